@@ -1,0 +1,45 @@
+/**
+ * @jest-environment node
+ */
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { httpRequest } from '../test/http';
+
+import { startSim, type Sim } from './server';
+
+describe('simulator web serving', () => {
+  let sim: Sim;
+  const root = mkdtempSync(path.join(os.tmpdir(), 'ql-web-'));
+  mkdirSync(path.join(root, 'js'));
+  writeFileSync(path.join(root, 'index.html'), '<html>app</html>');
+  writeFileSync(path.join(root, 'js', 'a.js'), 'var a;');
+  writeFileSync(path.join(os.tmpdir(), 'ql-secret.txt'), 'secret');
+
+  beforeAll(async () => {
+    sim = await startSim({ webRoot: root });
+  });
+  afterAll(() => sim.close());
+
+  it.each([
+    ['/js/a.js', 200, 'var a;', 'text/javascript'],
+    ['/', 200, '<html>app</html>', 'text/html'],
+    ['/some/route', 200, '<html>app</html>', 'text/html'],
+    ['/..%2Fql-secret.txt', 200, '<html>app</html>', 'text/html'],
+    ['/%E0%A4%A', 200, '<html>app</html>', 'text/html'],
+  ])('GET %s', async (p, status, body, type) => {
+    const res = await httpRequest(sim.url + p);
+    expect(res.status).toBe(status);
+    expect(res.headers['content-type']).toContain(type);
+    expect(res.text).toBe(body);
+  });
+
+  it('lets routes answer before the web build', async () => {
+    sim.router.add('GET', '/ping', (_req, res) => {
+      res.writeHead(204);
+      res.end();
+    });
+    expect((await httpRequest(sim.url + '/ping')).status).toBe(204);
+  });
+});

@@ -1,0 +1,73 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { Router, type SimRequest } from './router';
+import { serveStatic } from './staticFiles';
+
+export type SimOptions = {
+  /** Port on 127.0.0.1; 0 picks a free one. */
+  port?: number;
+  /** Folder of the web build to serve; without one only the servers answer. */
+  webRoot?: string;
+};
+
+export type Sim = {
+  url: string;
+  port: number;
+  router: Router;
+  close: () => Promise<void>;
+};
+
+function readBody(req: http.IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** Starts the simulator of the app's servers on loopback. */
+export async function startSim(options: SimOptions = {}): Promise<Sim> {
+  const router = new Router();
+  const server = http.createServer(async (req, res) => {
+    try {
+      const parsed = new URL(req.url ?? '/', 'http://127.0.0.1');
+      const simReq = Object.assign(req, {
+        body: await readBody(req),
+        url: req.url ?? '/',
+        pathname: parsed.pathname,
+        query: parsed.searchParams,
+      }) as SimRequest;
+      const handler = router.find(req.method ?? 'GET', parsed.pathname);
+      if (handler) {
+        await handler(simReq, res);
+      } else if (options.webRoot && (req.method === 'GET' || req.method === 'HEAD')) {
+        await serveStatic(options.webRoot, parsed.pathname, res);
+      } else {
+        res.writeHead(404, { 'Content-Type': 'text/plain' });
+        res.end('not found');
+      }
+    } catch (e) {
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain' });
+      res.end(String(e));
+    }
+  });
+  const sockets = new Set<import('node:net').Socket>();
+  server.on('connection', (s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+  });
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    router,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const s of sockets) s.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,7 @@
+// Native modules that the installed libraries reach for at import time have no native side under jest.
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
