@@ -2,6 +2,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { Router, type SimRequest } from './router';
+import { servers } from './servers';
+
+export { type SimContext, type SimServer } from './servers';
 import { serveStatic } from './staticFiles';
 
 export type SimOptions = {
@@ -15,6 +18,8 @@ export type Sim = {
   url: string;
   port: number;
   router: Router;
+  /** What each simulated server offers tests to steer it, by server name. */
+  controls: Record<string, unknown>;
   close: () => Promise<void>;
 };
 
@@ -30,6 +35,9 @@ function readBody(req: http.IncomingMessage): Promise<Buffer> {
 /** Starts the simulator of the app's servers on loopback. */
 export async function startSim(options: SimOptions = {}): Promise<Sim> {
   const router = new Router();
+  let origin = '';
+  const controls: Record<string, unknown> = {};
+  for (const s of servers) controls[s.name] = s.install({ router, origin: () => origin });
   const server = http.createServer(async (req, res) => {
     try {
       const parsed = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -60,10 +68,12 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
   });
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
+  origin = `http://127.0.0.1:${port}`;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: origin,
     port,
     router,
+    controls,
     close: () =>
       new Promise<void>((resolve) => {
         for (const s of sockets) s.destroy();

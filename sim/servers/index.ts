@@ -1,0 +1,16 @@
+import type { Router } from '../router';
+
+export type SimContext = {
+  router: Router;
+  /** The simulator's own origin, once it listens. */
+  origin: () => string;
+};
+
+/**
+ * A simulated server: `install` puts its routes on the one router and gives back the
+ * controls that tests and the console use to steer it. Each simulator start installs every
+ * server afresh, so two simulators in one process share no state.
+ */
+export type SimServer<Controls = unknown> = { name: string; install: (ctx: SimContext) => Controls };
+
+export const servers: SimServer[] = [];

@@ -1,0 +1,2 @@
+/** The state of the whole application store; the slices fill it in. */
+export type RootState = Record<string, never>;
