@@ -3,9 +3,9 @@ import type { AddressInfo } from 'node:net';
 
 import { Router, type SimRequest } from './router';
 import { servers } from './servers';
+import { serveStatic } from './staticFiles';
 
 export { type SimContext, type SimServer } from './servers';
-import { serveStatic } from './staticFiles';
 
 export type SimOptions = {
   /** Port on 127.0.0.1; 0 picks a free one. */
