@@ -42,4 +42,20 @@ describe('simulator web serving', () => {
     });
     expect((await httpRequest(sim.url + '/ping')).status).toBe(204);
   });
+
+  it.each([
+    [{ path: '/ping', status: 503 }, 503],
+    [{ path: /^\/pi/, method: 'POST', status: 500 }, 204],
+    [{ path: '/ping', delayMs: 30 }, 204],
+  ])('applies the fault %j', async (rule, status) => {
+    sim.faults.add(rule);
+    expect((await httpRequest(sim.url + '/ping')).status).toBe(status);
+    sim.faults.clear();
+  });
+
+  it('takes a fault only as many times as asked', async () => {
+    sim.faults.add({ path: '/ping', status: 500, times: 1 });
+    expect((await httpRequest(sim.url + '/ping')).status).toBe(500);
+    expect((await httpRequest(sim.url + '/ping')).status).toBe(204);
+  });
 });

@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { AccessTokens } from './accessTokens';
+import { applyFault, Faults } from './faults';
 import { Router, type SimRequest } from './router';
 import { servers } from './servers';
 import { serveStatic } from './staticFiles';
@@ -20,6 +22,8 @@ export type Sim = {
   router: Router;
   /** What each simulated server offers tests to steer it, by server name. */
   controls: Record<string, unknown>;
+  faults: Faults;
+  tokens: AccessTokens;
   close: () => Promise<void>;
 };
 
@@ -36,8 +40,10 @@ function readBody(req: http.IncomingMessage): Promise<Buffer> {
 export async function startSim(options: SimOptions = {}): Promise<Sim> {
   const router = new Router();
   let origin = '';
+  const faults = new Faults();
+  const tokens = new AccessTokens();
   const controls: Record<string, unknown> = {};
-  for (const s of servers) controls[s.name] = s.install({ router, origin: () => origin });
+  for (const s of servers) controls[s.name] = s.install({ router, origin: () => origin, faults, tokens });
   const server = http.createServer(async (req, res) => {
     try {
       const parsed = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -47,6 +53,8 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
         pathname: parsed.pathname,
         query: parsed.searchParams,
       }) as SimRequest;
+      const fault = faults.take(req.method ?? 'GET', parsed.pathname);
+      if (fault && (await applyFault(fault, res))) return;
       const handler = router.find(req.method ?? 'GET', parsed.pathname);
       if (handler) {
         await handler(simReq, res);
@@ -74,6 +82,8 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
     port,
     router,
     controls,
+    faults,
+    tokens,
     close: () =>
       new Promise<void>((resolve) => {
         for (const s of sockets) s.destroy();

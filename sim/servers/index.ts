@@ -1,9 +1,15 @@
+import type { AccessTokens } from '../accessTokens';
+import type { Faults } from '../faults';
 import type { Router } from '../router';
 
 export type SimContext = {
   router: Router;
   /** The simulator's own origin, once it listens. */
   origin: () => string;
+  /** Failures switched on by tests, applied before any route answers. */
+  faults: Faults;
+  /** Tokens issued by the simulated identity servers, checked by the others. */
+  tokens: AccessTokens;
 };
 
 /**
