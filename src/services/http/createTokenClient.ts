@@ -1,4 +1,5 @@
-import axios, {
+import {
+  create,
   isAxiosError,
   type AxiosHeaders,
   type AxiosInstance,
@@ -47,7 +48,7 @@ export function createBareClient(
   baseURL: string | undefined,
   headers: Record<string, string>,
 ): AxiosInstance {
-  return axios.create({ baseURL, headers, timeout: env.connectiontimeout, withCredentials: false });
+  return create({ baseURL, headers, timeout: env.connectiontimeout, withCredentials: false });
 }
 
 function addReplyHook(instance: AxiosInstance, spec: LogSpec): void {
