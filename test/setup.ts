@@ -5,3 +5,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The permission service has no native side under jest; tests that care swap in the port's fake.
+jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));

@@ -1,0 +1,13 @@
+/**
+ * The end of every closed-set switch: a value outside the set is a broken contract, not
+ * something to carry on with.
+ */
+export function throwUnsupportedValue(value: unknown): never {
+  let text: string;
+  try {
+    text = typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+  } catch {
+    text = String(value);
+  }
+  throw new TypeError(`Unsupported value: ${text}`);
+}
