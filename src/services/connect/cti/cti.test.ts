@@ -8,6 +8,7 @@ import {
   updateAgentConfiguration,
 } from '@/services/connect/cti/agentConfiguration';
 import { setGetUser } from '@/services/connect/cti/backendLink';
+import { ctiRequest } from '@/services/connect/cti/ctiRequest';
 import { getRoutingProfilesQueue, quickConnects } from '@/services/connect/cti/routingProfile';
 import {
   createCCPTransportWebsocket,
@@ -57,6 +58,11 @@ describe('CTI request form', () => {
     h = await startConnectHarness('SAML');
   });
 
+  afterEach(() => {
+    // The service's published model is the judge of what a request must carry.
+    for (const sent of h.seen) expect([sent.op, checkInput(sent.op, sent.body)]).toEqual([sent.op, []]);
+  });
+
   const ops: [string, () => Promise<unknown>, string, Record<string, unknown>][] = [
     ['getAgentStates', () => getAgentStates(), 'GetAgentStates', { maxResults: 20 }],
     [
@@ -101,10 +107,17 @@ describe('CTI request form', () => {
       expect(Object.keys(sent.body)[0]).toBe('authentication');
       expect(sent.body.authentication).toEqual({ authToken: token });
       expect(sent.body).toMatchObject(members);
-      // The service's published model is the judge of what a request must carry.
-      expect(checkInput(op, sent.body)).toEqual([]);
     },
   );
+
+  it('sends ClearContact with the contact id alone', async () => {
+    const token = await h.signIn();
+    const chat = centre().startChat('agent1');
+    await ctiRequest('ClearContact', { contactId: chat.contactId }, { withoutAuthentication: true });
+    const [sent] = h.seenOf('ClearContact');
+    expect(sent!.body).toEqual({ contactId: chat.contactId });
+    expect(sent!.headers['x-amz-bearer']).toBe(token);
+  });
 
   it('sends the first snapshot request without a nextToken member and the next one with the reply token', async () => {
     await h.signIn();
@@ -281,5 +294,35 @@ describe('agent configuration of the CCP family', () => {
     expect(transport?.url).toMatch(/^ws:\/\//);
     expect(h.seenOf('CreateTransport')[0]!.headers['x-amz-bearer']).toBe(token);
     expect(h.store.getState().agent.webSocketTransport).toEqual(transport);
+  });
+});
+
+describe('agent configuration of a SAML sign-in', () => {
+  beforeEach(async () => {
+    h = await startConnectHarness('SAML');
+  });
+
+  it('stores the configuration and the phone settings of the backend user record', async () => {
+    await h.signIn();
+    const asked: unknown[] = [];
+    setGetUser(async (args) => {
+      asked.push(args);
+      return { user: { PhoneConfig: { PhoneType: 'DESK_PHONE', DeskPhoneNumber: '+4930111' } } };
+    });
+    const configuration = await getAgentConfiguration('anna.saml', 'demo-saml');
+    expect(asked).toEqual([{ organization: 'demo-saml', username: 'anna.saml' }]);
+    expect(h.store.getState().agent.agentConfiguration).toEqual(configuration);
+    expect(h.store.getState().agent.phoneconfig).toEqual({
+      PhoneType: 'DESK_PHONE',
+      DeskPhoneNumber: '+4930111',
+    });
+  });
+
+  it('fails when the backend user record cannot be read', async () => {
+    await h.signIn();
+    setGetUser(async () => {
+      throw new Error('Request failed with status code 500');
+    });
+    await expect(getAgentConfiguration('anna.saml', 'demo-saml')).rejects.toThrow('500');
   });
 });
