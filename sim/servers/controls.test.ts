@@ -123,6 +123,20 @@ describe('control routes under /sim', () => {
     expect(live.telemetry.count()).toBe(1);
   });
 
+  it('lets dialled parties answer by themselves when asked to', async () => {
+    const token = live.cti.issueToken('agent1');
+    expect((await post('/sim/settings', { autoConnectMs: 50 })).json.autoConnectMs).toBe(50);
+    await cti(sim.url, token, 'CreateOutboundContact', {
+      endpoint: { type: 'phone_number', phoneNumber: '+4930123456' },
+    });
+    const dialled = live.contactCentre.contactsOf('agent1')[0]!;
+    expect(dialled.connections[1]!.state.type).toBe('connecting');
+    await new Promise((r) => setTimeout(r, 120));
+    expect([dialled.state.type, dialled.connections[1]!.state.type]).toEqual(['connected', 'connected']);
+    await post('/sim/settings', { autoConnectMs: null });
+    live.contactCentre.clear(dialled.contactId);
+  });
+
   it('serves the console page', async () => {
     const r = await httpRequest(`${sim.url}/sim/console`);
     expect(r.status).toBe(200);
