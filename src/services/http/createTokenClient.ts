@@ -75,7 +75,7 @@ export function createTokenClient<R>(
   spec: TokenSpec<R>,
 ): AxiosInstance {
   const instance = createBareClient(baseURL, headers);
-  const now = spec.now ?? Date.now;
+  const now = () => (spec.now ?? Date.now)();
 
   async function prepare(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const pending = spec.slot.get();

@@ -1,7 +1,14 @@
 import { isSecretKey, redactText } from '@/app/logging/redact';
 
-// Members that are secret by what they hold rather than by their name.
-const alsoSecret = new Set(['authentication', 'check', 'iam_app_logging_accesskey', 'code', 'headers']);
+// Members that are secret, or customer text, by what they hold rather than by their name.
+const alsoSecret = new Set([
+  'authentication',
+  'check',
+  'iam_app_logging_accesskey',
+  'code',
+  'headers',
+  'content',
+]);
 
 /**
  * A copy of a request or reply body fit for a log line: members that hold tokens, secrets or
