@@ -32,7 +32,7 @@ function familyOf(family: CtiFamily): 'SAML' | 'CCP' {
 
 /** The Amazon Connect token record of the family, or null when none is stored. */
 export async function ctiToken(family: CtiFamily = 'byConnectType'): Promise<ConnectToken | null> {
-  return getCorrectToken(familyOf(family) === 'SAML' ? 'SAML' : 'CCP');
+  return getCorrectToken(familyOf(family));
 }
 
 /**
