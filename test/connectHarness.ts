@@ -4,6 +4,7 @@ import { applyMiddleware, createStore, type Store } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { combinedReducer } from '@/app/store/combinedReducer';
+import { clearStore, setStore, type AppStore } from '@/app/store/storeRef';
 import type { QlConfig } from '@/app/store/records';
 import type { SlicesState } from '@/app/store/rootState';
 import { updateawsUrl } from '@/services/http';
@@ -56,6 +57,7 @@ export async function startConnectHarness(
   const sim = await startSim();
   const cti = sim.controls.cti as CtiControls;
   const store = createStore(combinedReducer, applyMiddleware(thunk)) as unknown as Store<SlicesState>;
+  setStore(store as unknown as AppStore);
   bindLinkStore(() => store);
   store.dispatch({ type: 'SET_CONFIG', data: qlConfig(sim.url, connectType) });
   updateawsUrl(sim.url);
@@ -99,6 +101,7 @@ export async function startConnectHarness(
     close: async () => {
       setParticipantEndpointTemplate(null);
       bindLinkStore(() => null);
+      clearStore();
       await clearAcJWTToken();
       await clearCCPToken();
       await sim.close();
