@@ -1,4 +1,5 @@
 import { env } from '@/app/env';
+import { runtimeFlags } from '@/app/runtimeFlags';
 
 import type { LogLevel } from './levels';
 import { logger } from './logger';
@@ -65,6 +66,18 @@ describe('sink', () => {
     expect(entry.message).not.toContain('tok-123');
     expect(entry.message).toContain(REDACTED);
     expect(info.mock.calls[0][0]).not.toContain('tok-123');
+  });
+
+  it("masks the app's own secrets by value, wherever they sit", () => {
+    runtimeFlags.secretkey = 'Per-Install#Key16';
+    logger(
+      'setup',
+      `key ${runtimeFlags.secretkey} signed with ${env.jwt_signing_key} (${env.frontend_passphrase})`,
+      'info',
+    );
+    runtimeFlags.secretkey = '';
+    const [entry] = readLogEntries();
+    expect(entry.message).toBe(`key ${REDACTED} signed with ${REDACTED} (${REDACTED})`);
   });
 
   it('masks a record that a plain JavaScript caller hands in as the message', () => {

@@ -1,5 +1,6 @@
 import { currentLogLevel, type LogLevel } from './levels';
-import { redactText } from './redact';
+import { maskKnownSecrets } from './knownSecrets';
+import { REDACTED, redactText } from './redact';
 
 export type LogEntry = { time: number; tag: string; level: LogLevel; message: string };
 
@@ -20,7 +21,8 @@ function passes(level: LogLevel, threshold: number | undefined): boolean {
 export function writeEntry(tag: string, message: string, level: LogLevel): void {
   try {
     if (!passes(level, currentLogLevel())) return;
-    const entry: LogEntry = { time: Date.now(), tag: redactText(tag), level, message: redactText(message) };
+    const clean = (text: string) => redactText(maskKnownSecrets(text, REDACTED));
+    const entry: LogEntry = { time: Date.now(), tag: clean(tag), level, message: clean(message) };
     ring.push(entry);
     if (ring.length > LOG_RING_SIZE) ring.splice(0, ring.length - LOG_RING_SIZE);
     const line = `[${entry.tag}] ${entry.message}`;

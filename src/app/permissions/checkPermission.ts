@@ -1,4 +1,4 @@
-import { throwUnsupportedValue } from '@/app/unsupportedValue';
+import { throwUnsupportedValue } from '@/app/utils/errors';
 import { type Permission, permissions, type PermissionStatus } from '@/platform/permissions';
 
 import { PermissionError } from './PermissionError';
