@@ -4,7 +4,6 @@
 import { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { doOutboundIntegrationAndReport } from '@/services/backend/doOutboundIntegrationAndReport';
 import { updateBackendUrl } from '@/services/http';
-import { bindLinkStore } from '@/services/storeLink';
 import { getIamToken } from '@/services/tokens/records';
 
 import { createLinkStore } from '../../../test/linkStore';
@@ -116,7 +115,6 @@ describe('Cognito token requests', () => {
 describe('agent bookkeeping', () => {
   it('doSetIamUserName dispatches the user name', async () => {
     const store = createLinkStore();
-    bindLinkStore(() => store);
     await store.dispatch(doSetIamUserName('anna.saml'));
     expect(store.actions).toEqual([{ type: 'SET_IAM_USERNAME', data: 'anna.saml' }]);
   });
@@ -125,8 +123,7 @@ describe('agent bookkeeping', () => {
     ['demo-saml', 'anna.saml', 'iamaccesstoken'],
     ['demo-ccp', 'carla.ccp', 'ccpaccesstoken'],
   ])('the outbound report of %s goes through its backend client', async (org, user, header) => {
-    const store = createLinkStore({ qlConfig: link.qlConfig(org), organization: org, iamUsername: user });
-    bindLinkStore(() => store);
+    createLinkStore({ qlConfig: link.qlConfig(org), organization: org, iamUsername: user });
     if (org === 'demo-saml') await link.seedSaml(user, org);
     else await link.seedCcp(user, org);
     const itemParams = {

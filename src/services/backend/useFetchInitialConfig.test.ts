@@ -8,7 +8,6 @@ import React from 'react';
 import { env } from '@/app/env';
 import { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { acbaseApi, baseApi, ccpbaseApi } from '@/services/http';
-import { bindLinkStore } from '@/services/storeLink';
 
 import { createLinkStore, type LinkTestStore } from '../../../test/linkStore';
 import { capturedLog, linesHolding } from '../../../test/logCapture';
@@ -38,7 +37,6 @@ beforeEach(async () => {
   await link.reset();
   env.serverURL = link.sim.url;
   store = createLinkStore();
-  bindLinkStore(() => store);
 });
 afterEach(() => {
   for (const s of link.secrets(mockKeychain.entries)) seen.add(s);
@@ -71,7 +69,7 @@ describe('the first configuration fetch', () => {
       'SET_CONFIG',
       'SET_LOGIN_ERROR',
     ]);
-    expect(store.state.config.region).toEqual({
+    expect(store.state().config.region).toEqual({
       org: 'demo-ccp',
       id: 'eu-west-1',
       label: 'Europe (Ireland)',
@@ -97,7 +95,7 @@ describe('the first configuration fetch', () => {
     link.orvane.requests.length = 0;
     await runFetch('demo-saml');
     expect(paths()).toEqual(['/fetchinitialregion', '/fetchinitialconfig']);
-    expect(store.state.config.region).toEqual({
+    expect(store.state().config.region).toEqual({
       org: 'demo-saml',
       id: 'eu-central-1',
       label: 'Europe (Frankfurt)',
@@ -112,7 +110,11 @@ describe('the first configuration fetch', () => {
     } finally {
       org.region = 'us-east-1';
     }
-    expect(store.state.config.region).toEqual({ org: 'demo-sso', id: 'me-central-1', label: 'me-central-1' });
+    expect(store.state().config.region).toEqual({
+      org: 'demo-sso',
+      id: 'me-central-1',
+      label: 'me-central-1',
+    });
   });
 
   it.each([['evil.example/x'], ['eu-west-1.attacker.test'], ['EU-WEST-1']])(
@@ -133,7 +135,7 @@ describe('the first configuration fetch', () => {
       body: { result: 'OK', organization: { ...rest, token_type: 'x', extra: { deep: 1 } } },
     });
     expect(await fetchInitialConfig('demo-sf')).toEqual(rest);
-    expect(store.state.config.ql_config).toEqual(rest);
+    expect(store.state().config.ql_config).toEqual(rest);
   });
 
   const cfg = () => link.qlConfig('demo-ccp');
@@ -214,10 +216,10 @@ describe('the first configuration fetch', () => {
   ])('shows the text of %s', async (_what, path, status, body, text, errorLine) => {
     link.sim.faults.add({ path, status, body: typeof body === 'function' ? body() : body });
     const logged = capturedLog.length;
-    store.state.temp.loginerrorcount = 2;
+    store.dispatch({ type: 'SET_LOGIN_ERROR', payload: { loginerrorcount: 2, loginerrortimestamp: 1 } });
     const outcome = await runFetch('demo-ccp');
     expect(outcome.isError).toBe(true);
-    expect(store.toasts()).toEqual([
+    expect(store.ofType('toast/add').map((a) => a.payload)).toEqual([
       { id: 'INITIAL_FETCH_ERROR', message: text, icon: 'Globe', timeout: 3000 },
     ]);
     expect(store.ofType('SET_LOGIN_ERROR').at(-1)!.payload).toEqual({
@@ -228,7 +230,7 @@ describe('the first configuration fetch', () => {
       .slice(logged)
       .some((l) => l.tag === 'api' && l.message.includes(`"status":${status}`));
     expect(statusLine).toBe(errorLine);
-    expect(store.state.agent.organization).toEqual({ id: 'demo-ccp', label: 'demo-ccp' });
+    expect(store.state().agent.organization).toEqual({ id: 'demo-ccp', label: 'demo-ccp' });
   });
 
   it('shows the platform error without a network, keeping the looked-up region', async () => {
@@ -237,8 +239,8 @@ describe('the first configuration fetch', () => {
     const error = await fetchInitialConfig('demo-ccp').catch((e: unknown) => e);
     onInitialConfigFailure(error, 1234);
     expect(store.toasts()[0]).toMatchObject({ message: 'Network Error' });
-    expect(store.state.temp).toMatchObject({ loginerrorcount: 1, loginerrortimestamp: 1234 });
-    expect(store.state.config.region).toMatchObject({ org: 'demo-ccp', id: 'eu-west-1' });
+    expect(store.state().temp).toMatchObject({ loginerrorcount: 1, loginerrortimestamp: 1234 });
+    expect(store.state().config.region).toMatchObject({ org: 'demo-ccp', id: 'eu-west-1' });
     expect(ccpbaseApi.defaults.baseURL).toBe('http://127.0.0.1:9');
   });
 });
