@@ -22,4 +22,7 @@ export type SimContext = {
  */
 export type SimServer<Controls = unknown> = { name: string; install: (ctx: SimContext) => Controls };
 
-export const servers: SimServer[] = [orvaneServer, cognitoServer, instanceAuthServer];
+export const servers: SimServer[] = [];
+
+// The backend, the user pool and the instance's own sign-in endpoints, all on the one origin.
+servers.push(orvaneServer, cognitoServer, instanceAuthServer);
