@@ -63,6 +63,12 @@ describe('CTI service', () => {
         'UnauthorizedException',
       ],
       [
+        'a token of another kind',
+        () => cti(sim.url, sim.tokens.issue('agent1', 60_000, 'cognito').token, 'GetAgentStates'),
+        401,
+        'UnauthorizedException',
+      ],
+      [
         'an operation outside the service',
         () =>
           cti(sim.url, token, 'GetAgentStates', {}, { headers: { 'X-Amz-Target': 'Other.GetAgentStates' } }),
