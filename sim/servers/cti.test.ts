@@ -132,6 +132,15 @@ describe('CTI service', () => {
       for (const c of (next.json.snapshot as Snap).contacts) live.contactCentre.clear(c.contactId);
     });
 
+    it("stays held through another agent's changes", async () => {
+      const first = await call('GetAgentSnapshot', {});
+      setTimeout(() => live.contactCentre.setServiceState('agent2', 'Busy'), 50);
+      const started = Date.now();
+      const next = await call('GetAgentSnapshot', { nextToken: first.json.nextToken, timeout: 300 });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+      expect(next.json.nextToken).toBe(first.json.nextToken);
+    });
+
     it('answers with the same snapshot when the timeout passes', async () => {
       const first = await call('GetAgentSnapshot', {});
       const started = Date.now();
