@@ -222,7 +222,9 @@ export const ctiServer: SimServer<CtiControls> = {
       if (!handler) return refuse(res, 400, 'UnknownOperationException', `${op} is not simulated`);
       const bearer = str(req.headers['x-amz-bearer']);
       const holder = ctx.tokens.check(bearer);
-      if (!holder) return refuse(res, 401, 'UnauthorizedException', 'the bearer token is not valid');
+      // Only Connect access tokens open the CTI service, not the other tokens the identity servers issue.
+      if (!holder || holder.kind !== 'connect')
+        return refuse(res, 401, 'UnauthorizedException', 'the bearer token is not valid');
       let body: Record<string, unknown>;
       try {
         const parsed: unknown = JSON.parse(req.body.toString('utf8') || '{}');

@@ -5,8 +5,8 @@ import { encryptFrontend } from '@/app/crypto';
 import { env } from '@/app/env';
 import { updateawsUrl, updateBackendUrl } from '@/services/http/clients';
 import { isRegionId, regionLabel, regionSchema } from '@/services/http/regions';
-import { getErrorMessage } from '@/services/errorText';
-import { languageCode } from '@/services/platformFacts';
+import { getErrorMessage } from '@/app/utils/errors';
+import { languageCode } from '@/app/utils/device';
 import { addToast } from '@/services/signOutLink';
 import { linkDispatch, linkState } from '@/services/storeLink';
 

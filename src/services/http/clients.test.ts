@@ -19,7 +19,6 @@ import {
   updateBackendUrl,
 } from '@/services/http';
 import { bindSignOut } from '@/services/signOutLink';
-import { bindLinkStore } from '@/services/storeLink';
 import * as records from '@/services/tokens/records';
 
 import { createLinkStore, type LinkTestStore } from '../../../test/linkStore';
@@ -62,7 +61,6 @@ afterAll(async () => {
 
 function useOrganization(code: string, username: string) {
   store = createLinkStore({ qlConfig: link.qlConfig(code), iamUsername: username, organization: code });
-  bindLinkStore(() => store);
   // The instance clients talk to a probe that records what arrives; the token endpoints stay real.
   updateawsUrl(`${link.sim.url}/probe`);
 }
@@ -357,10 +355,10 @@ describe('a refused refresh', () => {
 
   it('does nothing visible when the instance cannot be reached', async () => {
     useOrganization('demo-ccp', 'carla.ccp');
-    store.state.config.ql_config = {
-      ...link.qlConfig('demo-ccp'),
-      aws_connect_saml_url: 'http://127.0.0.1:9',
-    };
+    store.dispatch({
+      type: 'SET_CONFIG',
+      data: { ...link.qlConfig('demo-ccp'), aws_connect_saml_url: 'http://127.0.0.1:9' },
+    });
     const old = await link.seedCcp('carla.ccp', 'demo-ccp', Date.now() - 1);
     await acccpbaseApi.post('', {});
     expect(signOuts).toEqual([]);
@@ -396,10 +394,10 @@ describe('log lines', () => {
     link.sim.faults.add({ path: '/probe/api', status: 500 });
     const errors = () => capturedLog.filter((l) => l.tag === 'acccpbaseapi ERROR').length;
     const before = errors();
-    store.state.ws.appstate = 'background';
+    store.dispatch({ type: 'SET_APP_STATE', appstate: 'background' });
     await expect(acccpbaseApi.post('', {})).rejects.toThrow('500');
     expect(errors()).toBe(before);
-    store.state.ws.appstate = 'active';
+    store.dispatch({ type: 'SET_APP_STATE', appstate: 'active' });
     await expect(
       acccpbaseApi.post(
         '',
