@@ -10,7 +10,6 @@ import type { SlicesState } from '@/app/store/rootState';
 import { updateawsUrl } from '@/services/http';
 import { setParticipantEndpointTemplate } from '@/services/connect/participant/participantEndpoint';
 import { bindSignOut } from '@/services/signOutLink';
-import { bindLinkStore } from '@/services/storeLink';
 import { clearAcJWTToken, clearCCPToken, setAcJWTToken, setCCPToken } from '@/services/tokens/records';
 
 import { startSim, type Sim } from '../sim/server';
@@ -58,7 +57,6 @@ export async function startConnectHarness(
   const cti = sim.controls.cti as CtiControls;
   const store = createStore(combinedReducer, applyMiddleware(thunk)) as unknown as Store<SlicesState>;
   setStore(store as unknown as AppStore);
-  bindLinkStore(() => store);
   store.dispatch({ type: 'SET_CONFIG', data: qlConfig(sim.url, connectType) });
   updateawsUrl(sim.url);
   setParticipantEndpointTemplate(sim.url);
@@ -100,7 +98,6 @@ export async function startConnectHarness(
     },
     close: async () => {
       setParticipantEndpointTemplate(null);
-      bindLinkStore(() => null);
       clearStore();
       await clearAcJWTToken();
       await clearCCPToken();
