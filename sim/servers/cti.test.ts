@@ -224,6 +224,19 @@ describe('CTI service', () => {
       await call('UpdateAgentConfiguration', { configuration: { ...after, softphoneEnabled: true } });
     });
 
+    it.each([
+      ['a desk phone without a number', { softphoneEnabled: false, extension: '' }, 400],
+      ['a desk phone with a national number', { softphoneEnabled: false, extension: '030 123456' }, 400],
+      ['a softphone without a desk number', { softphoneEnabled: true, extension: '' }, 200],
+    ])('answers a configuration with %s', async (_what, phone, status) => {
+      const { configuration } = (await call('GetAgentConfiguration')).json as {
+        configuration: Record<string, unknown>;
+      };
+      expect(
+        (await call('UpdateAgentConfiguration', { configuration: { ...configuration, ...phone } })).status,
+      ).toBe(status);
+    });
+
     it('lists the routing profile queues and their quick connects', async () => {
       const { configuration } = (await call('GetAgentConfiguration')).json as {
         configuration: { routingProfile: { routingProfileARN: string } };

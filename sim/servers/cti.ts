@@ -94,7 +94,14 @@ function handlers(centre: ContactCentre, ctx: SimContext): Record<string, Handle
       configuration: JSON.parse(JSON.stringify(centre.agent(username).configuration)),
     }),
     UpdateAgentConfiguration: ({ username, body }) => {
-      centre.updateConfiguration(username, body.configuration as Record<string, never>);
+      const configuration = body.configuration as { softphoneEnabled?: boolean; extension?: string };
+      // A desk phone needs a number the service can dial.
+      if (
+        configuration.softphoneEnabled === false &&
+        !/^\+[1-9]\d{3,14}$/.test(configuration.extension ?? '')
+      )
+        throw new ServiceError(400, 'InvalidRequestException', 'the desk phone number is not valid');
+      centre.updateConfiguration(username, configuration as Record<string, never>);
       return {};
     },
     CreateTransport: ({ username, body }) => {
