@@ -414,3 +414,40 @@ describe('log lines', () => {
     });
   });
 });
+
+describe('tokens of both sign-in families', () => {
+  it.each([
+    ['demo-saml', 'anna.saml'],
+    ['demo-ccp', 'carla.ccp'],
+  ])('open the CTI service of the instance after a refresh (%s)', async (org, user) => {
+    useOrganization(org, user);
+    updateawsUrl(link.sim.url);
+    const saml = org === 'demo-saml';
+    if (saml) {
+      await link.seedSaml(user, org);
+      await records.setAcJWTToken({ ac_accesstoken: 'stale-federated-token', ac_expires: Date.now() - 1 });
+    } else {
+      await link.seedCcp(user, org, Date.now() - 1);
+    }
+    const client = saml ? acbaseApi : acccpbaseApi;
+    const target = 'AmazonConnectCTIService.GetAgentStates';
+    const token = (saml ? await records.getAcJWTToken() : await records.getCCPToken())!.ac_accesstoken;
+    // The hook renews the bearer only; a body that still holds the old token is refused.
+    const reply = await client
+      .post(
+        '',
+        { authentication: { authToken: token }, maxResults: 20 },
+        { headers: { 'X-Amz-Target': target, method: target } },
+      )
+      .catch((e: { response?: { status: number; data: unknown } }) => e.response);
+    expect(reply?.status).toBe(401);
+    const fresh = (saml ? await records.getAcJWTToken() : await records.getCCPToken())!.ac_accesstoken;
+    const ok = await client.post(
+      '',
+      { authentication: { authToken: fresh }, maxResults: 20 },
+      { headers: { 'X-Amz-Target': target, method: target } },
+    );
+    expect(ok.status).toBe(200);
+    expect(ok.data).toHaveProperty('states');
+  });
+});
