@@ -4,6 +4,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
 import { createFakeSecureStore } from '@/platform/secureStore/fake';
+import { env } from '@/app/env';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import {
   acbaseApi,
@@ -18,6 +19,7 @@ import {
   updateawsUrl,
   updateBackendUrl,
 } from '@/services/http';
+import { getCCPAuthorize } from '@/services/connect/getCCPAuthorize';
 import { bindSignOut } from '@/services/signOutLink';
 import * as records from '@/services/tokens/records';
 
@@ -364,6 +366,50 @@ describe('a refused refresh', () => {
     expect(signOuts).toEqual([]);
     expect(store.toasts()).toEqual([]);
     expect(capturedLog.filter((l) => l.tag === 'getCCPAuthorize').at(-1)?.message).toBe('Network Error');
+    expect(probed.at(-1)!.headers['x-amz-bearer']).toBe(old.ac_accesstoken);
+  });
+});
+
+describe('refresh replies the records cannot hold', () => {
+  it('a federation reply without a token stores nothing and sends the old token', async () => {
+    useOrganization('demo-saml', 'anna.saml');
+    await link.seedSaml();
+    await records.setAcJWTToken({ ac_accesstoken: 'stale-federated-token', ac_expires: Date.now() - 1 });
+    link.sim.faults.add({ path: '/getFederationToken', status: 200, body: { result: 'OK' }, times: 1 });
+    await acbaseApi.post('', {});
+    expect(await records.getAcJWTToken()).toMatchObject({ ac_accesstoken: 'stale-federated-token' });
+    expect(probed.at(-1)!.headers['x-amz-bearer']).toBe('stale-federated-token');
+  });
+
+  it('an instance refresh without a stored record sends an empty cookie and writes only the signed token', async () => {
+    useOrganization('demo-ccp', 'carla.ccp');
+    link.sim.faults.add({
+      path: '/auth/authorize',
+      status: 200,
+      body: { accessToken: 'renewed-access-token', expiration: 99 },
+    });
+    expect(await getCCPAuthorize()).toEqual({ accessToken: 'renewed-access-token', expiration: 99 });
+    expect(await records.getCCPToken()).toBeNull();
+    const signed = (await records.getCCPJwtToken())!.access_token;
+    expect(JSON.parse(Buffer.from(signed.split('.')[1]!, 'base64url').toString())).toEqual({
+      payload: { organization: 'demo-ccp', access_token: 'renewed-access-token', expires: 99 },
+    });
+  });
+
+  it('an instance refresh that times out signs nobody out and empties the slot', async () => {
+    useOrganization('demo-ccp', 'carla.ccp');
+    const old = await link.seedCcp('carla.ccp', 'demo-ccp', Date.now() - 1);
+    link.sim.faults.add({ path: '/auth/authorize', noReply: true, times: 1 });
+    const timeout = env.connectiontimeout;
+    env.connectiontimeout = 200;
+    try {
+      await acccpbaseApi.post('', {});
+    } finally {
+      env.connectiontimeout = timeout;
+    }
+    expect(signOuts).toEqual([]);
+    expect(store.toasts()).toEqual([]);
+    expect(runtimeFlags.waitForRefreshToken).toBeNull();
     expect(probed.at(-1)!.headers['x-amz-bearer']).toBe(old.ac_accesstoken);
   });
 });
