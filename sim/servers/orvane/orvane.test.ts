@@ -149,6 +149,20 @@ describe('instance token refresh', () => {
     expect(bad.status).toBe(401);
     expect(bad.headers['x-amzn-errortype']).toBe('UnauthorizedException');
   });
+
+  it('ends the session on logout with the access cookie', async () => {
+    const instance = sim.controls.instanceAuth as InstanceAuthControls;
+    const s = instance.openSession('demo-ccp', 'carla.ccp');
+    const out = await httpRequest(`${sim.url}/logout`, {
+      headers: { cookie: `lily-auth-prod-demo-ccp-sim=${s.accessToken}` },
+    });
+    expect(out.status).toBe(200);
+    expect(sim.tokens.check(s.accessToken)).toBeNull();
+    const again = await httpRequest(`${sim.url}/auth/authorize`, {
+      headers: { cookie: `lily-auth-refresh-prod-demo-ccp-sim=${s.refreshToken}` },
+    });
+    expect(again.status).toBe(401);
+  });
 });
 
 describe('hosted sign-in page', () => {
