@@ -127,6 +127,16 @@ describe('the first configuration fetch', () => {
     },
   );
 
+  it('looks a saved region up again when it does not look like one', async () => {
+    store.dispatch({
+      type: 'SET_REGION',
+      payload: { org: 'demo-ccp', id: 'eu-west-1.evil.test', label: 'x' },
+    });
+    await fetchInitialConfig('demo-ccp');
+    expect(paths()).toEqual(['/fetchinitialregion', '/fetchinitialconfig']);
+    expect(store.state().config.region).toMatchObject({ id: 'eu-west-1' });
+  });
+
   it('keeps only the fields of the configuration, with or without application', async () => {
     const { application: _a, ...rest } = link.qlConfig('demo-sf');
     link.sim.faults.add({

@@ -4,6 +4,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
 import { createFakeSecureStore } from '@/platform/secureStore/fake';
+import { env } from '@/app/env';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import {
   acbaseApi,
@@ -18,6 +19,7 @@ import {
   updateawsUrl,
   updateBackendUrl,
 } from '@/services/http';
+import { getCCPAuthorize } from '@/services/connect/getCCPAuthorize';
 import { bindSignOut } from '@/services/signOutLink';
 import * as records from '@/services/tokens/records';
 
@@ -368,6 +370,50 @@ describe('a refused refresh', () => {
   });
 });
 
+describe('refresh replies the records cannot hold', () => {
+  it('a federation reply without a token stores nothing and sends the old token', async () => {
+    useOrganization('demo-saml', 'anna.saml');
+    await link.seedSaml();
+    await records.setAcJWTToken({ ac_accesstoken: 'stale-federated-token', ac_expires: Date.now() - 1 });
+    link.sim.faults.add({ path: '/getFederationToken', status: 200, body: { result: 'OK' }, times: 1 });
+    await acbaseApi.post('', {});
+    expect(await records.getAcJWTToken()).toMatchObject({ ac_accesstoken: 'stale-federated-token' });
+    expect(probed.at(-1)!.headers['x-amz-bearer']).toBe('stale-federated-token');
+  });
+
+  it('an instance refresh without a stored record sends an empty cookie and writes only the signed token', async () => {
+    useOrganization('demo-ccp', 'carla.ccp');
+    link.sim.faults.add({
+      path: '/auth/authorize',
+      status: 200,
+      body: { accessToken: 'renewed-access-token', expiration: 99 },
+    });
+    expect(await getCCPAuthorize()).toEqual({ accessToken: 'renewed-access-token', expiration: 99 });
+    expect(await records.getCCPToken()).toBeNull();
+    const signed = (await records.getCCPJwtToken())!.access_token;
+    expect(JSON.parse(Buffer.from(signed.split('.')[1]!, 'base64url').toString())).toEqual({
+      payload: { organization: 'demo-ccp', access_token: 'renewed-access-token', expires: 99 },
+    });
+  });
+
+  it('an instance refresh that times out signs nobody out and empties the slot', async () => {
+    useOrganization('demo-ccp', 'carla.ccp');
+    const old = await link.seedCcp('carla.ccp', 'demo-ccp', Date.now() - 1);
+    link.sim.faults.add({ path: '/auth/authorize', noReply: true, times: 1 });
+    const timeout = env.connectiontimeout;
+    env.connectiontimeout = 200;
+    try {
+      await acccpbaseApi.post('', {});
+    } finally {
+      env.connectiontimeout = timeout;
+    }
+    expect(signOuts).toEqual([]);
+    expect(store.toasts()).toEqual([]);
+    expect(runtimeFlags.waitForRefreshToken).toBeNull();
+    expect(probed.at(-1)!.headers['x-amz-bearer']).toBe(old.ac_accesstoken);
+  });
+});
+
 describe('log lines', () => {
   it('leave tokens out of bodies and replies, and keep background failures of the CTI client quiet', async () => {
     useOrganization('demo-ccp', 'carla.ccp');
@@ -412,5 +458,42 @@ describe('log lines', () => {
       url: `${link.sim.url}/probe/api`,
       data: {},
     });
+  });
+});
+
+describe('tokens of both sign-in families', () => {
+  it.each([
+    ['demo-saml', 'anna.saml'],
+    ['demo-ccp', 'carla.ccp'],
+  ])('open the CTI service of the instance after a refresh (%s)', async (org, user) => {
+    useOrganization(org, user);
+    updateawsUrl(link.sim.url);
+    const saml = org === 'demo-saml';
+    if (saml) {
+      await link.seedSaml(user, org);
+      await records.setAcJWTToken({ ac_accesstoken: 'stale-federated-token', ac_expires: Date.now() - 1 });
+    } else {
+      await link.seedCcp(user, org, Date.now() - 1);
+    }
+    const client = saml ? acbaseApi : acccpbaseApi;
+    const target = 'AmazonConnectCTIService.GetAgentStates';
+    const token = (saml ? await records.getAcJWTToken() : await records.getCCPToken())!.ac_accesstoken;
+    // The hook renews the bearer only; a body that still holds the old token is refused.
+    const reply = await client
+      .post(
+        '',
+        { authentication: { authToken: token }, maxResults: 20 },
+        { headers: { 'X-Amz-Target': target, method: target } },
+      )
+      .catch((e: { response?: { status: number; data: unknown } }) => e.response);
+    expect(reply?.status).toBe(401);
+    const fresh = (saml ? await records.getAcJWTToken() : await records.getCCPToken())!.ac_accesstoken;
+    const ok = await client.post(
+      '',
+      { authentication: { authToken: fresh }, maxResults: 20 },
+      { headers: { 'X-Amz-Target': target, method: target } },
+    );
+    expect(ok.status).toBe(200);
+    expect(ok.data).toHaveProperty('states');
   });
 });
