@@ -1,10 +1,21 @@
+// Gesture handling must be initialised before any screen loads.
+import 'react-native-gesture-handler';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
+// The query cache is made, and the restore of its saved part begins, as the code loads.
+import '@/app/queryClient';
+import { telephony } from '@/app/lateBound/telephony';
 import Root from '@/app/Root';
 
 // The native shells look the app up under this registry name.
 AppRegistry.registerComponent('ql', () => Root);
+// On Android a call push can arrive while no screen runs: the headless task takes it.
+AppRegistry.registerHeadlessTask(
+  'HeadlessNotificationTask',
+  () => (data: unknown) => telephony.LaunchfromPush(data),
+);
 if (Platform.OS === 'web') {
   registerRootComponent(Root);
 }
