@@ -11,11 +11,12 @@ import Root from '@/app/Root';
 
 // The native shells look the app up under this registry name.
 AppRegistry.registerComponent('ql', () => Root);
-// On Android a call push can arrive while no screen runs: the headless task takes it.
-AppRegistry.registerHeadlessTask(
-  'HeadlessNotificationTask',
-  () => (data: unknown) => telephony.LaunchfromPush(data),
-);
 if (Platform.OS === 'web') {
   registerRootComponent(Root);
+} else {
+  // On Android a call push can arrive while no screen runs: the headless task takes it.
+  AppRegistry.registerHeadlessTask(
+    'HeadlessNotificationTask',
+    () => (data: unknown) => telephony.LaunchfromPush(data),
+  );
 }

@@ -32,6 +32,8 @@ import { timers } from '@/platform/timers';
 import type { TimerHandle } from '@/platform/timers/types';
 
 const TAG = 'app';
+// In a browser the page keeps the app's name as its title, whatever screen shows.
+const DOCUMENT_TITLE = { formatter: () => 'Quillon' };
 
 const mapState = (s: RootState) => ({
   readytouse: s.agent.readytouse,
@@ -244,7 +246,7 @@ export class AppComponent extends Component<Props> {
 
   render() {
     return (
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
         <Routes />
       </NavigationContainer>
     );
