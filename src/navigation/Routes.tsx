@@ -1,6 +1,9 @@
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { logger } from '@/app/logging/logger';
 import { useTypedSelector } from '@/app/store/hooks';
+import { updateBackendUrl } from '@/services/http';
 
 import { LoginBase } from './LoginBase';
 
@@ -23,6 +26,15 @@ const GATE_LABEL: Record<RootGate, string> = {
  * of them is due inside the login frame.
  */
 export function Routes() {
+  const regionId = useTypedSelector((s) => s.config.region?.id);
+  useEffect(() => {
+    if (!regionId) return;
+    try {
+      updateBackendUrl(regionId);
+    } catch (e) {
+      logger('routes', `backend address not changed: ${e instanceof Error ? e.message : String(e)}`, 'error');
+    }
+  }, [regionId]);
   const gate = useTypedSelector((s) =>
     rootGate({ seenGDPR: s.config.seenGDPR, isLoggedIn: s.agent.isLoggedIn, readytouse: s.agent.readytouse }),
   );
