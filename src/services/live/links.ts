@@ -27,6 +27,8 @@ export type LiveLinks = {
   getWebSocketProvider: () => WebSocketProviderLike | null | undefined;
   /** One GET with a time-out of its own; resolves with the reply body as text. */
   pingRequest: (url: string, timeoutMs: number) => Promise<string>;
+  /** The clock that times the ping. */
+  now: () => number;
 };
 
 const notBound = (name: string) => () => Promise.reject(new Error(`${name} is not available`));
@@ -46,6 +48,7 @@ const defaults: LiveLinks = {
     });
     return typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data ?? '');
   },
+  now: () => Date.now(),
 };
 
 export const liveLinks: LiveLinks = { ...defaults };
