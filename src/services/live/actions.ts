@@ -1,4 +1,13 @@
-import type { LiveAction } from './liveStore';
+import {
+  setChatsMessage as storeSetChatsMessage,
+  setChatsisTyping,
+  setWsState as storeSetWsState,
+  wsIsLoading,
+} from '@/app/store/actions';
+import type { ChatItem } from '@/app/store/records';
+import type { WsState } from '@/app/store/slices/ws';
+
+export { setChatsisTyping, wsIsLoading };
 
 export type ToastRecord = {
   id: string;
@@ -8,29 +17,22 @@ export type ToastRecord = {
   closeable?: boolean;
 };
 
-export const setWsState = (wsstate: string, error_code: string | number = '', error_desc = '') =>
-  ({ type: 'SET_WS_STATE', wsstate, error_code, error_desc }) satisfies LiveAction;
+/** The connection state, with the close code and reason ("" when there are none). */
+export const setWsState = (wsstate: WsState, error_code: number | string = '', error_desc = '') =>
+  storeSetWsState(wsstate, error_code, error_desc);
 
-export const wsIsLoading = (isloading: boolean) =>
-  ({ type: 'WS_IS_LOADING', isloading }) satisfies LiveAction;
+/** A chat item as it came over the socket; the reducer keeps each `Id` once, in time order. */
+export const setChatsMessage = (id: string, message: Record<string, unknown>) =>
+  storeSetChatsMessage(id, message as ChatItem);
 
-export const updateLastActivity = (payload: number) =>
-  ({ type: 'UPDATE_LAST_ACTIVITY', payload }) satisfies LiveAction;
+export const updateLastActivity = (payload: number) => ({ type: 'UPDATE_LAST_ACTIVITY', payload }) as const;
 
-export const setChatsMessage = (id: string, message: unknown) =>
-  ({ type: 'SET_CHAT_MESSAGE', id, message }) satisfies LiveAction;
+export const addToast = (payload: ToastRecord) => ({ type: 'toast/add', payload }) as const;
 
-export const setChatsisTyping = (id: string, isTyping: boolean) =>
-  ({ type: 'SET_CHAT_ISTYPING', id, isTyping }) satisfies LiveAction;
+export const removeToast = (id: string) => ({ type: 'toast/remove', payload: { id } }) as const;
 
-export const addToast = (payload: ToastRecord) => ({ type: 'toast/add', payload }) satisfies LiveAction;
-
-export const removeToast = (id: string) => ({ type: 'toast/remove', payload: { id } }) satisfies LiveAction;
-
-export const setIsLoggedIn = (payload: boolean) =>
-  ({ type: 'setup/isLoggedIn', payload }) satisfies LiveAction;
+export const setIsLoggedIn = (payload: boolean) => ({ type: 'setup/isLoggedIn', payload }) as const;
 
 export type AwsPingFigures = { awsping: number; awsstatus: string; pingtresholdcount: number };
 
-export const setAwsPing = (payload: AwsPingFigures) =>
-  ({ type: 'SET_AWS_PING', payload }) satisfies LiveAction;
+export const setAwsPing = (payload: AwsPingFigures) => ({ type: 'SET_AWS_PING', payload }) as const;

@@ -4,8 +4,8 @@ import { setAwsPing, type AwsPingFigures } from './actions';
 import { currentAppState } from './appState';
 import { dispatch, liveLinks, liveStore } from './links';
 import { liveSetting } from './settings';
+import { telemetryPingUrl } from './telemetryEndpoint';
 
-const REGION_ID = /^[a-z]{2}(-[a-z]+)+-\d+$/;
 /** Where the pinger goes while the organization names no chat region, as the chat calls do. */
 const DEFAULT_REGION = 'eu-central-1';
 /** A ping slower than this counts as slow. */
@@ -14,13 +14,6 @@ export const SLOW_PING_MS = 500;
 export function organizationSetting(name: 'chatregion' | 'awspinger'): unknown {
   const org = liveStore().getState().config.ql_organization_config;
   return typeof org === 'object' && org !== null ? (org as Record<string, unknown>)[name] : undefined;
-}
-
-/** The telemetry endpoint's "/ping" of a region; the region goes into a host name, so it is checked. */
-export function telemetryPingUrl(region: string): string {
-  if (!REGION_ID.test(region)) throw new Error(`not a region id: ${JSON.stringify(region)}`);
-  const host = liveSetting('telemetryHost').replace('{region}', region);
-  return `${host.replace(/\/+$/, '')}/ping`;
 }
 
 /** One timed ping; the figures it stored, or null when it was skipped or failed. */

@@ -17,7 +17,7 @@ let firstStep: TimerHandle | null = null;
 function cancelTimers() {
   timers.clearTimeout(firstStep);
   firstStep = null;
-  timers.clearTimeout(runtimeFlags.Awspingertimeout);
+  timers.clearTimeout(runtimeFlags.Awspingertimeout as TimerHandle | null);
   runtimeFlags.Awspingertimeout = null;
 }
 
@@ -31,7 +31,9 @@ export async function startPinger(own: Loop): Promise<void> {
   const figures = await awsPing();
   const delay = figures && figures.pingtresholdcount >= 1 ? AFTER_SLOW_PING : AFTER_FAST_PING;
   if (!own.stopped && loop === own && liveStore().getState().agent.readytouse) {
-    runtimeFlags.Awspingertimeout = timers.setTimeout(() => void startPinger(own), delay);
+    runtimeFlags.Awspingertimeout = timers.setTimeout(() => void startPinger(own), delay) as ReturnType<
+      typeof setTimeout
+    >;
     return;
   }
   if (loop === own) {

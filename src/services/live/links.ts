@@ -1,5 +1,7 @@
 import axios from 'axios';
 
+import { getStore } from '@/app/store/storeRef';
+
 import type { LiveStore } from './liveStore';
 
 export type SnapshotReply = { snapshot: unknown; nextToken?: string | null };
@@ -34,7 +36,7 @@ export type LiveLinks = {
 const notBound = (name: string) => () => Promise.reject(new Error(`${name} is not available`));
 
 const defaults: LiveLinks = {
-  store: () => null,
+  store: (): LiveStore | null => getStore(),
   getAgentSnapshot: notBound('getAgentSnapshot'),
   createTransportWebsocket: notBound('createTransportWebsocket'),
   syncLastActivity: null,

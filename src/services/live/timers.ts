@@ -1,10 +1,13 @@
-// Ordinary waits of the live link (heartbeat, connect time-out, reconnect, pinger). They stop
-// with the app's scripts in the background; the waits that must not use the background timer.
-export type TimerHandle = ReturnType<typeof setTimeout>;
+import { timers as ordinaryTimers } from '@/platform/timers';
+import type { TimerHandle } from '@/platform/timers/types';
 
+export type { TimerHandle };
+
+// The ordinary waits of the live link (heartbeat, connect time-out, reconnect, pinger); they
+// pause with the app in the background, unlike the background timer's.
 export const timers = {
-  setTimeout: (callback: () => void, ms: number): TimerHandle => setTimeout(callback, ms),
+  setTimeout: (run: () => void, ms: number): TimerHandle => ordinaryTimers.setTimeout(run, ms),
   clearTimeout: (handle: TimerHandle | null | undefined) => {
-    if (handle != null) clearTimeout(handle);
+    if (handle != null) ordinaryTimers.clearTimeout(handle);
   },
 };
