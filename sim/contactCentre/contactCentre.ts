@@ -57,6 +57,11 @@ export class ContactCentre {
     useWebSocketProvider: true,
     iceServers: [{ urls: ['stun:127.0.0.1:3478'] }],
   };
+  /**
+   * When set, a party the agent dials answers after this many milliseconds; otherwise it
+   * rings until a test or the console connects it.
+   */
+  autoConnectMs: number | null = null;
   /** Where the direct softphone signalling is served; set by the websocket server. */
   signalingEndpoint: () => string = () => 'ws://127.0.0.1/softphone';
   /** Attachment files by id, with their bytes once uploaded. */
@@ -153,6 +158,11 @@ export class ContactCentre {
   onChange(listener: (username: string) => void): () => void {
     this.events.on('change', listener);
     return () => this.events.off('change', listener);
+  }
+
+  /** Listeners of changes: held snapshot requests and open websockets. */
+  watchers(): number {
+    return this.events.listenerCount('change');
   }
 
   onChat(listener: (e: ChatFrameEvent) => void): () => void {
@@ -440,7 +450,7 @@ export class ContactCentre {
     const queue = this.queues.find((q) => q.queueARN === queueARN);
     if (queueARN !== undefined && !queue)
       throw new ServiceError(400, 'ResourceNotFoundException', 'unknown queue');
-    return this.addContact({
+    const c = this.addContact({
       owner: username,
       type: 'voice',
       state: { type: 'connecting', timestamp: seconds(this.now()) },
@@ -452,6 +462,18 @@ export class ContactCentre {
         this.newLeg('outbound', 'connecting', { initial: true, endpoint: { ...endpoint } }),
       ],
     });
+    this.answerLater(c.contactId, c.connections[1]!.connectionId);
+    return c;
+  }
+
+  private answerLater(contactId: string, connectionId: string): void {
+    if (this.autoConnectMs === null) return;
+    const timer = setTimeout(() => {
+      const c = this.contacts.get(contactId);
+      const leg = c?.connections.find((l) => l.connectionId === connectionId);
+      if (c && leg?.state.type === 'connecting') this.setLegState(contactId, connectionId, 'connected');
+    }, this.autoConnectMs);
+    timer.unref?.();
   }
 
   private setLeg(leg: Connection, state: ConnectionStateType): void {
@@ -483,7 +505,11 @@ export class ContactCentre {
     if (agentLeg) this.setLeg(agentLeg, 'connected');
     this.setContact(c, 'connected');
     if (c.type === 'queue_callback')
-      for (const l of this.externals(c)) if (l.state.type === 'init') this.setLeg(l, 'connecting');
+      for (const l of this.externals(c))
+        if (l.state.type === 'init') {
+          this.setLeg(l, 'connecting');
+          this.answerLater(c.contactId, l.connectionId);
+        }
     if (c.type === 'chat' && agentLeg)
       this.chatItem(c, {
         Type: 'EVENT',
@@ -567,6 +593,7 @@ export class ContactCentre {
     if (leg.quickConnectName === undefined) delete leg.quickConnectName;
     c.connections.push(leg);
     this.touch(c.owner);
+    this.answerLater(contactId, leg.connectionId);
     return leg;
   }
 

@@ -203,7 +203,10 @@ export const agentSocketServer: SimServer<AgentSocketControls> = {
       pushTo(text(b.username, 'agent1'), b.frame as Frame),
     );
     controlRoute(ctx.router, 'POST', '/sim/softphone/invite-answer', (_p, b) => {
-      inviteAnswer = text(b.answer, 'ok') as InviteAnswer;
+      const answers: InviteAnswer[] = ['ok', 'busy', 'notFound', 'fail', 'silent'];
+      const a = text(b.answer, 'ok') as InviteAnswer;
+      if (!answers.includes(a)) throw new Error(`answer must be one of ${answers.join(', ')}`);
+      inviteAnswer = a;
     });
     controlRoute(ctx.router, 'GET', '/sim/socket', () => ({
       connections: clients.size,

@@ -154,6 +154,16 @@ export const contactCentreServer: SimServer<ContactCentre> = {
       });
     });
     controlRoute(r, 'POST', '/sim/faults/clear', () => ctx.faults.clear());
+    controlRoute(r, 'POST', '/sim/settings', (_p, b) => {
+      if (b.autoConnectMs === null || typeof b.autoConnectMs === 'number')
+        centre.autoConnectMs = b.autoConnectMs;
+      if (typeof b.useWebSocketProvider === 'boolean')
+        centre.softphone.useWebSocketProvider = b.useWebSocketProvider;
+      return {
+        autoConnectMs: centre.autoConnectMs,
+        useWebSocketProvider: centre.softphone.useWebSocketProvider,
+      };
+    });
 
     return centre;
   },

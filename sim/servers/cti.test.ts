@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import http from 'node:http';
+
 import { cti } from '../../test/simCti';
 import { checkOutput } from '../cti/ctiModel';
 import { startSim, type Sim } from '../server';
@@ -31,6 +33,19 @@ describe('CTI service', () => {
   const find = async (contactId: string) =>
     (await snapshot()).contacts.find((c) => c.contactId === contactId);
 
+  /** A held snapshot request that the test can abandon. */
+  const fetchHeld = (nextToken: string, signal: AbortSignal) =>
+    new Promise<void>((resolve) => {
+      const req = http.request(`${sim.url}/api`, {
+        method: 'POST',
+        signal,
+        headers: { 'X-Amz-Target': 'AmazonConnectCTIService.GetAgentSnapshot', 'X-Amz-Bearer': token },
+      });
+      req.on('error', () => resolve());
+      req.on('response', () => resolve());
+      req.end(JSON.stringify({ authentication: { authToken: token }, nextToken, timeout: 30000 }));
+    });
+
   beforeAll(async () => {
     sim = await startSim();
     live = liveControls(sim);
@@ -40,32 +55,36 @@ describe('CTI service', () => {
 
   describe('refuses requests the service would refuse', () => {
     it.each([
-      ['a token nobody issued', { headers: { 'X-Amz-Bearer': 'forged' } }, 401, 'UnauthorizedException'],
+      ['a token nobody issued', () => cti(sim.url, 'forged', 'GetAgentStates'), 401, 'UnauthorizedException'],
+      [
+        'an expired token',
+        () => cti(sim.url, live.cti.issueToken('agent1', -1), 'GetAgentStates'),
+        401,
+        'UnauthorizedException',
+      ],
       [
         'an operation outside the service',
-        { headers: { 'X-Amz-Target': 'Other.GetAgentSnapshot' } },
+        () =>
+          cti(sim.url, token, 'GetAgentStates', {}, { headers: { 'X-Amz-Target': 'Other.GetAgentStates' } }),
         400,
         'UnknownOperationException',
       ],
       [
         'a body token other than the bearer',
-        { headers: {}, bodyToken: 'other' },
-        401,
-        'UnauthorizedException',
-      ],
-    ])('%s', async (_what, o, status, type) => {
-      const bodyToken = (o as { bodyToken?: string }).bodyToken;
-      const r = bodyToken
-        ? await cti(
+        () =>
+          cti(
             sim.url,
             token,
             'GetAgentStates',
-            { authentication: { authToken: bodyToken } },
+            { authentication: { authToken: 'other' } },
             { noAuthentication: true },
-          )
-        : await cti(sim.url, token, 'GetAgentStates', {}, o);
-      expect(r.status).toBe(status);
-      expect(r.headers['x-amzn-errortype']).toBe(type);
+          ),
+        401,
+        'UnauthorizedException',
+      ],
+    ])('%s', async (_what, send, status, type) => {
+      const r = await send();
+      expect([r.status, r.headers['x-amzn-errortype']]).toEqual([status, type]);
     });
 
     it.each([
@@ -117,6 +136,17 @@ describe('CTI service', () => {
         ...(first.json.snapshot as object),
         snapshotTimestamp: expect.any(Number),
       });
+    });
+
+    it('lets go of a held request whose client went away', async () => {
+      const first = await call('GetAgentSnapshot', {});
+      const gone = new AbortController();
+      const held = fetchHeld(first.json.nextToken as string, gone.signal);
+      await new Promise((r) => setTimeout(r, 50));
+      gone.abort();
+      await held;
+      await new Promise((r) => setTimeout(r, 50));
+      expect(live.contactCentre.watchers()).toBe(0);
     });
 
     it('answers at once for a token of an older snapshot', async () => {

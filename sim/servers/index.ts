@@ -4,10 +4,12 @@ import type { Duplex } from 'node:stream';
 import type { AccessTokens } from '../accessTokens';
 import type { Faults } from '../faults';
 import type { Router } from '../router';
-
 import { agentSocketServer } from './agentSocket';
+import { cognitoServer } from './cognito';
 import { contactCentreServer } from './contactCentreServer';
 import { ctiServer } from './cti';
+import { instanceAuthServer } from './instanceAuth';
+import { orvaneServer } from './orvane';
 import { participantServer } from './participant';
 import { telemetryServer } from './telemetry';
 
@@ -33,7 +35,7 @@ export type UpgradeHandler = (req: UpgradeRequest, socket: Duplex, head: Buffer)
  */
 export type SimServer<Controls = unknown> = { name: string; install: (ctx: SimContext) => Controls };
 
-export const servers: SimServer[] = [];
+export const servers: SimServer[] = [orvaneServer, cognitoServer, instanceAuthServer];
 
 // The contact centre and the services of the instance and chat region that act on it.
 servers.push(contactCentreServer, ctiServer, participantServer, agentSocketServer, telemetryServer);

@@ -1,5 +1,5 @@
 import { applyMiddleware, legacy_createStore as createStore, type Reducer } from 'redux';
-import { persistStore, type Storage } from 'redux-persist';
+import { persistStore, type Persistor, type Storage } from 'redux-persist';
 import { thunk } from 'redux-thunk';
 
 import { logger } from '@/app/logging/logger';
@@ -33,12 +33,12 @@ export function buildStore({
   listeners = listenerMiddleware,
   storage,
   persistTimeout,
-}: BuildStoreOptions): AppStore {
+}: BuildStoreOptions): { store: AppStore; persistor: Persistor } {
   const reducer = (storage || persistTimeout !== undefined
     ? createRootReducer(storage ?? kvStore, persistTimeout)
     : rootReducer) as unknown as Reducer<RootState>;
   const store = createStore(reducer, applyMiddleware(thunk, listeners)) as unknown as AppStore;
-  persistStore(store as never, null, () => {
+  const persistor = persistStore(store as never, null, () => {
     const regionId = store.getState().config.region?.id;
     try {
       if (regionId) updateBackendUrlForRegion(regionId);
@@ -52,10 +52,10 @@ export function buildStore({
     }
   });
   setStore(store);
-  return store;
+  return { store, persistor };
 }
 
 /** The application store; `restoreCallback` runs once the saved state has been restored. */
 export function configureStore(restoreCallback: () => void): AppStore {
-  return buildStore({ onRestored: restoreCallback });
+  return buildStore({ onRestored: restoreCallback }).store;
 }
