@@ -143,6 +143,7 @@ describe('CTI service', () => {
       const gone = new AbortController();
       const held = fetchHeld(first.json.nextToken as string, gone.signal);
       await new Promise((r) => setTimeout(r, 50));
+      expect(live.contactCentre.watchers()).toBe(1);
       gone.abort();
       await held;
       await new Promise((r) => setTimeout(r, 50));
