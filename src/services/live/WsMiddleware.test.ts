@@ -9,6 +9,8 @@ import {
   resetWsMiddlewareForTests,
 } from '@/services/live/WsMiddleware';
 import { createLiveTestStore } from '@/services/live/fakeLiveStore';
+import { bindSignOut } from '@/services/signOutLink';
+import { bindLinkStore } from '@/services/storeLink';
 
 jest.mock('@/platform/websocket', () => {
   const { createFakeWebSocket: make } = jest.requireActual('@/platform/websocket/fake');
@@ -473,7 +475,9 @@ describe('last activity', () => {
   beforeEach(() => {
     jest.setSystemTime(10 * HOUR);
     sync = jest.fn().mockResolvedValue({ result: 'OK' });
-    bindLiveLinks({ syncLastActivity: sync, signOutAction: () => signOutThunk });
+    bindLiveLinks({ syncLastActivity: sync });
+    bindLinkStore(() => store);
+    bindSignOut(() => signOutThunk);
   });
 
   it('syncs at the first open or frame an hour or more after the last sync', async () => {
