@@ -1,19 +1,18 @@
 /** @jest-environment node */
-import { applyMiddleware, createStore, type Store } from 'redux';
-import { thunk } from 'redux-thunk';
-
 import { setChatsInitialData } from '@/app/store/actions';
-import { combinedReducer } from '@/app/store/combinedReducer';
-import type { SlicesState } from '@/app/store/rootState';
+import type { createFakeSecureStore } from '@/platform/secureStore/fake';
+import { createTransportWebsocket } from '@/services/connect/cti';
 import { resetLastActivityForTests } from '@/services/live/lastActivity';
-import { bindLiveLinks, resetLiveLinks, type LiveLinks } from '@/services/live/links';
+import { bindLiveLinks } from '@/services/live/links';
 import type { LiveStore } from '@/services/live/liveStore';
 import { WsMiddleware, resetWsMiddlewareForTests } from '@/services/live/WsMiddleware';
 
-import { startSim, type Sim } from '../../../sim/server';
+import { startConnectHarness, type ConnectHarness } from '../../../test/connectHarness';
 import { liveControls, type LiveControls } from '../../../sim/servers/live';
-import { cti } from '../../../test/simCti';
 
+jest.mock('@/platform/secureStore', () => ({
+  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
+}));
 jest.mock('@/platform/websocket', () => ({
   websocket: jest.requireActual('@/platform/websocket/node').nodeWebSocket,
   SocketState: jest.requireActual('@/platform/websocket/types').SocketState,
@@ -23,11 +22,12 @@ jest.mock('@/platform/backgroundTimer', () => ({
 }));
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 jest.mock('@/services/live/appState', () => ({ currentAppState: () => 'active' }));
+type FakeSecureStore = ReturnType<typeof createFakeSecureStore>;
+void (jest.requireMock('@/platform/secureStore') as { secureStore: FakeSecureStore });
 
-let sim: Sim;
+let h: ConnectHarness;
 let live: LiveControls;
-let store: Store<SlicesState>;
-let ctiToken: string;
+/** CreateTransport "web_socket" requests made by the manager. */
 let transports: number;
 
 // Waits on real I/O; it turns over with setImmediate so that it also works under fake timers.
@@ -39,41 +39,38 @@ async function until(what: string, test: () => boolean, ms = 3000) {
   }
 }
 
-const ws = () => store.getState().ws;
-const toastIds = () => store.getState().temp.toasts.map((t) => t.id);
-
-/** CreateTransport "web_socket" at the instance, stored as the sign-in stores it. */
-const createTransportWebsocket: LiveLinks['createTransportWebsocket'] = async () => {
-  transports++;
-  const reply = await cti(sim.url, ctiToken, 'CreateTransport', { transportType: 'web_socket' });
-  const transport = reply.json.webSocketTransport;
-  store.dispatch({ type: 'setup/agentWebsocketTransport', payload: transport });
-  return transport;
-};
+const ws = () => h.store.getState().ws;
+const toastIds = () => h.store.getState().temp.toasts.map((t) => t.id);
+const socketUrl = () => (h.store.getState().agent.webSocketTransport as { url?: string }).url;
 
 beforeAll(async () => {
-  sim = await startSim();
-  live = liveControls(sim);
+  h = await startConnectHarness('SAML');
+  live = liveControls(h.sim);
+  await h.signIn();
 });
-afterAll(() => sim.close());
+afterAll(() => h.close());
 
 beforeEach(async () => {
   resetWsMiddlewareForTests();
   resetLastActivityForTests();
-  resetLiveLinks();
-  store = createStore(combinedReducer, applyMiddleware(thunk)) as unknown as Store<SlicesState>;
-  ctiToken = live.cti.issueToken('agent1');
-  transports = 0;
   live.agentSocket.answerHeartbeats(true);
   live.agentSocket.stall(false);
-  bindLiveLinks({ store: () => store as unknown as LiveStore, createTransportWebsocket });
+  // the sign-in's own transport, before the manager's first socket
   await createTransportWebsocket();
   transports = 0;
+  bindLiveLinks({
+    store: () => h.store as unknown as LiveStore,
+    createTransportWebsocket: () => {
+      transports++;
+      return createTransportWebsocket();
+    },
+  });
 });
 
 afterEach(async () => {
   WsMiddleware.close();
   await until('the sockets to close', () => live.agentSocket.connections() === 0);
+  jest.useRealTimers();
 });
 
 async function connect() {
@@ -100,7 +97,7 @@ describe('the agent websocket against the instance', () => {
 
   it('shows the close code and reason, then reconnects on a new transport', async () => {
     await connect();
-    const firstUrl = (store.getState().agent.webSocketTransport as { url: string }).url;
+    const firstUrl = socketUrl();
     live.agentSocket.close(4002, 'session replaced');
     await until('the retry', () => ws().wsstate === 'RETRY');
     expect(ws()).toMatchObject({
@@ -111,7 +108,7 @@ describe('the agent websocket against the instance', () => {
     });
     await until('the reconnect', () => ws().wsstate === 'OPEN');
     expect(transports).toBe(1);
-    expect((store.getState().agent.webSocketTransport as { url: string }).url).not.toBe(firstUrl);
+    expect(socketUrl()).not.toBe(firstUrl);
     expect(live.agentSocket.connections('agent1')).toBe(1);
   });
 
@@ -139,15 +136,17 @@ describe('the agent websocket against the instance', () => {
     await connect();
     const centre = live.contactCentre;
     const chat = centre.startChat('agent1', { customerName: 'Ada' });
-    store.dispatch(setChatsInitialData(chat.contactId, 'participant-token', 'conn'));
+    h.store.dispatch(setChatsInitialData(chat.contactId, 'participant-token', 'conn'));
     centre.customerTyping(chat.contactId);
-    await until('the typing flag', () => store.getState().chats[chat.contactId]?.isTyping === true);
+    await until('the typing flag', () => h.store.getState().chats[chat.contactId]?.isTyping === true);
     centre.customerMessage(chat.contactId, 'hello');
     await until('the message', () =>
-      (store.getState().chats[chat.contactId]?.messages ?? []).some((m) => m.Type === 'MESSAGE'),
+      (h.store.getState().chats[chat.contactId]?.messages ?? []).some((m) => m.Type === 'MESSAGE'),
     );
-    expect(store.getState().chats[chat.contactId]?.isTyping).toBe(false);
-    expect(store.getState().chats[chat.contactId]?.messages.find((m) => m.Type === 'MESSAGE')).toMatchObject({
+    expect(h.store.getState().chats[chat.contactId]?.isTyping).toBe(false);
+    expect(
+      h.store.getState().chats[chat.contactId]?.messages.find((m) => m.Type === 'MESSAGE'),
+    ).toMatchObject({
       Content: 'hello',
       ContactId: chat.contactId,
     });
@@ -189,6 +188,5 @@ describe('the agent websocket against the instance', () => {
     await until('the reconnect', () => ws().wsstate === 'OPEN');
     expect(transports).toBe(1);
     await until('one socket left', () => live.agentSocket.connections('agent1') === 1);
-    jest.useRealTimers();
   });
 });
