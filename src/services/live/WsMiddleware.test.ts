@@ -109,6 +109,15 @@ describe('create and open', () => {
     expect(latest().sent.at(-1)).toBe('{"n":3}');
   });
 
+  it('takes a socket that cannot be made (no stored address) as a lost one and reconnects', async () => {
+    store.state.agent.webSocketTransport = {};
+    expect(() => WsMiddleware.create()).not.toThrow();
+    expect(store.state.ws.wsstate).toBe('RETRY');
+    await jest.advanceTimersByTimeAsync(500);
+    expect(transport).toHaveBeenCalledTimes(1);
+    expect(latest().url).toBe('wss://ws.test/1');
+  });
+
   it('drops a record sent with no socket and records CLOSED', () => {
     WsMiddleware.send({ n: 1 });
     expect(store.state.ws.wsstate).toBe('CLOSED');

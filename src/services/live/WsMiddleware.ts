@@ -132,10 +132,11 @@ function create(): void {
         if (attempt === m.latest) logger(TAG, `socket error ${message}`, 'error');
       },
     });
-  } catch (e) {
-    // A socket that cannot even be made counts as one that closed at once.
-    logger(TAG, `websocket could not be opened: ${errorMessage(e)}`, 'error');
-    onClose(attempt, undefined, errorMessage(e));
+  } catch {
+    // A socket that cannot even be made counts as one that closed at once. The platform's
+    // message may quote the address, whose query holds the socket's token: it stays out.
+    logger(TAG, 'websocket could not be opened', 'error');
+    onClose(attempt, undefined, 'websocket could not be opened');
   }
 }
 
