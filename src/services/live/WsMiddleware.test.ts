@@ -309,6 +309,27 @@ describe('suspend, close and resume', () => {
     expect(sockets.sockets).toHaveLength(1);
   });
 
+  it.each([
+    ['close', () => WsMiddleware.close()],
+    ['suspend', () => WsMiddleware.suspend()],
+  ])('%s while a reconnect waits: the reconnect does not reopen the socket', async (_n, stop) => {
+    openNew();
+    latest().closed(1006, '');
+    stop();
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(transport).not.toHaveBeenCalled();
+    expect(sockets.sockets).toHaveLength(1);
+  });
+
+  it('close while a failed resume waits for its second try: no second try', async () => {
+    transport.mockRejectedValueOnce(new Error('Network Error'));
+    await WsMiddleware.resume();
+    WsMiddleware.close();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(transport).toHaveBeenCalledTimes(1);
+    expect(sockets.sockets).toHaveLength(0);
+  });
+
   it('close without a socket while offline records CLOSED with the offline text', () => {
     store.state.ws.isconnected = false;
     WsMiddleware.close();
