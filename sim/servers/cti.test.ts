@@ -63,6 +63,12 @@ describe('CTI service', () => {
         'UnauthorizedException',
       ],
       [
+        'a token of another kind',
+        () => cti(sim.url, sim.tokens.issue('agent1', 60_000, 'cognito').token, 'GetAgentStates'),
+        401,
+        'UnauthorizedException',
+      ],
+      [
         'an operation outside the service',
         () =>
           cti(sim.url, token, 'GetAgentStates', {}, { headers: { 'X-Amz-Target': 'Other.GetAgentStates' } }),
@@ -124,6 +130,15 @@ describe('CTI service', () => {
       ).toContain('+4930111');
       expect(next.json.nextToken).not.toBe(first.json.nextToken);
       for (const c of (next.json.snapshot as Snap).contacts) live.contactCentre.clear(c.contactId);
+    });
+
+    it("stays held through another agent's changes", async () => {
+      const first = await call('GetAgentSnapshot', {});
+      setTimeout(() => live.contactCentre.setServiceState('agent2', 'Busy'), 50);
+      const started = Date.now();
+      const next = await call('GetAgentSnapshot', { nextToken: first.json.nextToken, timeout: 300 });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+      expect(next.json.nextToken).toBe(first.json.nextToken);
     });
 
     it('answers with the same snapshot when the timeout passes', async () => {
@@ -207,6 +222,19 @@ describe('CTI service', () => {
         softphoneEnabled: false,
       });
       await call('UpdateAgentConfiguration', { configuration: { ...after, softphoneEnabled: true } });
+    });
+
+    it.each([
+      ['a desk phone without a number', { softphoneEnabled: false, extension: '' }, 400],
+      ['a desk phone with a national number', { softphoneEnabled: false, extension: '030 123456' }, 400],
+      ['a softphone without a desk number', { softphoneEnabled: true, extension: '' }, 200],
+    ])('answers a configuration with %s', async (_what, phone, status) => {
+      const { configuration } = (await call('GetAgentConfiguration')).json as {
+        configuration: Record<string, unknown>;
+      };
+      expect(
+        (await call('UpdateAgentConfiguration', { configuration: { ...configuration, ...phone } })).status,
+      ).toBe(status);
     });
 
     it('lists the routing profile queues and their quick connects', async () => {
