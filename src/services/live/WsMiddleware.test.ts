@@ -10,7 +10,7 @@ import {
 } from '@/services/live/WsMiddleware';
 import { createLiveTestStore } from '@/services/live/fakeLiveStore';
 import { bindSignOut } from '@/services/signOutLink';
-import { bindLinkStore } from '@/services/storeLink';
+import { clearStore, setStore, type AppStore } from '@/app/store/storeRef';
 
 jest.mock('@/platform/websocket', () => {
   const { createFakeWebSocket: make } = jest.requireActual('@/platform/websocket/fake');
@@ -499,6 +499,7 @@ describe('incoming frames', () => {
 });
 
 describe('last activity', () => {
+  afterEach(() => clearStore());
   const HOUR = 3600000;
   const signOutThunk = () => undefined;
   let sync: jest.Mock;
@@ -506,7 +507,8 @@ describe('last activity', () => {
     jest.setSystemTime(10 * HOUR);
     sync = jest.fn().mockResolvedValue({ result: 'OK' });
     bindLiveLinks({ syncLastActivity: sync });
-    bindLinkStore(() => store);
+    // the sign-out goes through the global store, as in the app
+    setStore(store as unknown as AppStore);
     bindSignOut(() => signOutThunk);
   });
 
