@@ -1,0 +1,15 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { ThemeContext } from './ThemeContext';
+import type { ThemeName } from './types';
+
+/** Draws `ui` in a fixed theme, without the system scheme. */
+export function renderInTheme(ui: ReactElement, theme: ThemeName = 'light') {
+  const view = render(<ThemeContext.Provider value={theme}>{ui}</ThemeContext.Provider>);
+  return {
+    ...view,
+    rerenderInTheme: (next: ReactElement, nextTheme: ThemeName = theme) =>
+      view.rerender(<ThemeContext.Provider value={nextTheme}>{next}</ThemeContext.Provider>),
+  };
+}
