@@ -1,8 +1,46 @@
-import { buildValues } from './buildValues';
+import { setLogLevelSource, type LogLevelNumber } from '@/app/logging/levels';
+import { logger } from '@/app/logging/logger';
+import { screenshot } from '@/platform/screenshot';
 
-// The settings, texts and `setconfig` are laid over the build values here.
-export const env = {
-  ...buildValues,
+import { buildValues } from './buildValues';
+import { mergeSettings, type ConfigPair } from './setconfig';
+import { settings } from './settings';
+import { texts } from './texts';
+
+export type { ConfigPair } from './setconfig';
+export type { SettingList } from './settings';
+
+type EnvValues = typeof buildValues & typeof settings & typeof texts;
+
+export type Env = EnvValues & {
+  /** Log level of the sink; absent until the debug-log switch sets it (3 on, 1 off). */
+  logging?: LogLevelNumber;
+  /** Merges settings into `env`, converting each value to its member's type, then applies `hide_screenshot`. */
+  setconfig: (pairs: readonly ConfigPair[]) => void;
 };
 
-export type Env = typeof env;
+function setconfig(pairs: readonly ConfigPair[]) {
+  mergeSettings(env as unknown as Record<string, unknown>, pairs, {
+    // The value itself stays out of the log: some members are secrets.
+    onRefused: (key, expected) =>
+      logger('env', `setconfig: ${key} needs a ${expected}; the old value is kept`, 'error'),
+  });
+  try {
+    screenshot.set(env.hide_screenshot);
+  } catch (e) {
+    logger(
+      'env',
+      `setconfig: screenshot hiding could not be set: ${e instanceof Error ? e.message : String(e)}`,
+      'error',
+    );
+  }
+}
+
+export const env: Env = {
+  ...buildValues,
+  ...settings,
+  ...texts,
+  setconfig,
+};
+
+setLogLevelSource(() => env.logging);

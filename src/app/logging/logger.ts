@@ -1,4 +1,6 @@
-export type LogLevel = 'debug' | 'info' | 'error';
+import type { LogLevel } from './levels';
+
+export type { LogLevel } from './levels';
 
 /**
  * The one logging call of the app. Callers never wait for it. Nothing handed to it may hold

@@ -1,0 +1,2 @@
+export { createJWTToken } from './createJWTToken';
+export { decrypt, encrypt, encryptFrontend } from './encrypt';

@@ -1,0 +1,61 @@
+import { applyMiddleware, legacy_createStore as createStore, type Reducer } from 'redux';
+import { persistStore, type Persistor, type Storage } from 'redux-persist';
+import { thunk } from 'redux-thunk';
+
+import { logger } from '@/app/logging/logger';
+import { kvStore } from '@/platform/kvStore';
+
+import { addStoreListeners } from './listeners';
+import { createMiddleware, type ListenerMiddleware } from './middleware/listenerMiddleware';
+import { updateBackendUrlForRegion } from './restoreSteps';
+import { createRootReducer, rootReducer } from './rootReducer';
+import type { RootState } from './rootState';
+import { setStore, type AppStore } from './storeRef';
+
+/** The store's listener middleware; built and given its listeners once, when this code loads. */
+export const listenerMiddleware = createMiddleware();
+addStoreListeners(listenerMiddleware);
+
+export type BuildStoreOptions = {
+  onRestored: () => void;
+  listeners?: ListenerMiddleware;
+  storage?: Storage;
+  /** ms before a restore that has not finished gives up; redux-persist's own default when unset. */
+  persistTimeout?: number;
+};
+
+/**
+ * Creates a store: thunks first, then the listeners, then the reducers; starts the restore of
+ * the saved slices and makes the store the global one before that restore ends.
+ */
+export function buildStore({
+  onRestored,
+  listeners = listenerMiddleware,
+  storage,
+  persistTimeout,
+}: BuildStoreOptions): { store: AppStore; persistor: Persistor } {
+  const reducer = (storage || persistTimeout !== undefined
+    ? createRootReducer(storage ?? kvStore, persistTimeout)
+    : rootReducer) as unknown as Reducer<RootState>;
+  const store = createStore(reducer, applyMiddleware(thunk, listeners)) as unknown as AppStore;
+  const persistor = persistStore(store as never, null, () => {
+    const regionId = store.getState().config.region?.id;
+    try {
+      if (regionId) updateBackendUrlForRegion(regionId);
+    } catch (e) {
+      logger('store', `backend address not set after restore: ${String(e)}`, 'error');
+    }
+    try {
+      onRestored();
+    } catch (e) {
+      logger('store', `start-up step after the restore failed: ${String(e)}`, 'error');
+    }
+  });
+  setStore(store);
+  return { store, persistor };
+}
+
+/** The application store; `restoreCallback` runs once the saved state has been restored. */
+export function configureStore(restoreCallback: () => void): AppStore {
+  return buildStore({ onRestored: restoreCallback }).store;
+}
