@@ -1,5 +1,7 @@
+import { setKnownSecretsSource } from '@/app/logging/knownSecrets';
 import { setLogLevelSource, type LogLevelNumber } from '@/app/logging/levels';
 import { logger } from '@/app/logging/logger';
+import { runtimeFlags } from '@/app/runtimeFlags';
 import { screenshot } from '@/platform/screenshot';
 
 import { buildValues } from './buildValues';
@@ -44,3 +46,4 @@ export const env: Env = {
 };
 
 setLogLevelSource(() => env.logging);
+setKnownSecretsSource(() => [env.frontend_passphrase, env.jwt_signing_key, runtimeFlags.secretkey]);

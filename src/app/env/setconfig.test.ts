@@ -15,7 +15,11 @@ const saved = { ...env };
 beforeEach(() => {
   Object.assign(env, saved);
   fakeScreenshot.calls.length = 0;
+  // Refused values are logged as errors; the tests that care look at the logger itself.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('setconfig conversions', () => {
   it.each([

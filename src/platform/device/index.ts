@@ -1,0 +1,22 @@
+import type { DeviceFacts, DevicePort } from './types';
+
+// A phone-sized short side; anything wider with touch input is treated as a tablet.
+const TABLET_MIN_SIDE = 600;
+
+export const device = {
+  readFacts: (): DeviceFacts => {
+    const nav = globalThis.navigator as Navigator | undefined;
+    const win = globalThis.window as Window | undefined;
+    const width = win?.innerWidth ?? 0;
+    const height = win?.innerHeight ?? 0;
+    const shortSide = Math.min(win?.screen?.width ?? width, win?.screen?.height ?? height);
+    const language = nav?.languages?.[0] ?? nav?.language ?? '';
+    return {
+      os: 'web',
+      model: 'Browser',
+      isTablet: (nav?.maxTouchPoints ?? 0) > 0 && shortSide >= TABLET_MIN_SIDE,
+      isLandscape: width > height,
+      languageCode: language ? language.split('-')[0].toLowerCase() : null,
+    };
+  },
+} satisfies DevicePort;
