@@ -1,3 +1,5 @@
+import { isObjectKey } from '@/app/utils/errors';
+
 import { callControls } from './glyphs/callControls';
 import { callControlsClassic } from './glyphs/callControlsClassic';
 import { circleGlyphs } from './glyphs/circles';
@@ -19,5 +21,5 @@ export type GlyphName = keyof typeof merged;
 export const glyphTable: Readonly<Record<GlyphName, Glyph>> = Object.freeze(merged);
 
 export function isGlyphName(name: unknown): name is GlyphName {
-  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(glyphTable, name);
+  return typeof name === 'string' && isObjectKey(name, glyphTable);
 }
