@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { ThemeContext } from './ThemeContext';
 import type { ThemeName } from './types';
@@ -12,4 +13,12 @@ export function renderInTheme(ui: ReactElement, theme: ThemeName = 'light') {
     rerenderInTheme: (next: ReactElement, nextTheme: ThemeName = theme) =>
       view.rerender(<ThemeContext.Provider value={nextTheme}>{next}</ThemeContext.Provider>),
   };
+}
+
+/** The flattened style of a drawn element, for reading single properties. */
+export function flatStyle(node: { props: { style?: unknown } }): Record<string, unknown> {
+  return (StyleSheet.flatten(node.props.style as StyleProp<ViewStyle & TextStyle>) ?? {}) as Record<
+    string,
+    unknown
+  >;
 }
