@@ -22,6 +22,7 @@ const sheet = createThemedStyleSheet({
 });
 
 async function openLink(url: string): Promise<void> {
+  if (!isWebUrl(url)) return;
   try {
     if (await Linking.canOpenURL(url)) await Linking.openURL(url);
   } catch (error) {
