@@ -53,13 +53,12 @@ export function ToastItem({ id, message, icon, timeout, closeable, index, onClos
   });
 
   // Timed from the card's first draw, so a toast that waited behind others gets its full time.
+  // Raised again with new words while it shows, it gets its full time once more.
   useEffect(() => {
     if (timeout <= 0) return undefined;
     const timer = setTimeout(() => close.current(id), timeout);
     return () => clearTimeout(timer);
-    // The card keeps its first timer for its whole life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [id, message, icon, timeout]);
 
   const slideIn = () =>
     Animated.spring(offset, {

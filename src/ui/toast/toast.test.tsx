@@ -84,13 +84,18 @@ describe('ToastContainer', () => {
     expect(screen.getByText('First again')).toBeTruthy();
   });
 
-  it('the same id raised again while alone keeps its card and shows the new text', () => {
+  it('the same id raised again while alone keeps its card, shows the new text for its full time', () => {
     const { store } = renderWithStore(<ToastContainer />);
-    add(store, { id: 'x', message: 'Copied' });
+    add(store, { id: 'x', message: 'Hold failed' });
     const card = cards()[0];
-    add(store, { id: 'x', message: 'Copied again' });
+    elapse(4000);
+    add(store, { id: 'x', message: 'Resume failed' });
     expect(cards()[0]).toBe(card);
-    expect(screen.getByText('Copied again')).toBeTruthy();
+    expect(screen.getByText('Resume failed')).toBeTruthy();
+    elapse(4999);
+    expect(shown()).toEqual(['toast-x']);
+    elapse(1);
+    expect(shown()).toEqual([]);
   });
 
   it('draws the default glyph, and no glyph for a name the table lacks', () => {
