@@ -15,3 +15,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-device-info', () =>
   jest.requireActual('react-native-device-info/jest/react-native-device-info-mock'),
 );
+
+// The permission service has no native side under jest; tests that care swap in the port's fake.
+jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));

@@ -1,27 +1,8 @@
-import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import { defaultShouldDehydrateQuery, QueryClient } from '@tanstack/react-query';
-import { persistQueryClient } from '@tanstack/react-query-persist-client';
+import { QueryClient } from '@tanstack/react-query';
 
 import { kvStore } from '@/platform/kvStore';
-import type { KvStorePort } from '@/platform/kvStore/types';
 
-import { isSavedQueryKey } from './queryCacheKeys';
-
-/**
- * Saves the cache in the key-value store and restores it, with the facility's own settings,
- * except that only queries of `isSavedQueryKey` are written and mutations never are (their
- * variables can hold chat text).
- */
-export function persistQueryCache(client: QueryClient, storage: KvStorePort) {
-  return persistQueryClient({
-    queryClient: client,
-    persister: createAsyncStoragePersister({ storage }),
-    dehydrateOptions: {
-      shouldDehydrateQuery: (query) => defaultShouldDehydrateQuery(query) && isSavedQueryKey(query.queryKey),
-      shouldDehydrateMutation: () => false,
-    },
-  });
-}
+import { persistQueryCache } from './queryCachePersistence';
 
 /** The app's one query cache; its saved part is being restored from when this code loads. */
 export const queryClient = new QueryClient();

@@ -79,17 +79,24 @@ describe('pass-phrase encryption', () => {
     expect(decrypt(madeEarlier)).toBe('secret');
   });
 
-  it('gives no usable plain text under another key', () => {
-    const ciphertext = encrypt(JSON.stringify({ seenGDPR: true }));
-    runtimeFlags.secretkey = 'wrong-key-000000';
-    let result: string | Error;
-    try {
-      result = decrypt(ciphertext);
-    } catch (error) {
-      result = error as Error;
-    }
-    if (typeof result === 'string') expect(() => JSON.parse(result as string)).toThrow();
-    else expect(result).toBeInstanceOf(Error);
+  // Fixed salts keep the garbled outcome the same from run to run.
+  it.each([[[1, 2, 3, 4, 5, 6, 7, 8]], [[200, 13, 77, 0, 255, 42, 9, 180]], [[0, 0, 0, 0, 0, 0, 0, 0]]])(
+    'gives no usable plain text under another key (salt %j)',
+    (salt) => {
+      mockDraws.fixed = salt;
+      const ciphertext = encrypt(JSON.stringify({ seenGDPR: true }));
+      runtimeFlags.secretkey = 'wrong-key-000000';
+      const readBack = () => JSON.parse(decrypt(ciphertext));
+      expect(readBack).toThrow();
+    },
+  );
+
+  it('does not read back a damaged ciphertext as the original', () => {
+    mockDraws.fixed = [1, 2, 3, 4, 5, 6, 7, 8];
+    const raw = Buffer.from(encrypt(JSON.stringify({ seenGDPR: true })), 'base64');
+    raw[raw.length - 1] ^= 0x5a;
+    const readBack = () => JSON.parse(decrypt(raw.toString('base64')));
+    expect(readBack).toThrow();
   });
 
   it.each([

@@ -5,3 +5,6 @@ export { isAndroid, isIOS, isIphoneX, isPortrait, isTablet, languageCode } from 
 export { handlePromiseResponse } from './handlePromiseResponse';
 export { isEmpty } from './isEmpty';
 export { useAppState } from './useAppState';
+export { createJWTToken, decrypt, encrypt, encryptFrontend } from '@/app/crypto';
+export * from '@/app/dates';
+export { checkPermission, PermissionError, PERMISSIONS, type Permission } from '@/app/permissions';

@@ -129,6 +129,24 @@ describe('saved store', () => {
     expect(pointed).toEqual(['eu-central-1']);
   });
 
+  it('a sign-out raised before the restore ends stays raised; saved members are laid over the rest', async () => {
+    const kv = createFakeKvStore();
+    await signedInRun(kv);
+    const onRestored = jest.fn();
+    const restored = new Promise<void>((resolve) => onRestored.mockImplementation(resolve));
+    const { store } = buildStore({
+      onRestored,
+      storage: kv,
+      persistTimeout: 0,
+      listeners: createMiddleware(),
+    });
+    store.dispatch({ type: 'SET_LOGGINGOUT', payload: true });
+    store.dispatch({ type: 'toast/add', payload: { id: 'logout', message: 'bye', timeout: 10000 } });
+    await restored;
+    expect(store.getState().agent).toMatchObject({ isLoggingOut: true, username: 'ann', isLoggedIn: true });
+    expect(store.getState().temp.toasts.map((t) => t.id)).toEqual(['logout']);
+  });
+
   it.each([
     ['a key that cannot decrypt it', () => (runtimeFlags.secretkey = 'Zz9*other*key!!!')],
     [

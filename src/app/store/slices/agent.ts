@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { DAY } from '@/app/dates/timeSpans';
 import { env } from '@/app/env';
 import type {
   AgentConfiguration,
@@ -10,7 +11,6 @@ import type {
   SelectedPhone,
 } from '@/app/store/records';
 
-const DAY = 86400000;
 /** Missed calls older than this are forgotten when the same agent signs in again. */
 const MISSED_KEEP_MS = 7 * DAY;
 

@@ -1,0 +1,3 @@
+export { checkPermission, type PermissionOutcome } from './checkPermission';
+export { PermissionError, type RefusedStatus } from './PermissionError';
+export { PERMISSIONS, type Permission } from '@/platform/permissions';
