@@ -270,6 +270,23 @@ describe('glyphTable', () => {
     expect(svg).toMatchObject({ strokeWidth: width, strokeLinecap: 'round', strokeLinejoin: 'round' });
   });
 
+  it.each([
+    ['PhoneWithMask', 2],
+    ['Clock', 2],
+    ['Dialpad', 10],
+  ])('fills %s as a group of %i paths', (name, count) => {
+    const { svg, isOutline } = glyphTable[name as keyof typeof glyphTable];
+    expect(isOutline).toBeFalsy();
+    expect(svg.kind).toBe('group');
+    expect(paths(svg).filter((part) => part.kind === 'path')).toHaveLength(count);
+  });
+
+  it('draws Star and ExclamationCircleFill by one path each', () => {
+    expect(glyphTable.Star.svg.kind).toBe('path');
+    expect(glyphTable.StarFill.svg.kind).toBe('path');
+    expect(glyphTable.ExclamationCircleFill.svg.kind).toBe('path');
+  });
+
   it('fills and clips the second path of Users even-odd, and the mask of PhoneWithMask', () => {
     expect(paths(glyphTable.Users.svg)[1]).toMatchObject({ fillRule: 'evenodd', clipRule: 'evenodd' });
     expect(paths(glyphTable.PhoneWithMask.svg)).toHaveLength(2);

@@ -1,6 +1,6 @@
 // The call controls of the voice screens, drawn for their buttons.
-import { arc, circle, line, place, polygon, polyline, roundRect, turn } from '../geometry';
-import { box24, cross, filled, handset, microphone, person } from '../shapes';
+import { arc, circle, d, line, place, polygon, polyline, roundRect, turn } from '../geometry';
+import { box24, cross, filled, handset, microphone, path, person } from '../shapes';
 import type { Glyph } from '../types';
 
 const speakerBody = polygon([
@@ -63,11 +63,16 @@ export const callControls = {
     line([24, 16], [35, 16], 3),
     arrowHeadRight(39, 16),
   ),
-  Dialpad: filled(
-    '0 0 20 27',
-    ...[4.5, 10.5, 16.5].flatMap((y) => [4, 10, 16].map((x) => circle(x, y, 2.4))),
-    circle(10, 22.5, 2.4),
-  ),
+  Dialpad: {
+    svg: {
+      kind: 'group',
+      children: [
+        ...[4.5, 10.5, 16.5].flatMap((y) => [4, 10, 16].map((x) => path({ d: d(circle(x, y, 2.4)) }))),
+        path({ d: d(circle(10, 22.5, 2.4)) }),
+      ],
+    },
+    viewBox: '0 0 20 27',
+  },
   Dtmf: filled(
     box24,
     line([9.5, 3.5], [7.5, 20.5], 2),
