@@ -2,6 +2,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
+import { runtimeFlags } from '@/app/runtimeFlags';
 import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { getAgentSnapshot } from '@/services/connect/cti';
 import { resetCallKitForTests } from '@/telephony/links/callKit';
@@ -16,7 +17,15 @@ import {
   useInteractionVoiceHold,
   useInteractionVoiceHoldAll,
   useInteractionVoiceRetrieve,
+  useInteractionReject,
+  useInteractionVoiceAlternate,
+  useInteractionVoiceMute,
+  useInteractionVoiceRecordPause,
+  useInteractionVoiceRecordResume,
+  useInteractionVoiceRecordStart,
   useInteractionVoiceRetrieveAll,
+  useInteractionVoiceTransfer,
+  useInteractionVoiceUnmute,
   useToggleActiveConnections,
 } from '@/telephony/voice/voiceHooks';
 
@@ -228,12 +237,32 @@ describe('mark done', () => {
     const chat = centre().startChat('agent1');
     const { result } = render(useInteactionVoiceMarkdone);
     for (const press of [1, 2]) {
+      runtimeFlags.alreadyreleased = true;
       h.store.dispatch({ type: 'SETUP_CHAT', id: chat.contactId, token: 't', connectionid: 'c' });
       expect(h.store.getState().chats[chat.contactId]).toBeDefined();
       act(() => result.current.mutate({ id: chat.contactId, auto: false }));
       await waitFor(() => expect(h.store.getState().chats[chat.contactId]).toBeUndefined());
-      expect([press, result.current.isError]).toEqual([press, false]);
+      expect([press, result.current.isError, runtimeFlags.alreadyreleased]).toEqual([press, false, false]);
     }
     expect(h.seenOf('ClearContact')).toHaveLength(1);
+  });
+});
+
+describe('buttons without an operation', () => {
+  it.each([
+    ['alternate', useInteractionVoiceAlternate],
+    ['mute', useInteractionVoiceMute],
+    ['unmute', useInteractionVoiceUnmute],
+    ['record', useInteractionVoiceRecordStart],
+    ['pause recording', useInteractionVoiceRecordPause],
+    ['resume recording', useInteractionVoiceRecordResume],
+    ['blind transfer', useInteractionVoiceTransfer],
+    ['reject', useInteractionReject],
+  ])('%s never passes for done: the contact gets a toast and nothing is sent', async (_n, hook) => {
+    const { result } = render(hook);
+    act(() => result.current.mutate({ id: 'contact-1' }));
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(toasts().map(([id]) => id)).toEqual(['contact-1']);
+    expect(h.seen).toEqual([]);
   });
 });
