@@ -266,3 +266,15 @@ describe('after the outbound contact exists', () => {
     expect(h.store.getState().temp.outboundreport).toMatchObject({ customer: '+4930555123' });
   });
 });
+
+describe('before the navigation shell is connected', () => {
+  it('a call that needs the queue sheet fails with a message rather than waiting for ever', async () => {
+    resetScreenLinksForTests();
+    bindScreenLinks({ useCountry: () => ({ code: 'DE' }) });
+    storedQueue('');
+    const result = dial('+4930555123');
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(toasts()).toEqual([['NEW_VOICE', 'the outbound queue picker is not available']]);
+    expect(h.seen).toEqual([]);
+  });
+});
