@@ -7,6 +7,8 @@ jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 const frame = { topic: 'aws/softphone', content: '{"connectionId":"c","jsonRpcMsg":{"method":"bye"}}' };
 
 describe('WebSocketProvider', () => {
+  beforeEach(() => (logger as jest.Mock).mockClear());
+
   it('hands a frame to every all-message callback first, then to those of its topic, each in the order added', () => {
     const p = new WebSocketProvider(jest.fn());
     const got: string[] = [];
