@@ -10,6 +10,8 @@ import { resetWsMiddlewareForTests, WsMiddleware } from '@/services/live/WsMiddl
 import { startConnectHarness, type ConnectHarness } from '../../../test/connectHarness';
 import { liveControls, type LiveControls } from '../../../sim/servers/live';
 
+import { logger } from '@/app/logging/logger';
+
 import type { RTCSession } from './RTCSession';
 import { getSession, getWebSocketProvider, StartRTC } from './StartRTC';
 
@@ -114,6 +116,11 @@ describe.each([
     const last = signalsOf(leg.connectionId).pop();
     expect(last).toEqual({ jsonrpc: '2.0', result: {}, id: expect.any(Number) });
     expect(session.sessionReport.talkingTimeMillis).toEqual(expect.any(Number));
+    // Signalling carries the contact token, SDP and ICE details: none of it may reach the log.
+    const logged = (logger as jest.Mock).mock.calls.map((c) => c.map(String).join(' ')).join('\n');
+    expect(logged).not.toContain(leg.softphoneMediaInfo!.callContextToken);
+    expect(logged).not.toMatch(/a=ice-pwd|a=fingerprint|candidate:/);
+    expect(logged).toContain('ac connect');
     live.contactCentre.clear(call.contactId);
   });
 
