@@ -25,7 +25,8 @@ export type CallScreenStyle = 'ios' | 'android';
 type PortOp = Exclude<keyof CallKitPort, 'addEventListener'>;
 
 export type CallScreenOptions = {
-  style?: CallScreenStyle;
+  /** Fixed, or asked at each display (a test that changes platform between cases). */
+  style?: CallScreenStyle | (() => CallScreenStyle);
   routes?: AudioRoute[];
 };
 
@@ -40,7 +41,7 @@ const defaultRoutes = (): AudioRoute[] => [
  * on that screen (answer, hang up, ask for a call).
  */
 export function createCallScreen(o: CallScreenOptions = {}) {
-  const style: CallScreenStyle = o.style ?? 'ios';
+  const styleOf = (): CallScreenStyle => (typeof o.style === 'function' ? o.style() : (o.style ?? 'ios'));
   const listeners = new Map<CallKitEventName, Set<(data: never) => void>>();
   const calls: SimulatedCall[] = [];
   const log: { op: PortOp; args: unknown[] }[] = [];
@@ -83,7 +84,7 @@ export function createCallScreen(o: CallScreenOptions = {}) {
       enter('displayIncomingCall', [callId, handle, displayName]);
       calls.push({ callId, handle, name: displayName, direction: 'incoming', state: 'ringing' });
       later(() =>
-        style === 'android'
+        styleOf() === 'android'
           ? emit('showIncomingCallUi', { handle, callUUID: callId, name: displayName })
           : emit('didDisplayIncomingCall', { callUUID: callId, handle, localizedCallerName: displayName }),
       );
