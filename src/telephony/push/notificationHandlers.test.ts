@@ -1,5 +1,6 @@
 import '../../../test/telephonyMocks';
 
+import { capturedLog } from '../../../test/logCapture';
 import {
   bindFakeCallLinks,
   makeTelephonyStore,
@@ -234,5 +235,14 @@ describe('unmount', () => {
     expect(f.push.handlerCount('foreground')).toBe(0);
     expect(f.push.handlerCount('background')).toBe(1);
     expect(f.push.handlerCount('opened')).toBe(1);
+  });
+});
+
+describe('the log of an opened push', () => {
+  it('names the kind, never a call push handle', async () => {
+    setUp('android');
+    f.push.deliver({ ...callPush, handle: '+4930555000111' }, 'opened');
+    expect(capturedLog.some((l) => l.message.includes('+4930555000111'))).toBe(false);
+    expect(capturedLog.some((l) => l.message === 'notification opened: call')).toBe(true);
   });
 });

@@ -67,7 +67,13 @@ export async function onNotificationBackground(p: PushPayload, completion: PushC
 
 /** The agent opened a push. */
 export function onNotificationOpened(p: PushPayload, completion: PushCompletion): void {
-  logger(TAG, `notification opened: ${String(p.handle ?? '')}`, 'debug');
+  // A call push's handle may name the caller, so only the kinds of the backend's own are named.
+  const kind = isCallPush(p)
+    ? 'call'
+    : ['LOGOUT', 'NEEDUPGRADE', 'CHAT'].includes(String(p.handle))
+      ? p.handle
+      : 'other';
+  logger(TAG, `notification opened: ${String(kind)}`, 'debug');
   if (isIOS) {
     if (isLogoutOrUpgrade(p)) runtimeFlags.startsession = 2;
     if (p.handle === 'LOGOUT') {
