@@ -216,3 +216,36 @@ describe('mute on the phone call screen', () => {
     unsubscribe();
   });
 });
+
+describe('the phone call screen through the listeners', () => {
+  it('iOS: answer and hang-up on the system screen reach the contact', async () => {
+    f = renewTelephonyFakes('ios');
+    const unsubscribe = subscribeCallKitEvents();
+    setSnapshot(store, agentSnapshot({ contacts: [voiceContact({ contactId: 'call-1' })] }));
+    f.callkit.callkit.displayIncomingCall('call-1', 'h', 'n');
+    f.callkit.answer('call-1');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(links.interactionVoiceAnswer).toHaveBeenCalledWith({ id: 'call-1' });
+    f.callkit.hangUp('call-1');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(links.interactionVoiceMarkdone).toHaveBeenCalledWith({ id: 'call-1', auto: true });
+    unsubscribe();
+    expect(f.callkit.listenerCount('answerCall')).toBe(0);
+  });
+
+  it('Android: the incoming-call screen and the dialer reach the handlers, the call-kit answer does not', async () => {
+    const unsubscribe = subscribeCallKitEvents();
+    setSnapshot(store, agentSnapshot({ contacts: [voiceContact({ contactId: 'call-1' })] }));
+    f.callkit.answer('call-1');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(links.interactionVoiceAnswer).not.toHaveBeenCalled();
+    f.incomingCall.answer('call-1');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(links.interactionVoiceAnswer).toHaveBeenCalledWith({ id: 'call-1' });
+    f.incomingCall.handOver('tel:777');
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(dialled()).toEqual(['777']);
+    unsubscribe();
+    expect(f.incomingCall.listenerCount('INCOMINGTELFROMOUTSIDEQL')).toBe(0);
+  });
+});

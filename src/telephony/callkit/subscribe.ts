@@ -1,5 +1,5 @@
 import { logger } from '@/app/logging/logger';
-import { isAndroid, isIOS } from '@/app/utils/device';
+import { isAndroid } from '@/app/utils/device';
 import { callkit } from '@/platform/callkit';
 import { incomingCall } from '@/platform/incomingCall';
 
@@ -52,7 +52,9 @@ export function subscribeCallKitEvents(): () => void {
       ),
     );
   }
-  if (isIOS) {
+  // Where the service shows calls itself (iOS, and the page's stand-in in a browser), the
+  // answer and the hang-up come from its screen.
+  if (!isAndroid) {
     subs.push(
       callkit.addEventListener('answerCall', guarded('answerCall', answerCall)),
       callkit.addEventListener('endCall', guarded('endCall', endCall)),
