@@ -4,10 +4,13 @@ import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
+import { bindStartup } from '@/app/bindings';
+import { telephonyOps } from '@/app/lateBound/telephony';
 // The query cache is made, and the restore of its saved part begins, as the code loads.
 import '@/app/queryClient';
-import { telephony } from '@/app/lateBound/telephony';
 import Root from '@/app/Root';
+
+bindStartup();
 
 // The native shells look the app up under this registry name.
 AppRegistry.registerComponent('ql', () => Root);
@@ -17,6 +20,6 @@ if (Platform.OS === 'web') {
   // On Android a call push can arrive while no screen runs: the headless task takes it.
   AppRegistry.registerHeadlessTask(
     'HeadlessNotificationTask',
-    () => (data: unknown) => telephony.LaunchfromPush(data),
+    () => (data: unknown) => telephonyOps.LaunchfromPush(data),
   );
 }

@@ -2,7 +2,6 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { bindLiveLink, resetLiveLink } from '@/app/lateBound/liveLink';
-import { bindPush, resetPush, type PushPayload } from '@/app/lateBound/push';
 import { bindSession, resetSession } from '@/app/lateBound/session';
 import { NOTIFICATION_STATUS_QUERY_KEY } from '@/app/queryCacheKeys';
 import { runtimeFlags } from '@/app/runtimeFlags';
@@ -13,6 +12,7 @@ import type { createFakeAppState } from '@/platform/appState/fake';
 import { createFakeKvStore } from '@/platform/kvStore/fake';
 import type { createFakeNetInfo } from '@/platform/netinfo/fake';
 import type { NetworkReport } from '@/platform/netinfo/types';
+import type { FakePush } from '@/platform/push/fake';
 
 import { agentSnapshot, chatContact, voiceContact } from '../../test/fixtures/snapshot';
 import { App } from './App';
@@ -20,6 +20,10 @@ import { App } from './App';
 jest.mock('@/platform/netinfo', () => ({
   netinfo: jest.requireActual('@/platform/netinfo/fake').createFakeNetInfo(),
 }));
+jest.mock('@/platform/push', () => {
+  const fake = jest.requireActual('@/platform/push/fake').createFakePush();
+  return { push: fake.push, voipPush: fake.voipPush, fake };
+});
 jest.mock('@/platform/appState', () => ({
   appState: jest.requireActual('@/platform/appState/fake').createFakeAppState(),
 }));
@@ -48,6 +52,7 @@ jest.mock('@/app/utils/device', () => ({
 }));
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 
+const { fake: pushFake } = jest.requireMock('@/platform/push') as { fake: FakePush };
 const { netinfo } = jest.requireMock('@/platform/netinfo') as {
   netinfo: ReturnType<typeof createFakeNetInfo>;
 };
@@ -72,8 +77,7 @@ const live = {
 };
 const isUserLoggedin = jest.fn(async () => undefined);
 const signOut = jest.fn();
-const pushState = { registered: true, delivered: [] as PushPayload[] };
-const pushCalls = { register: jest.fn(), removeDelivered: jest.fn() };
+const registerForPushes = jest.spyOn(pushFake.push, 'registerForRemoteNotifications');
 
 const wifi: NetworkReport = { type: 'wifi', isInternetReachable: true };
 
@@ -137,10 +141,10 @@ beforeEach(() => {
   isUserLoggedin.mockClear();
   signOut.mockClear();
   postNotificationsEnabled.mockReset();
-  pushCalls.register.mockClear();
-  pushCalls.removeDelivered.mockClear();
-  pushState.registered = true;
-  pushState.delivered = [];
+  registerForPushes.mockClear();
+  pushFake.state.isRegistered = true;
+  pushFake.state.removals = 0;
+  pushFake.setDelivered([]);
   queryClient.clear();
   bindLiveLink({
     WsMiddleware: {
@@ -154,18 +158,11 @@ beforeEach(() => {
     stopAwsPinger: live.pingerStop,
   });
   bindSession({ isUserLoggedin, doCloudLogOutOnAction: () => signOut });
-  bindPush({
-    isRegisteredForRemoteNotifications: async () => pushState.registered,
-    registerForRemoteNotifications: pushCalls.register,
-    getDeliveredNotifications: async () => pushState.delivered,
-    removeAllDeliveredNotifications: pushCalls.removeDelivered,
-  });
 });
 
 afterEach(() => {
   resetLiveLink();
   resetSession();
-  resetPush();
 });
 
 describe('network reports', () => {
@@ -298,10 +295,10 @@ describe('app-state changes', () => {
 
   it('on iOS a delivered logout push signs out on the next turn instead of resuming', async () => {
     const app = start({ appstate: 'background', network: { type: 'none', isInternetReachable: false } });
-    pushState.delivered = [
+    pushFake.setDelivered([
       { handle: 'CHAT' },
       { handle: 'LOGOUT', aps: { alert: 'Signed out by your supervisor' } },
-    ];
+    ]);
     await act(async () => appState.change('active'));
     await settle();
     expect(app.state().agent.isLoggingOut).toBe(true);
@@ -309,7 +306,8 @@ describe('app-state changes', () => {
       expect.objectContaining({ id: 'logout', message: 'Signed out by your supervisor', timeout: 10000 }),
     );
     expect(live.wsResumeFromBackground).not.toHaveBeenCalled();
-    expect(pushCalls.removeDelivered).toHaveBeenCalled();
+    expect(pushFake.state.removals).toBeGreaterThan(0);
+    expect(pushFake.state.delivered).toEqual([]);
     expect(signOut).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(0));
     expect(signOut).toHaveBeenCalledTimes(1);
@@ -373,7 +371,7 @@ describe('the notifications-enabled flag', () => {
     start();
     await settle();
     expect(cached()).toBe(true);
-    expect(pushCalls.register).toHaveBeenCalled();
+    expect(registerForPushes).toHaveBeenCalled();
     expect(postNotificationsEnabled).not.toHaveBeenCalled();
   });
 
@@ -381,7 +379,7 @@ describe('the notifications-enabled flag', () => {
     queryClient.setQueryData(NOTIFICATION_STATUS_QUERY_KEY, true);
     start({ appstate: 'background', network: { type: 'none', isInternetReachable: false } });
     await settle();
-    pushState.registered = false;
+    pushFake.state.isRegistered = false;
     await act(async () => appState.change('active'));
     await settle();
     expect(postNotificationsEnabled).toHaveBeenCalledTimes(1);
@@ -395,7 +393,7 @@ describe('the notifications-enabled flag', () => {
 
   it('a report that failed keeps the old flag, so the change is reported again', async () => {
     queryClient.setQueryData(NOTIFICATION_STATUS_QUERY_KEY, true);
-    pushState.registered = false;
+    pushFake.state.isRegistered = false;
     postNotificationsEnabled.mockRejectedValueOnce(new Error('Network Error'));
     const app = start({ appstate: 'background', network: { type: 'none', isInternetReachable: false } });
     await settle();
@@ -409,7 +407,7 @@ describe('the notifications-enabled flag', () => {
 
   it('a change while signed out is cached without a report', async () => {
     queryClient.setQueryData(NOTIFICATION_STATUS_QUERY_KEY, true);
-    pushState.registered = false;
+    pushFake.state.isRegistered = false;
     start({ signedIn: false });
     await settle();
     expect(cached()).toBe(false);

@@ -7,7 +7,6 @@ import { classifyNetwork, isConnected } from '@/app/app/networkRules';
 import { registerNotifications } from '@/app/app/registerNotifications';
 import { env } from '@/app/env';
 import { liveLink } from '@/app/lateBound/liveLink';
-import { push, type PushPayload } from '@/app/lateBound/push';
 import { session } from '@/app/lateBound/session';
 import {
   doSetAppstate,
@@ -26,6 +25,7 @@ import { isAndroid, isIOS, isIphoneX, isPortrait, isTablet } from '@/app/utils/d
 import { navigationRef } from '@/navigation/navigationRef';
 import { Routes } from '@/navigation/Routes';
 import { appState } from '@/platform/appState';
+import { push, type PushPayload } from '@/platform/push';
 import { netinfo } from '@/platform/netinfo';
 import type { NetworkReport } from '@/platform/netinfo/types';
 import { timers } from '@/platform/timers';

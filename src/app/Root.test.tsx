@@ -8,6 +8,10 @@ jest.mock('@/platform/secureStore', () => ({
 jest.mock('@/platform/kvStore', () => ({
   kvStore: jest.requireActual('@/platform/kvStore/fake').createFakeKvStore(),
 }));
+jest.mock('@/platform/push', () => {
+  const fake = jest.requireActual('@/platform/push/fake').createFakePush();
+  return { push: fake.push, voipPush: fake.voipPush };
+});
 jest.mock('@/platform/netinfo', () => ({
   netinfo: jest.requireActual('@/platform/netinfo/fake').createFakeNetInfo(),
 }));

@@ -1,9 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { push } from '@/app/lateBound/push';
 import { logger } from '@/app/logging/logger';
 import { NOTIFICATION_STATUS_QUERY_KEY } from '@/app/queryCacheKeys';
 import type { RootState } from '@/app/store/rootState';
+import { push } from '@/platform/push';
 
 import { postNotificationsEnabled } from './backendReports';
 

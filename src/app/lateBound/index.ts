@@ -1,10 +1,9 @@
 export { bindLiveLink, liveLink, resetLiveLink, type LiveLinkOps } from './liveLink';
-export { bindPush, push, resetPush, type PushOps, type PushPayload } from './push';
 export { bindSession, resetSession, session, type SessionOps } from './session';
 export {
-  bindTelephony,
-  resetTelephony,
-  telephony,
+  bindTelephonyOps,
+  resetTelephonyOps,
+  telephonyOps,
   type LaunchVoiceArgs,
   type TelephonyOps,
 } from './telephony';

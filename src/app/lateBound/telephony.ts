@@ -4,9 +4,14 @@ export type LaunchVoiceArgs = { handle: string; contactIdentifier: string };
 
 export type TelephonyOps = {
   /** Sets the call-kit service up (on Android self-managed) and marks it available there. */
-  setupCallKit: () => void;
+  setupCallKit: () => unknown;
   /** Hooks the call-kit and device events of the call screen; gives what removes them again. */
   addCallKitListeners: () => () => void;
+  /**
+   * Hooks the push handlers (foreground, background, opened, and on iOS the VoIP events
+   * queued before start); gives what removes the foreground one.
+   */
+  subscribePushHandlers: () => () => void;
   /** Ends every call the call-kit service shows. */
   endAllCalls: () => unknown;
   /** Stops the softphone's jobs (statistics, session) after a call that did not come through. */
@@ -29,6 +34,10 @@ const defaults: TelephonyOps = {
     note('addCallKitListeners');
     return () => undefined;
   },
+  subscribePushHandlers: () => {
+    note('subscribePushHandlers');
+    return () => undefined;
+  },
   endAllCalls: () => note('endAllCalls'),
   stopJobs: () => note('stopJobs'),
   dismissIncomingCallScreen: () => note('dismissIncomingCallScreen'),
@@ -37,13 +46,16 @@ const defaults: TelephonyOps = {
   LaunchfromPush: async () => note('LaunchfromPush'),
 };
 
-/** The call-kit side of start-up and the call operations, handed in by the telephony unit. */
-export const telephony: TelephonyOps = { ...defaults };
+/**
+ * The call-kit side of start-up and the call operations. The telephony units build on the
+ * core, so start-up hands them in (see `@/app/bindings`).
+ */
+export const telephonyOps: TelephonyOps = { ...defaults };
 
-export function bindTelephony(ops: Partial<TelephonyOps>): void {
-  Object.assign(telephony, ops);
+export function bindTelephonyOps(ops: Partial<TelephonyOps>): void {
+  Object.assign(telephonyOps, ops);
 }
 
-export function resetTelephony(): void {
-  Object.assign(telephony, defaults);
+export function resetTelephonyOps(): void {
+  Object.assign(telephonyOps, defaults);
 }

@@ -1,6 +1,6 @@
 import { bindLiveLink, resetLiveLink } from '@/app/lateBound/liveLink';
 import { bindSession, resetSession } from '@/app/lateBound/session';
-import { bindTelephony, resetTelephony } from '@/app/lateBound/telephony';
+import { bindTelephonyOps, resetTelephonyOps } from '@/app/lateBound/telephony';
 import { buildStore } from '@/app/store/configureStore';
 import type { QlConfig } from '@/app/store/records';
 import { clearStore } from '@/app/store/storeRef';
@@ -107,11 +107,11 @@ beforeEach(() => {
   logger.mockClear();
   linking.signInPending.set(false);
   backgroundTimer.scheduled.length = 0;
-  bindTelephony({ launchvoice });
+  bindTelephonyOps({ launchvoice });
 });
 
 afterEach(() => {
-  resetTelephony();
+  resetTelephonyOps();
   resetLiveLink();
   resetSession();
 });

@@ -3,7 +3,7 @@ import { jwtDecode } from 'jwt-decode';
 import { env } from '@/app/env';
 import { liveLink } from '@/app/lateBound/liveLink';
 import { session } from '@/app/lateBound/session';
-import { telephony } from '@/app/lateBound/telephony';
+import { telephonyOps } from '@/app/lateBound/telephony';
 import { logger } from '@/app/logging/logger';
 import { calcInputValues } from '@/app/phoneInput/calcInputValues';
 import { getStore } from '@/app/store/storeRef';
@@ -78,7 +78,7 @@ async function dialFromLink(number: string | null) {
     toast({ id: 'clicktodialerror-phone', message: env.error_clicktodial_no_phonenumber });
     return;
   }
-  telephony
+  telephonyOps
     .launchvoice({ handle: values.e164, contactIdentifier: '' })
     .catch((e: unknown) => logger(TAG, `click-to-dial call not started: ${messageOf(e)}`, 'error'));
 }

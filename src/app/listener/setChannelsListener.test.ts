@@ -1,6 +1,6 @@
 import { bindLiveLink, resetLiveLink } from '@/app/lateBound/liveLink';
 import { bindSession, resetSession } from '@/app/lateBound/session';
-import { bindTelephony, resetTelephony } from '@/app/lateBound/telephony';
+import { bindTelephonyOps, resetTelephonyOps } from '@/app/lateBound/telephony';
 import { setChannelsData } from '@/app/store/actions';
 import { buildStore } from '@/app/store/configureStore';
 import type { AgentSnapshot } from '@/app/store/records';
@@ -89,7 +89,7 @@ beforeEach(() => {
   backgroundTimer.scheduled.length = 0;
   platform.android = false;
   Object.values(calls).forEach((c) => c.mockClear());
-  bindTelephony({
+  bindTelephonyOps({
     endAllCalls: calls.endAllCalls,
     stopJobs: calls.stopJobs,
     dismissIncomingCallScreen: calls.dismissIncomingCallScreen,
@@ -107,7 +107,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetTelephony();
+  resetTelephonyOps();
   resetLiveLink();
   resetSession();
 });

@@ -3,7 +3,7 @@ import type { UnknownAction } from 'redux';
 import { env } from '@/app/env';
 import { liveLink } from '@/app/lateBound/liveLink';
 import { session } from '@/app/lateBound/session';
-import { telephony } from '@/app/lateBound/telephony';
+import { telephonyOps } from '@/app/lateBound/telephony';
 import { logger } from '@/app/logging/logger';
 import type { DispatchImmediate } from '@/app/store/middleware/listenerMiddleware';
 import type { AgentSnapshot, SnapshotContact } from '@/app/store/records';
@@ -99,9 +99,9 @@ function afterFailedCall(dispatchImmediate: DispatchImmediate, stateName: string
     }
   }
 
-  telephony.endAllCalls();
-  backgroundTimer.setTimeout(() => void telephony.stopJobs(), STOP_JOBS_DELAY_MS);
-  if (isAndroid) telephony.dismissIncomingCallScreen();
+  telephonyOps.endAllCalls();
+  backgroundTimer.setTimeout(() => void telephonyOps.stopJobs(), STOP_JOBS_DELAY_MS);
+  if (isAndroid) telephonyOps.dismissIncomingCallScreen();
   if (state.ws.appstate !== 'active') {
     liveLink.WsMiddleware.suspend();
     liveLink.AgentPolling.suspend();

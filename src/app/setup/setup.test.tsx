@@ -1,13 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { bindLiveLink, resetLiveLink } from '@/app/lateBound/liveLink';
-import { bindPush, resetPush, type PushPayload } from '@/app/lateBound/push';
 import { bindSession, resetSession } from '@/app/lateBound/session';
-import { bindTelephony, resetTelephony } from '@/app/lateBound/telephony';
+import { bindTelephonyOps, resetTelephonyOps } from '@/app/lateBound/telephony';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import { getStore, setStore, type AppStore } from '@/app/store/storeRef';
+import { getVOIPPushToken } from '@/services/tokens/records';
 import type { createFakeKvStore } from '@/platform/kvStore/fake';
 import type { createFakeLinking } from '@/platform/linking/fake';
+import type { FakePush } from '@/platform/push/fake';
 import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 
 import { APP_IDENTIFIER } from './appIdentity';
@@ -27,6 +28,10 @@ jest.mock('@/platform/kvStore', () => ({
 jest.mock('@/platform/linking', () => ({
   linking: jest.requireActual('@/platform/linking/fake').createFakeLinking(),
 }));
+jest.mock('@/platform/push', () => {
+  const fake = jest.requireActual('@/platform/push/fake').createFakePush();
+  return { push: fake.push, voipPush: fake.voipPush, fake };
+});
 jest.mock('@/platform/netinfo', () => ({
   netinfo: jest.requireActual('@/platform/netinfo/fake').createFakeNetInfo(),
 }));
@@ -66,6 +71,8 @@ const { linking } = jest.requireMock('@/platform/linking') as {
   linking: ReturnType<typeof createFakeLinking>;
 };
 
+const { fake: pushFake } = jest.requireMock('@/platform/push') as { fake: FakePush };
+
 const order: string[] = [];
 const removeCallKit = jest.fn();
 const removeForeground = jest.fn();
@@ -81,11 +88,10 @@ const t = {
 };
 const p = {
   removeForeground,
-  hookPushEvents: jest.fn((): (() => void) => {
+  subscribePushHandlers: jest.fn((): (() => void) => {
     order.push('push events');
     return removeForeground;
   }),
-  launch: null as PushPayload | null,
 };
 const close = jest.fn();
 const pollLogout = jest.fn();
@@ -102,7 +108,7 @@ beforeEach(() => {
   kvStore.entries.clear();
   kvStore.failReads(0);
   linking.setInitialURL(null);
-  p.launch = null;
+  pushFake.setInitialNotification(null);
   [
     close,
     pollLogout,
@@ -115,13 +121,13 @@ beforeEach(() => {
   runtimeFlags.secretkey = '';
   runtimeFlags.startsession = 1;
   setStore({} as AppStore);
-  bindTelephony({
+  bindTelephonyOps({
     setupCallKit: t.setupCallKit,
     addCallKitListeners: t.addCallKitListeners,
     launchvoice: t.launchvoice,
     handleIncomingCallAndroid: t.handleIncomingCallAndroid,
+    subscribePushHandlers: p.subscribePushHandlers,
   });
-  bindPush({ hookPushEvents: p.hookPushEvents, getInitialNotification: async () => p.launch });
   bindLiveLink({
     WsMiddleware: { close, suspend: jest.fn(), resume: jest.fn(), resumefrombackground: jest.fn() },
     AgentPolling: { logout: pollLogout, resume: jest.fn(), suspend: jest.fn() },
@@ -130,8 +136,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetTelephony();
-  resetPush();
+  resetTelephonyOps();
   resetLiveLink();
   resetSession();
 });
@@ -163,6 +168,8 @@ describe('start-up', () => {
     expect(showsLoading()).toBe(false);
     expect(screen.getByTestId('root-gate')).toHaveTextContent('Consent');
     expect(linking.listenerCount()).toBe(1);
+    expect(await getVOIPPushToken()).toEqual({ voiptoken: pushFake.state.voipToken });
+    expect(pushFake.state.badge).toBe(0);
 
     view.unmount();
     expect(linking.listenerCount()).toBe(0);
@@ -179,7 +186,8 @@ describe('start-up', () => {
   });
 
   it('a key that cannot be stored leaves no store behind the loading frame', async () => {
-    secureStore.failWrites(2);
+    // Every write fails, also that of the VoIP token which arrives meanwhile.
+    secureStore.failWrites(10);
     render(<Setup initialprops={{}} />);
     await settle(500);
     expect(getStore()).toBeNull();
@@ -207,7 +215,7 @@ describe('start-up', () => {
 
 describe('launch notifications', () => {
   it('iOS logout push: marked, told, signed out 500 ms later and the live link closed after its waits', async () => {
-    p.launch = { handle: 'LOGOUT', aps: { alert: 'You were signed out remotely' } };
+    pushFake.setInitialNotification({ handle: 'LOGOUT', aps: { alert: 'You were signed out remotely' } });
     render(<Setup initialprops={{}} />);
     await settle();
     expect(runtimeFlags.startsession).toBe(2);
@@ -225,7 +233,7 @@ describe('launch notifications', () => {
   });
 
   it('iOS upgrade push: the live link stops, without a toast and without signing out', async () => {
-    p.launch = { handle: 'NEEDUPGRADE', aps: { alert: 'Update the app' } };
+    pushFake.setInitialNotification({ handle: 'NEEDUPGRADE', aps: { alert: 'Update the app' } });
     render(<Setup initialprops={{}} />);
     await settle(300);
     expect(runtimeFlags.startsession).toBe(2);
@@ -245,7 +253,7 @@ describe('launch notifications', () => {
     ['an upgrade push does nothing at launch', { handle: 'NEEDUPGRADE', title: 'Update' }, 0, []],
   ])('Android: %s', async (_name, payload, signOuts, toasts) => {
     platform.os = 'android';
-    p.launch = payload;
+    pushFake.setInitialNotification(payload);
     render(<Setup initialprops={{}} />);
     await settle();
     expect(state().temp.toasts.map((x) => `${x.id}:${x.message}`)).toEqual(toasts);

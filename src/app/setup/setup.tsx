@@ -3,9 +3,8 @@ import { Provider } from 'react-redux';
 
 import { App } from '@/app/App';
 import { AppLogger } from '@/app/AppLogger';
-import { push, type PushPayload } from '@/app/lateBound/push';
 import { session } from '@/app/lateBound/session';
-import { telephony } from '@/app/lateBound/telephony';
+import { telephonyOps } from '@/app/lateBound/telephony';
 import {
   changeOrganization,
   delayedClose,
@@ -23,7 +22,9 @@ import { Loading } from '@/app/uiSlots';
 import { isAndroid, isIOS } from '@/app/utils/device';
 import { LoginBase } from '@/navigation/LoginBase';
 import { linking } from '@/platform/linking';
+import { push, voipPush, type PushPayload } from '@/platform/push';
 import { timers } from '@/platform/timers';
+import { setVOIPPushToken } from '@/services/tokens/records';
 
 import { onPushTokenRegistered } from './onPushTokenRegistered';
 import { startStore } from './startStore';
@@ -79,12 +80,30 @@ export class setup extends Component<Props, State> {
     super(props);
     this.state = { isLoading: true, store: null };
     try {
-      telephony.setupCallKit();
+      Promise.resolve(telephonyOps.setupCallKit()).catch((e: unknown) =>
+        logger(TAG, `call-kit set-up failed: ${messageOf(e)}`, 'error'),
+      );
     } catch (e) {
       logger(TAG, `call-kit set-up failed: ${messageOf(e)}`, 'error');
     }
+    this.hookPushServices();
+  }
+
+  /** The push services can report from the first moment; the store may not exist yet then. */
+  private hookPushServices() {
     try {
-      this.removeForegroundPush = push.hookPushEvents((token) => void onPushTokenRegistered(token));
+      if (isIOS) {
+        voipPush.onRegister((voiptoken) => {
+          setVOIPPushToken({ voiptoken }).catch((e: unknown) =>
+            logger(TAG, `VoIP token not stored: ${messageOf(e)}`, 'error'),
+          );
+        });
+      }
+      this.removeForegroundPush = telephonyOps.subscribePushHandlers();
+      if (isIOS) voipPush.registerVoipToken();
+      push.onRegistered((token) => void onPushTokenRegistered(token));
+      push.onRegistrationError((e) => logger(TAG, `push registration failed: ${messageOf(e)}`, 'error'));
+      if (isIOS) push.setBadgeCount(0);
     } catch (e) {
       logger(TAG, `push services not hooked: ${messageOf(e)}`, 'error');
     }
@@ -103,7 +122,7 @@ export class setup extends Component<Props, State> {
 
   private async start() {
     try {
-      this.removeCallKitListeners = telephony.addCallKitListeners();
+      this.removeCallKitListeners = telephonyOps.addCallKitListeners();
     } catch (e) {
       logger(TAG, `call-kit events not hooked: ${messageOf(e)}`, 'error');
     }
@@ -161,11 +180,11 @@ export class setup extends Component<Props, State> {
   private handleLaunchAndroid() {
     const tel = this.props.initialprops?.tel;
     if (typeof tel === 'string' && tel.startsWith('tel:')) {
-      telephony
+      telephonyOps
         .launchvoice({ handle: tel.slice(4), contactIdentifier: '' })
         .catch((e: unknown) => logger(TAG, `dialled number not called: ${messageOf(e)}`, 'error'));
     }
-    telephony
+    telephonyOps
       .handleIncomingCallAndroid()
       .catch((e: unknown) => logger(TAG, `incoming-call decision not handled: ${messageOf(e)}`, 'error'));
     void this.launchNotification().then((payload) => {

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { bindLiveLink, resetLiveLink } from '@/app/lateBound/liveLink';
-import { bindPush, resetPush, type PushPayload } from '@/app/lateBound/push';
 import { bindSession, resetSession } from '@/app/lateBound/session';
-import { bindTelephony, resetTelephony } from '@/app/lateBound/telephony';
+import { bindTelephonyOps, resetTelephonyOps } from '@/app/lateBound/telephony';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import { getStore, setStore, type AppStore } from '@/app/store/storeRef';
 import type { createFakeKvStore } from '@/platform/kvStore/fake';
 import type { createFakeLinking } from '@/platform/linking/fake';
+import type { FakePush } from '@/platform/push/fake';
 import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 
 import { setup as Setup } from './setup';
@@ -26,6 +26,10 @@ jest.mock('@/platform/kvStore', () => ({
 jest.mock('@/platform/linking', () => ({
   linking: jest.requireActual('@/platform/linking/fake').createFakeLinking(),
 }));
+jest.mock('@/platform/push', () => {
+  const fake = jest.requireActual('@/platform/push/fake').createFakePush();
+  return { push: fake.push, voipPush: fake.voipPush, fake };
+});
 jest.mock('@/platform/netinfo', () => ({
   netinfo: jest.requireActual('@/platform/netinfo/fake').createFakeNetInfo(),
 }));
@@ -65,6 +69,8 @@ const { linking } = jest.requireMock('@/platform/linking') as {
   linking: ReturnType<typeof createFakeLinking>;
 };
 
+const { fake: pushFake } = jest.requireMock('@/platform/push') as { fake: FakePush };
+
 const order: string[] = [];
 const removeCallKit = jest.fn();
 const removeForeground = jest.fn();
@@ -80,11 +86,10 @@ const t = {
 };
 const p = {
   removeForeground,
-  hookPushEvents: jest.fn((): (() => void) => {
+  subscribePushHandlers: jest.fn((): (() => void) => {
     order.push('push events');
     return removeForeground;
   }),
-  launch: null as PushPayload | null,
 };
 const close = jest.fn();
 const pollLogout = jest.fn();
@@ -101,7 +106,7 @@ beforeEach(() => {
   kvStore.entries.clear();
   kvStore.failReads(0);
   linking.setInitialURL(null);
-  p.launch = null;
+  pushFake.setInitialNotification(null);
   [
     close,
     pollLogout,
@@ -114,13 +119,13 @@ beforeEach(() => {
   runtimeFlags.secretkey = '';
   runtimeFlags.startsession = 1;
   setStore({} as AppStore);
-  bindTelephony({
+  bindTelephonyOps({
     setupCallKit: t.setupCallKit,
     addCallKitListeners: t.addCallKitListeners,
     launchvoice: t.launchvoice,
     handleIncomingCallAndroid: t.handleIncomingCallAndroid,
+    subscribePushHandlers: p.subscribePushHandlers,
   });
-  bindPush({ hookPushEvents: p.hookPushEvents, getInitialNotification: async () => p.launch });
   bindLiveLink({
     WsMiddleware: { close, suspend: jest.fn(), resume: jest.fn(), resumefrombackground: jest.fn() },
     AgentPolling: { logout: pollLogout, resume: jest.fn(), suspend: jest.fn() },
@@ -129,8 +134,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetTelephony();
-  resetPush();
+  resetTelephonyOps();
   resetLiveLink();
   resetSession();
 });
