@@ -1,6 +1,9 @@
 import type { AccessTokens } from '../accessTokens';
 import type { Faults } from '../faults';
 import type { Router } from '../router';
+import { cognitoServer } from './cognito';
+import { instanceAuthServer } from './instanceAuth';
+import { orvaneServer } from './orvane';
 
 export type SimContext = {
   router: Router;
@@ -19,4 +22,4 @@ export type SimContext = {
  */
 export type SimServer<Controls = unknown> = { name: string; install: (ctx: SimContext) => Controls };
 
-export const servers: SimServer[] = [];
+export const servers: SimServer[] = [orvaneServer, cognitoServer, instanceAuthServer];

@@ -1,0 +1,202 @@
+import { randomUUID } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
+
+import { signJwt, verifyJwt } from '../crypto';
+import { sendJson } from '../router';
+import { directoryOf, type SimOrganization } from './directory';
+import type { SimContext, SimServer } from './index';
+import { record, type RecordedRequest } from './requestLog';
+
+/** Signing key of the simulated user pool's tokens; only the simulator checks them. */
+const poolKey = 'sim-user-pool-signing-key';
+export const COGNITO_PREFIX = '/cognito';
+
+export type CognitoClaims = { username: string; organization: string; jti: string; exp: number };
+
+/** The holder of a Cognito access token that the simulated pool issued and that is still valid. */
+export function checkCognitoToken(ctx: SimContext, token: string | undefined): CognitoClaims | null {
+  if (!token) return null;
+  const claims = verifyJwt(token, poolKey);
+  if (!claims || claims.token_use !== 'access' || typeof claims.jti !== 'string') return null;
+  const issued = ctx.tokens.check(claims.jti);
+  if (!issued || issued.kind !== 'cognito') return null;
+  return {
+    username: String(claims.username),
+    organization: String(claims.organization),
+    jti: claims.jti,
+    exp: Number(claims.exp),
+  };
+}
+
+export type CognitoControls = {
+  requests: RecordedRequest[];
+  /** Lifetime in seconds of the access tokens issued from now on. */
+  accessTtlSeconds: number;
+  /** When set, a refresh grant also hands out a new refresh token (Cognito itself does not). */
+  rotateRefreshTokens: boolean;
+  /** A sign-in code for a user, as the hosted page would give it. */
+  issueCode: (organization: string, username: string) => string;
+  /** A full token set for a user, without going through the page. */
+  issueTokens: (organization: string, username: string) => TokenSet;
+};
+
+type TokenSet = {
+  access_token: string;
+  id_token: string;
+  refresh_token?: string;
+  expires_in: number;
+  token_type: 'Bearer';
+};
+
+function page(res: ServerResponse, status: number, body: string) {
+  res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(
+    `<!doctype html><html><head><meta charset="utf-8"><title>Sign in</title></head><body>${body}</body></html>`,
+  );
+}
+
+const escapeHtml = (s: string) =>
+  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+function signInForm(clientId: string, redirectUri: string, error = ''): string {
+  return `<h1>Sign in</h1>${error ? `<p role="alert">${escapeHtml(error)}</p>` : ''}
+<form method="post" action="${COGNITO_PREFIX}/login">
+<input type="hidden" name="client_id" value="${escapeHtml(clientId)}">
+<input type="hidden" name="redirect_uri" value="${escapeHtml(redirectUri)}">
+<label>Username <input name="username" autocomplete="username"></label>
+<label>Password <input name="password" type="password" autocomplete="current-password"></label>
+<button type="submit">Sign in</button>
+</form>`;
+}
+
+export const cognitoServer: SimServer<CognitoControls> = {
+  name: 'cognito',
+  install(ctx) {
+    const dir = directoryOf(ctx);
+    const codes = new Map<string, { organization: string; username: string }>();
+    const refreshTokens = new Map<string, { organization: string; username: string }>();
+
+    const controls: CognitoControls = {
+      requests: [],
+      accessTtlSeconds: 3600,
+      rotateRefreshTokens: false,
+      issueCode: (organization, username) => {
+        const code = randomUUID();
+        codes.set(code, { organization, username });
+        return code;
+      },
+      issueTokens: (organization, username) => tokensFor(organization, username, true),
+    };
+
+    function tokensFor(organization: string, username: string, withRefresh: boolean): TokenSet {
+      const ttl = controls.accessTtlSeconds;
+      const { token: jti, expires } = ctx.tokens.issue(username, ttl * 1000, 'cognito');
+      const exp = Math.floor(expires / 1000);
+      const access_token = signJwt(
+        {
+          sub: username,
+          username,
+          organization,
+          token_use: 'access',
+          scope: 'openid phone profile',
+          jti,
+          exp,
+        },
+        poolKey,
+      );
+      const id_token = signJwt(
+        { sub: username, 'cognito:username': username, token_use: 'id', aud: organization, exp },
+        poolKey,
+      );
+      const set: TokenSet = { access_token, id_token, expires_in: ttl, token_type: 'Bearer' };
+      if (withRefresh) {
+        const refresh = ctx.tokens.issue(username, 30 * 24 * 3600 * 1000, 'cognito-refresh').token;
+        refreshTokens.set(refresh, { organization, username });
+        set.refresh_token = refresh;
+      }
+      return set;
+    }
+
+    const clientOf = (clientId: unknown, redirectUri: unknown): SimOrganization | undefined => {
+      const org = dir.findByClientId(clientId);
+      return org && org.connectType === 'SAML' && redirectUri === `${ctx.origin()}/` ? org : undefined;
+    };
+
+    ctx.router.add('GET', `${COGNITO_PREFIX}/login`, (req, res) => {
+      controls.requests.push(record(req));
+      const clientId = req.query.get('client_id') ?? '';
+      const redirectUri = req.query.get('redirect_uri') ?? '';
+      if (req.query.get('response_type') !== 'code' || !clientOf(clientId, redirectUri)) {
+        page(res, 400, '<h1>Invalid request</h1>');
+        return;
+      }
+      page(res, 200, signInForm(clientId, redirectUri));
+    });
+
+    ctx.router.add('POST', `${COGNITO_PREFIX}/login`, (req, res) => {
+      controls.requests.push(record(req));
+      const form = new URLSearchParams(req.body.toString('utf8'));
+      const clientId = form.get('client_id') ?? '';
+      const redirectUri = form.get('redirect_uri') ?? '';
+      const org = clientOf(clientId, redirectUri);
+      if (!org) {
+        page(res, 400, '<h1>Invalid request</h1>');
+        return;
+      }
+      const u = org.users.find((x) => x.username === form.get('username'));
+      if (!u || u.password !== form.get('password')) {
+        page(res, 200, signInForm(clientId, redirectUri, 'Incorrect username or password.'));
+        return;
+      }
+      const code = controls.issueCode(org.code, u.username);
+      res.writeHead(302, { Location: `${redirectUri}?code=${code}` });
+      res.end();
+    });
+
+    ctx.router.add('POST', `${COGNITO_PREFIX}/oauth2/token`, (req, res) => {
+      controls.requests.push(record(req));
+      if (!String(req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')) {
+        sendJson(res, 400, { error: 'invalid_request' });
+        return;
+      }
+      const form = new URLSearchParams(req.body.toString('utf8'));
+      const org = dir.findByClientId(form.get('client_id'));
+      if (!org || form.get('client_secret') !== org.clientSecret) {
+        sendJson(res, 400, { error: 'invalid_client' });
+        return;
+      }
+      if (form.get('redirect_uri') !== `${ctx.origin()}/`) {
+        sendJson(res, 400, { error: 'redirect_mismatch' });
+        return;
+      }
+      const grant = form.get('grant_type');
+      if (grant === 'authorization_code') {
+        const held = codes.get(form.get('code') ?? '');
+        codes.delete(form.get('code') ?? '');
+        if (!held || held.organization !== org.code) {
+          sendJson(res, 400, { error: 'invalid_grant' });
+          return;
+        }
+        sendJson(res, 200, tokensFor(held.organization, held.username, true));
+        return;
+      }
+      if (grant === 'refresh_token') {
+        const token = form.get('refresh_token') ?? '';
+        const held = refreshTokens.get(token);
+        if (!held || held.organization !== org.code || !ctx.tokens.check(token)) {
+          sendJson(res, 400, { error: 'invalid_grant' });
+          return;
+        }
+        if (controls.rotateRefreshTokens) {
+          refreshTokens.delete(token);
+          ctx.tokens.revoke(token);
+        }
+        sendJson(res, 200, tokensFor(held.organization, held.username, controls.rotateRefreshTokens));
+        return;
+      }
+      sendJson(res, 400, { error: 'unsupported_grant_type' });
+    });
+
+    return controls;
+  },
+};

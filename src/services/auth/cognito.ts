@@ -1,0 +1,90 @@
+import { logger } from '@/app/logging/logger';
+import { plainRequest } from '@/services/http/plainRequest';
+import { linkDispatch } from '@/services/storeLink';
+import { iamTokenSchema, setIamToken, type IamToken } from '@/services/tokens/records';
+
+/** Form fields percent-encoded as URI components, in the order given. */
+export function encodeForm(fields: [string, string][]): string {
+  return fields.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+}
+
+function postForm(url: string, fields: [string, string][]) {
+  return plainRequest<unknown>({
+    url,
+    method: 'POST',
+    data: encodeForm(fields),
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    // The body is already the form text.
+    transformRequest: [(data: unknown) => data],
+  });
+}
+
+export function fetchTokenByCode(
+  url: string,
+  code: string,
+  clientId: string,
+  redirectUri: string,
+  clientSecret: string,
+) {
+  return postForm(url, [
+    ['grant_type', 'authorization_code'],
+    ['code', code],
+    ['client_id', clientId],
+    ['redirect_uri', redirectUri],
+    ['client_secret', clientSecret],
+  ]);
+}
+
+export function fetchRefreshByToken(
+  url: string,
+  refreshToken: string,
+  clientId: string,
+  redirectUri: string,
+  clientSecret: string,
+) {
+  return postForm(url, [
+    ['grant_type', 'refresh_token'],
+    ['refresh_token', refreshToken],
+    ['client_id', clientId],
+    ['redirect_uri', redirectUri],
+    ['client_secret', clientSecret],
+  ]);
+}
+
+// The endpoint gives a lifetime in seconds; the record keeps the absolute expiry in ms.
+async function store(set: IamToken, now = Date.now()): Promise<IamToken> {
+  await setIamToken({ ...set, expires_in: now + set.expires_in * 1000 });
+  return set;
+}
+
+/** Exchanges a sign-in code for the Cognito token set and stores it. */
+export async function doFetchTokenByCode(
+  url: string,
+  code: string,
+  clientId: string,
+  redirectUri: string,
+  clientSecret: string,
+): Promise<IamToken> {
+  const reply = await fetchTokenByCode(url, code, clientId, redirectUri, clientSecret);
+  return store(iamTokenSchema.parse(reply.data));
+}
+
+/** Refreshes the Cognito token set and stores it, keeping the refresh token that was sent. */
+export async function doFetchRefreshByToken(
+  url: string,
+  refreshToken: string,
+  clientId: string,
+  redirectUri: string,
+  clientSecret: string,
+): Promise<IamToken> {
+  const reply = await fetchRefreshByToken(url, refreshToken, clientId, redirectUri, clientSecret);
+  const body = reply.data && typeof reply.data === 'object' ? reply.data : {};
+  return store(iamTokenSchema.parse({ ...body, refresh_token: refreshToken }));
+}
+
+export function doSetIamUserName(username: string) {
+  return async (dispatch: (action: unknown) => unknown = linkDispatch) => {
+    logger('temp_action', 'performing doSetIamUserName', 'debug');
+    dispatch({ type: 'SET_IAM_USERNAME', data: username });
+  };
+}

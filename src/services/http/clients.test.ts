@@ -1,0 +1,418 @@
+/**
+ * @jest-environment node
+ */
+import type { IncomingHttpHeaders } from 'node:http';
+
+import { createFakeSecureStore } from '@/platform/secureStore/fake';
+import { runtimeFlags } from '@/app/runtimeFlags';
+import {
+  acbaseApi,
+  acbasecontactApi,
+  acbasecontactdetailsApi,
+  acccpbaseApi,
+  acccpbasecontactApi,
+  acccpbasecontactdetailsApi,
+  baseApi,
+  ccpbaseApi,
+  chatApi,
+  updateawsUrl,
+  updateBackendUrl,
+} from '@/services/http';
+import { bindSignOut } from '@/services/signOutLink';
+import { bindLinkStore } from '@/services/storeLink';
+import * as records from '@/services/tokens/records';
+
+import { createLinkStore, type LinkTestStore } from '../../../test/linkStore';
+import { capturedLog, linesHolding } from '../../../test/logCapture';
+import { startLinkSim, type LinkSim } from '../../../test/simLink';
+
+const mockKeychain = createFakeSecureStore();
+jest.mock('@/platform/secureStore', () => ({
+  get secureStore() {
+    return mockKeychain;
+  },
+}));
+jest.mock('@/app/logging/logger', () => jest.requireActual('../../../test/logCapture').captureLogger());
+
+let link: LinkSim;
+let store: LinkTestStore;
+const signOuts: string[] = [];
+const seen = new Set<string>();
+/** What reached the probe route of the instance clients, in order. */
+const probed: { path: string; headers: IncomingHttpHeaders; body: string }[] = [];
+
+beforeAll(async () => {
+  link = await startLinkSim();
+  updateBackendUrl('eu-central-1');
+  link.sim.router.add('*', /^\/probe\//, (req, res) => {
+    probed.push({ path: req.pathname, headers: req.headers, body: req.body.toString('utf8') });
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end('{"ok":true}');
+  });
+  bindSignOut(() => async () => {
+    signOuts.push('signed out');
+  });
+});
+afterAll(async () => {
+  await link.sim.close();
+  // Nothing written to the log during these requests may hold a token or a secret.
+  expect(linesHolding(seen)).toEqual([]);
+  expect(capturedLog.length).toBeGreaterThan(20);
+});
+
+function useOrganization(code: string, username: string) {
+  store = createLinkStore({ qlConfig: link.qlConfig(code), iamUsername: username, organization: code });
+  bindLinkStore(() => store);
+  // The instance clients talk to a probe that records what arrives; the token endpoints stay real.
+  updateawsUrl(`${link.sim.url}/probe`);
+}
+
+beforeEach(async () => {
+  await link.reset();
+  probed.length = 0;
+  signOuts.length = 0;
+});
+afterEach(() => {
+  for (const s of link.secrets(mockKeychain.entries)) seen.add(s);
+  jest.restoreAllMocks();
+});
+
+const lastBackend = () => link.orvane.requests.at(-1)!;
+
+describe('headers of each client family', () => {
+  it('backend clients send the fixed set and their token header, no cookie', async () => {
+    useOrganization('demo-saml', 'anna.saml');
+    const iam = await link.seedSaml();
+    await baseApi.post(
+      '/checksession',
+      { method: 'checksession', username: 'anna.saml', organization: 'demo-saml' },
+      { headers: { method: 'checksession', iamaccesstoken: 'caller value is replaced' } },
+    );
+    expect(lastBackend().headers).toMatchObject({
+      'cache-control': 'no-store',
+      'content-type': 'application/json',
+      'x-ql': 'ql-app',
+      method: 'checksession',
+      iamaccesstoken: iam.access_token,
+    });
+    expect(lastBackend().headers).not.toHaveProperty('cookie');
+    expect(lastBackend().headers).not.toHaveProperty('ccpaccesstoken');
+
+    useOrganization('demo-ccp', 'carla.ccp');
+    await link.seedCcp();
+    const signed = (await records.getCCPJwtToken())!.access_token;
+    const reply = await ccpbaseApi.post(
+      '/checksession',
+      { method: 'checksession', username: 'carla.ccp', organization: 'demo-ccp' },
+      { headers: { method: 'checksession' } },
+    );
+    expect(reply.data).toMatchObject({ result: 'OK' });
+    expect(lastBackend().headers.ccpaccesstoken).toBe(`"${signed}"`);
+    expect(lastBackend().headers).not.toHaveProperty('iamaccesstoken');
+    expect(lastBackend().headers).not.toHaveProperty('cookie');
+  });
+
+  it.each([
+    ['acbaseApi', 'demo-saml', () => acbaseApi, '/probe/api', false],
+    [
+      'acbasecontactApi',
+      'demo-saml',
+      () => acbasecontactApi,
+      '/probe/contact-search/api/search/contacts',
+      true,
+    ],
+    [
+      'acbasecontactdetailsApi',
+      'demo-saml',
+      () => acbasecontactdetailsApi,
+      '/probe/ctr/api/ctr-details/c-1',
+      true,
+    ],
+    ['acccpbaseApi', 'demo-ccp', () => acccpbaseApi, '/probe/api', false],
+    [
+      'acccpbasecontactApi',
+      'demo-ccp',
+      () => acccpbasecontactApi,
+      '/probe/contact-search/api/search/contacts',
+      true,
+    ],
+    [
+      'acccpbasecontactdetailsApi',
+      'demo-ccp',
+      () => acccpbasecontactdetailsApi,
+      '/probe/ctr/api/ctr-details/c-1',
+      true,
+    ],
+  ])('%s sends the instance set with its bearer and cookie', async (_name, org, client, path, withCookie) => {
+    const saml = org === 'demo-saml';
+    useOrganization(org, saml ? 'anna.saml' : 'carla.ccp');
+    const token = saml ? 'federated-token-abcdef' : (await link.seedCcp()).ac_accesstoken;
+    if (saml) await records.setAcJWTToken({ ac_accesstoken: token, ac_expires: Date.now() + 3600000 });
+    const sub = path.endsWith('c-1') ? 'c-1' : '';
+    await client().post(sub, { authentication: { authToken: token } }, { headers: { cookie: 'caller=1' } });
+    const got = probed.at(-1)!;
+    expect(got.path).toBe(path);
+    expect(got.headers).toMatchObject({
+      'cache-control': 'no-store',
+      'content-type': 'application/json',
+      'x-amz-bearer': token,
+    });
+    expect(got.headers).not.toHaveProperty('x-ql');
+    const suffix = link.qlConfig(org).regionCookieSuffix;
+    expect(got.headers.cookie).toBe(withCookie ? `lily-auth-prod-${suffix}=${token}` : 'caller=1');
+  });
+
+  it('chatApi sends the instance set and no token of its own', async () => {
+    useOrganization('demo-ccp', 'carla.ccp');
+    await link.seedCcp();
+    await chatApi.post(
+      `${link.sim.url}/probe/participant/message`,
+      { Content: 'hi' },
+      { headers: { 'X-Amz-Bearer': 'p' } },
+    );
+    const got = probed.at(-1)!;
+    expect(got.headers).toMatchObject({
+      'cache-control': 'no-store',
+      'content-type': 'application/json',
+      'x-amz-bearer': 'p',
+    });
+    expect(got.headers).not.toHaveProperty('cookie');
+    const send = capturedLog.filter((l) => l.tag === 'chatApi SEND').at(-1)!;
+    expect(JSON.parse(send.message)).toMatchObject({ action: 'N/A', method: 'post' });
+    expect(send.message).not.toContain('hi');
+  });
+
+  it('fails a request without a stored token before sending it', async () => {
+    useOrganization('demo-ccp', 'carla.ccp');
+    await expect(acccpbaseApi.post('', {})).rejects.toThrow('No token stored');
+    await link.seedCcp();
+    await records.clearCCPJwtToken();
+    await expect(
+      ccpbaseApi.post('/checksession', {}, { headers: { method: 'checksession' } }),
+    ).rejects.toThrow('No token stored');
+    expect(probed).toEqual([]);
+    expect(link.orvane.requests).toEqual([]);
+    const line = capturedLog.filter((l) => l.tag === 'ccpbaseApi ERROR').at(-1)!;
+    expect(JSON.parse(line.message)).toEqual({
+      action: 'N/A',
+      error: expect.any(String),
+      serverresponse: 'N/A',
+    });
+  });
+});
+
+describe('lazy refresh', () => {
+  it.each([
+    [10000, 0],
+    [9999, 1],
+  ])('with %i ms left before the expiry starts %i refreshes', async (left, refreshes) => {
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now);
+    useOrganization('demo-ccp', 'carla.ccp');
+    const seeded = await link.seedCcp('carla.ccp', 'demo-ccp', now + left);
+    await acccpbaseApi.post('', {});
+    expect(link.instance.requests.filter((r) => r.path === '/auth/authorize')).toHaveLength(refreshes);
+    const bearer = probed.at(-1)!.headers['x-amz-bearer'];
+    if (refreshes) expect(bearer).not.toBe(seeded.ac_accesstoken);
+    else expect(bearer).toBe(seeded.ac_accesstoken);
+  });
+
+  it('makes one federation refresh for ten requests at once, and all carry the new token', async () => {
+    useOrganization('demo-saml', 'anna.saml');
+    await link.seedSaml();
+    await records.setAcJWTToken({ ac_accesstoken: 'stale-federated-token', ac_expires: Date.now() - 1 });
+    link.sim.faults.add({ path: '/getFederationToken', delayMs: 100 });
+    await Promise.all(Array.from({ length: 10 }, () => acbaseApi.post('', {})));
+    expect(link.orvane.requests.filter((r) => r.path === '/getFederationToken')).toHaveLength(1);
+    const fresh = (await records.getAcJWTToken())!.ac_accesstoken;
+    expect(fresh).not.toBe('stale-federated-token');
+    expect(probed.map((p) => p.headers['x-amz-bearer'])).toEqual(Array(10).fill(fresh));
+    expect(runtimeFlags.waitForRefreshToken).toBeNull();
+  });
+
+  it('lets requests that arrive during a pending refresh wait for it', async () => {
+    useOrganization('demo-ccp', 'carla.ccp');
+    await link.seedCcp('carla.ccp', 'demo-ccp', Date.now() - 1);
+    link.sim.faults.add({ path: '/auth/authorize', delayMs: 100 });
+    const first = acccpbaseApi.post('', {});
+    while (!runtimeFlags.waitForRefreshToken) await new Promise((r) => setTimeout(r, 5));
+    const later = Array.from({ length: 10 }, () => acccpbasecontactApi.post('', {}));
+    const backend = ccpbaseApi.post(
+      '/isuserloggedin',
+      { method: 'isuserloggedin', username: 'carla.ccp', organization: 'demo-ccp' },
+      { headers: { method: 'isuserloggedin' } },
+    );
+    await Promise.all([first, ...later, backend.catch(() => null)]);
+    expect(link.instance.requests.filter((r) => r.path === '/auth/authorize')).toHaveLength(1);
+    const fresh = (await records.getCCPToken())!;
+    expect(new Set(probed.map((p) => p.headers['x-amz-bearer']))).toEqual(new Set([fresh.ac_accesstoken]));
+    // the app-signed token was made anew for the backend
+    const jwt = (await records.getCCPJwtToken())!.access_token;
+    expect(lastBackend().headers.ccpaccesstoken).toBe(JSON.stringify(jwt));
+    expect(JSON.parse(Buffer.from(jwt.split('.')[1]!, 'base64url').toString())).toEqual({
+      payload: { organization: 'demo-ccp', access_token: fresh.ac_accesstoken, expires: fresh.ac_expires },
+    });
+  });
+});
+
+describe('a refused refresh', () => {
+  it('of the Cognito token fails the request, shows nothing, and the next request tries again', async () => {
+    useOrganization('demo-saml', 'anna.saml');
+    const iam = await link.seedSaml();
+    await records.setIamToken({ ...iam, expires_in: Date.now() - 1 });
+    link.sim.faults.add({
+      path: '/cognito/oauth2/token',
+      status: 400,
+      body: { error: 'invalid_grant' },
+      times: 1,
+    });
+    const check = () =>
+      baseApi.post(
+        '/isuserloggedin',
+        { method: 'isuserloggedin', username: 'anna.saml', organization: 'demo-saml' },
+        { headers: { method: 'isuserloggedin' } },
+      );
+    await expect(check()).rejects.toMatchObject({ response: { status: 400 } });
+    expect(link.orvane.requests).toEqual([]);
+    expect(store.toasts()).toEqual([]);
+    expect(signOuts).toEqual([]);
+    await check();
+    // the refused one was answered before it reached the user pool
+    expect(capturedLog.filter((l) => l.message === 'expired IAM token refreshing').slice(-2)).toHaveLength(2);
+    expect(link.cognito.requests.map((r) => new URLSearchParams(r.text).get('grant_type'))).toEqual([
+      'refresh_token',
+    ]);
+    expect(lastBackend().headers.iamaccesstoken).toBe((await records.getIamToken())!.access_token);
+    expect((await records.getIamToken())!.refresh_token).toBe(iam.refresh_token);
+  });
+
+  it('of the federation token sends the request with the old token; no reply at all fails it', async () => {
+    useOrganization('demo-saml', 'anna.saml');
+    await link.seedSaml();
+    await records.setAcJWTToken({ ac_accesstoken: 'stale-federated-token', ac_expires: Date.now() - 1 });
+    link.sim.faults.add({
+      path: '/getFederationToken',
+      status: 400,
+      body: { result: 'NOK', reason: 'UnrecognizedClientException' },
+      times: 1,
+    });
+    await acbaseApi.post('', {});
+    expect(probed.at(-1)!.headers['x-amz-bearer']).toBe('stale-federated-token');
+    link.sim.faults.add({ path: '/getFederationToken', noReply: true, times: 1 });
+    const timeout = baseApi.defaults.timeout;
+    baseApi.defaults.timeout = 300;
+    try {
+      await expect(acbaseApi.post('', {})).rejects.toThrow(/timeout/);
+    } finally {
+      baseApi.defaults.timeout = timeout;
+    }
+    expect(probed).toHaveLength(1);
+    expect(store.toasts()).toEqual([]);
+    expect(signOuts).toEqual([]);
+    expect(runtimeFlags.waitForRefreshToken).toBeNull();
+  });
+
+  it.each([
+    [
+      'an UnauthorizedException',
+      401,
+      { message: 'Authentication failed' },
+      'Please login again, your session has expired',
+    ],
+    ['a refusal with a message', 403, { message: 'Instance disabled' }, 'Instance disabled'],
+    ['any other refusal', 500, 'broken', 'Please login again'],
+  ])('of the instance token signs out on %s', async (_what, status, body, text) => {
+    useOrganization('demo-ccp', 'carla.ccp');
+    const old = await link.seedCcp('carla.ccp', 'demo-ccp', Date.now() - 1);
+    if (status !== 401) link.sim.faults.add({ path: '/auth/authorize', status, body });
+    else await link.instance.requests; // the real endpoint refuses an unknown refresh token
+    if (status === 401) await records.setCCPToken({ ...old, ac_refreshtoken: 'unknown-refresh-token' });
+    await acccpbaseApi.post('', {});
+    expect(signOuts).toEqual(['signed out']);
+    expect(store.ofType('toast/add').map((a) => a.payload)).toEqual([
+      { id: 'UNAUTHORIZED', timeout: 10000, message: text },
+    ]);
+    // the request still went out, with the token the record held
+    expect(probed.at(-1)!.headers['x-amz-bearer']).toBe(old.ac_accesstoken);
+    expect(runtimeFlags.waitForRefreshToken).toBeNull();
+  });
+
+  it('of the instance token fails the request when the sign-out removed the record', async () => {
+    useOrganization('demo-ccp', 'carla.ccp');
+    const old = await link.seedCcp('carla.ccp', 'demo-ccp', Date.now() - 1);
+    await records.setCCPToken({ ...old, ac_refreshtoken: 'unknown-refresh-token' });
+    bindSignOut(() => async () => {
+      signOuts.push('signed out');
+      await records.clearCCPToken();
+    });
+    try {
+      await expect(acccpbaseApi.post('', {})).rejects.toThrow('No token stored');
+    } finally {
+      bindSignOut(() => async () => {
+        signOuts.push('signed out');
+      });
+    }
+    expect(probed).toEqual([]);
+  });
+
+  it('does nothing visible when the instance cannot be reached', async () => {
+    useOrganization('demo-ccp', 'carla.ccp');
+    store.state.config.ql_config = {
+      ...link.qlConfig('demo-ccp'),
+      aws_connect_saml_url: 'http://127.0.0.1:9',
+    };
+    const old = await link.seedCcp('carla.ccp', 'demo-ccp', Date.now() - 1);
+    await acccpbaseApi.post('', {});
+    expect(signOuts).toEqual([]);
+    expect(store.toasts()).toEqual([]);
+    expect(capturedLog.filter((l) => l.tag === 'getCCPAuthorize').at(-1)?.message).toBe('Network Error');
+    expect(probed.at(-1)!.headers['x-amz-bearer']).toBe(old.ac_accesstoken);
+  });
+});
+
+describe('log lines', () => {
+  it('leave tokens out of bodies and replies, and keep background failures of the CTI client quiet', async () => {
+    useOrganization('demo-ccp', 'carla.ccp');
+    const ccp = await link.seedCcp();
+    await ccpbaseApi
+      .post(
+        '/startsession',
+        {
+          method: 'startsession',
+          username: 'carla.ccp',
+          organization: 'demo-ccp',
+          accesstoken: ccp.ac_accesstoken,
+          ccprefreshtoken: ccp.ac_refreshtoken,
+        },
+        { headers: { method: 'startsession' } },
+      )
+      .catch(() => null);
+    const send = capturedLog.filter((l) => l.tag === 'ccpbaseApi SEND').at(-1)!;
+    expect(JSON.parse(send.message)).toEqual({
+      action: 'startsession',
+      url: `${link.sim.url}/startsession`,
+      data: { method: 'startsession', username: 'carla.ccp', organization: 'demo-ccp' },
+    });
+    link.sim.faults.add({ path: '/probe/api', status: 500 });
+    const errors = () => capturedLog.filter((l) => l.tag === 'acccpbaseapi ERROR').length;
+    const before = errors();
+    store.state.ws.appstate = 'background';
+    await expect(acccpbaseApi.post('', {})).rejects.toThrow('500');
+    expect(errors()).toBe(before);
+    store.state.ws.appstate = 'active';
+    await expect(
+      acccpbaseApi.post(
+        '',
+        { authentication: { authToken: ccp.ac_accesstoken } },
+        { headers: { method: 'AmazonConnectCTIService.GetAgentStates' } },
+      ),
+    ).rejects.toThrow('500');
+    expect(JSON.parse(capturedLog.filter((l) => l.tag === 'acccpbaseapi ERROR').at(-1)!.message)).toEqual({
+      action: 'AmazonConnectCTIService.GetAgentStates',
+      error: 'Request failed with status code 500',
+      serverresponse: { message: 'simulated 500' },
+      url: `${link.sim.url}/probe/api`,
+      data: {},
+    });
+  });
+});

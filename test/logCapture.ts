@@ -1,0 +1,18 @@
+/** Every line handed to the logger during a test file, exactly as the caller wrote it. */
+export const capturedLog: { tag: string; message: string; level: string }[] = [];
+
+export function captureLogger() {
+  return {
+    logger: (tag: string, message: string, level = 'debug') => {
+      capturedLog.push({ tag, message: String(message), level });
+    },
+  };
+}
+
+/** The captured lines that hold any of the given secrets. */
+export function linesHolding(secrets: Iterable<string>): string[] {
+  const wanted = [...new Set([...secrets].filter((s) => s.length >= 6))];
+  return capturedLog
+    .map((l) => `[${l.tag}] ${l.message}`)
+    .filter((line) => wanted.some((s) => line.includes(s) || line.includes(JSON.stringify(s).slice(1, -1))));
+}
