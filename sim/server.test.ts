@@ -36,26 +36,26 @@ describe('simulator web serving', () => {
   });
 
   it('lets routes answer before the web build', async () => {
-    sim.router.add('GET', '/ping', (_req, res) => {
+    sim.router.add('GET', '/probe', (_req, res) => {
       res.writeHead(204);
       res.end();
     });
-    expect((await httpRequest(sim.url + '/ping')).status).toBe(204);
+    expect((await httpRequest(sim.url + '/probe')).status).toBe(204);
   });
 
   it.each([
-    [{ path: '/ping', status: 503 }, 503],
-    [{ path: /^\/pi/, method: 'POST', status: 500 }, 204],
-    [{ path: '/ping', delayMs: 30 }, 204],
+    [{ path: '/probe', status: 503 }, 503],
+    [{ path: /^\/pr/, method: 'POST', status: 500 }, 204],
+    [{ path: '/probe', delayMs: 30 }, 204],
   ])('applies the fault %j', async (rule, status) => {
     sim.faults.add(rule);
-    expect((await httpRequest(sim.url + '/ping')).status).toBe(status);
+    expect((await httpRequest(sim.url + '/probe')).status).toBe(status);
     sim.faults.clear();
   });
 
   it('takes a fault only as many times as asked', async () => {
-    sim.faults.add({ path: '/ping', status: 500, times: 1 });
-    expect((await httpRequest(sim.url + '/ping')).status).toBe(500);
-    expect((await httpRequest(sim.url + '/ping')).status).toBe(204);
+    sim.faults.add({ path: '/probe', status: 500, times: 1 });
+    expect((await httpRequest(sim.url + '/probe')).status).toBe(500);
+    expect((await httpRequest(sim.url + '/probe')).status).toBe(204);
   });
 });

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { AccessTokens } from './accessTokens';
 import { applyFault, Faults } from './faults';
 import { Router, type SimRequest } from './router';
-import { servers } from './servers';
+import { servers, type UpgradeHandler, type UpgradeRequest } from './servers';
 import { serveStatic } from './staticFiles';
 
 export { type SimContext, type SimServer } from './servers';
@@ -43,7 +43,13 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
   const faults = new Faults();
   const tokens = new AccessTokens();
   const controls: Record<string, unknown> = {};
-  for (const s of servers) controls[s.name] = s.install({ router, origin: () => origin, faults, tokens });
+  const upgrades: { match: (p: string) => boolean; handler: UpgradeHandler }[] = [];
+  const onUpgrade = (path: string | RegExp, handler: UpgradeHandler) => {
+    const match = typeof path === 'string' ? (p: string) => p === path : (p: string) => path.test(p);
+    upgrades.push({ match, handler });
+  };
+  for (const s of servers)
+    controls[s.name] = s.install({ router, origin: () => origin, faults, tokens, onUpgrade });
   const server = http.createServer(async (req, res) => {
     try {
       const parsed = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -69,6 +75,30 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
       res.end(String(e));
     }
   });
+  server.on(
+    'upgrade',
+    async (req: http.IncomingMessage, socket: import('node:stream').Duplex, head: Buffer) => {
+      const parsed = new URL(req.url ?? '/', 'http://127.0.0.1');
+      const fault = faults.take('GET', parsed.pathname);
+      if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      // A held handshake is how a test makes a connection attempt time out.
+      if (fault?.noReply) return;
+      if (fault?.status !== undefined) {
+        socket.end(`HTTP/1.1 ${fault.status} Simulated\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+        return;
+      }
+      const up = upgrades.find((u) => u.match(parsed.pathname));
+      if (!up) {
+        socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+        return;
+      }
+      const upReq = Object.assign(req, {
+        pathname: parsed.pathname,
+        query: parsed.searchParams,
+      }) as UpgradeRequest;
+      up.handler(upReq, socket, head);
+    },
+  );
   const sockets = new Set<import('node:net').Socket>();
   server.on('connection', (s) => {
     sockets.add(s);

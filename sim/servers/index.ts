@@ -1,9 +1,17 @@
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+
 import type { AccessTokens } from '../accessTokens';
 import type { Faults } from '../faults';
 import type { Router } from '../router';
+import { agentSocketServer } from './agentSocket';
 import { cognitoServer } from './cognito';
+import { contactCentreServer } from './contactCentreServer';
+import { ctiServer } from './cti';
 import { instanceAuthServer } from './instanceAuth';
 import { orvaneServer } from './orvane';
+import { participantServer } from './participant';
+import { telemetryServer } from './telemetry';
 
 export type SimContext = {
   router: Router;
@@ -13,7 +21,12 @@ export type SimContext = {
   faults: Faults;
   /** Tokens issued by the simulated identity servers, checked by the others. */
   tokens: AccessTokens;
+  /** Takes the HTTP upgrades (websockets) of a path; an upgrade no server takes is refused. */
+  onUpgrade: (path: string | RegExp, handler: UpgradeHandler) => void;
 };
+
+export type UpgradeRequest = IncomingMessage & { pathname: string; query: URLSearchParams };
+export type UpgradeHandler = (req: UpgradeRequest, socket: Duplex, head: Buffer) => void;
 
 /**
  * A simulated server: `install` puts its routes on the one router and gives back the
@@ -23,3 +36,6 @@ export type SimContext = {
 export type SimServer<Controls = unknown> = { name: string; install: (ctx: SimContext) => Controls };
 
 export const servers: SimServer[] = [orvaneServer, cognitoServer, instanceAuthServer];
+
+// The contact centre and the services of the instance and chat region that act on it.
+servers.push(contactCentreServer, ctiServer, participantServer, agentSocketServer, telemetryServer);

@@ -1,0 +1,114 @@
+/**
+ * A small page to steer the simulated contact centre by hand while the app runs beside it.
+ * Everything it shows is written as text, never as markup, since contact data comes from
+ * whoever drives the simulator.
+ */
+export const consolePage = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<title>Contact centre console</title>
+<style>
+  body { font: 14px system-ui, sans-serif; margin: 16px; color: #222; }
+  fieldset { margin: 0 0 12px; border: 1px solid #ccc; }
+  input, select, button { margin: 2px; }
+  .contact { border: 1px solid #ddd; padding: 6px; margin: 6px 0; }
+  .leg { margin-left: 16px; }
+  #log { color: #a00; white-space: pre-wrap; }
+</style>
+</head>
+<body>
+<h1>Contact centre console</h1>
+<fieldset><legend>Agent</legend>
+  <label>User name <input id="username" value="agent1"></label>
+  <select id="stateName"></select><button data-act="setState">Set state</button>
+  <button data-act="token">Issue token</button> <code id="token"></code>
+</fieldset>
+<fieldset><legend>New contact</legend>
+  <input id="phone" placeholder="+4930555000111">
+  <button data-act="voice">Ring inbound call</button>
+  <button data-act="callback">Offer callback</button>
+  <input id="customer" placeholder="Customer name">
+  <button data-act="chat">Start chat</button>
+  <input id="taskName" placeholder="Task name">
+  <button data-act="task">Start task</button>
+</fieldset>
+<fieldset><legend>Link</legend>
+  <button data-act="drop">Drop websocket</button>
+  <input id="code" size="5" value="4000"><input id="reason" value="closed by console">
+  <button data-act="close">Close websocket</button>
+  <button data-act="stall">Stall</button><button data-act="unstall">Unstall</button>
+  <label>Ping delay ms <input id="delay" size="6" value="0"></label><button data-act="delay">Set</button>
+  <label>Fail path <input id="failPath" value="/api"></label>
+  <input id="failStatus" size="4" value="500"><button data-act="fail">Fail once</button>
+  <button data-act="clearFaults">Clear faults</button>
+</fieldset>
+<div id="log"></div>
+<h2>Contacts</h2>
+<div id="contacts"></div>
+<script>
+const $ = (id) => document.getElementById(id);
+const post = async (path, body) => {
+  const r = await fetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body || {}) });
+  const data = await r.json().catch(() => ({}));
+  $('log').textContent = r.ok ? '' : (data.message || r.status);
+  refresh();
+  return data;
+};
+const user = () => $('username').value;
+const acts = {
+  setState: () => post('/sim/agents/' + encodeURIComponent(user()) + '/state', { name: $('stateName').value }),
+  token: async () => { const t = await post('/sim/token', { username: user() }); $('token').textContent = t.token || ''; },
+  voice: () => post('/sim/contacts/voice', { username: user(), phoneNumber: $('phone').value || undefined }),
+  callback: () => post('/sim/contacts/callback', { username: user(), phoneNumber: $('phone').value || undefined }),
+  chat: () => post('/sim/contacts/chat', { username: user(), customerName: $('customer').value || undefined }),
+  task: () => post('/sim/contacts/task', { username: user(), name: $('taskName').value || undefined }),
+  drop: () => post('/sim/socket/drop', { username: user() }),
+  close: () => post('/sim/socket/close', { username: user(), code: Number($('code').value), reason: $('reason').value }),
+  stall: () => post('/sim/socket/stall', { stalled: true }),
+  unstall: () => post('/sim/socket/stall', { stalled: false }),
+  delay: () => post('/sim/ping/delay', { delayMs: Number($('delay').value) }),
+  fail: () => post('/sim/faults', { path: $('failPath').value, status: Number($('failStatus').value), times: 1 }),
+  clearFaults: () => post('/sim/faults/clear'),
+};
+document.querySelectorAll('button[data-act]').forEach((b) => b.addEventListener('click', () => acts[b.dataset.act]()));
+const button = (label, fn) => { const b = document.createElement('button'); b.textContent = label; b.onclick = fn; return b; };
+const line = (cls, text) => { const d = document.createElement('div'); d.className = cls; d.textContent = text; return d; };
+async function refresh() {
+  const state = await (await fetch('/sim/state')).json();
+  const sel = $('stateName');
+  if (!sel.options.length) state.states.forEach((s) => sel.add(new Option(s.name, s.name)));
+  const box = $('contacts');
+  box.replaceChildren();
+  for (const agent of state.agents) {
+    box.append(line('', agent.username + ': ' + agent.snapshot.state.name + ' (chosen ' + agent.chosen + ')'));
+    for (const c of agent.snapshot.contacts) {
+      const d = line('contact', c.type + ' ' + c.contactId + ' ' + c.state.type);
+      const id = encodeURIComponent(c.contactId);
+      d.append(button('Hang up', () => post('/sim/contacts/' + id + '/hangup')));
+      d.append(button('Remove', () => post('/sim/contacts/' + id + '/remove')));
+      d.append(button('Add leg', () => post('/sim/contacts/' + id + '/legs', { phoneNumber: $('phone').value || undefined })));
+      if (c.type === 'chat') {
+        const msg = document.createElement('input');
+        msg.placeholder = 'Customer message';
+        d.append(msg, button('Send', () => post('/sim/contacts/' + id + '/message', { text: msg.value })));
+        d.append(button('Typing', () => post('/sim/contacts/' + id + '/typing')));
+      }
+      for (const l of c.connections) {
+        const ld = line('leg', l.type + ' ' + l.connectionId + ' ' + l.state.type + ' ' + ((l.endpoint && l.endpoint.phoneNumber) || ''));
+        const lid = encodeURIComponent(l.connectionId);
+        ['connecting', 'connected', 'hold'].forEach((s) =>
+          ld.append(button(s, () => post('/sim/contacts/' + id + '/legs/' + lid + '/state', { state: s }))));
+        if (l.type !== 'agent') ld.append(button('Drop', () => post('/sim/contacts/' + id + '/legs/' + lid + '/drop')));
+        d.append(ld);
+      }
+      box.append(d);
+    }
+  }
+}
+refresh();
+setInterval(refresh, 2000);
+</script>
+</body>
+</html>
+`;

@@ -1,0 +1,233 @@
+import { WebSocket, WebSocketServer, type RawData } from 'ws';
+
+import { contactCentreFor, type ContactCentre } from '../contactCentre';
+import { controlRoute, optText, text } from '../controlRoutes';
+import { respond, type InviteAnswer, type RpcMessage } from '../contactCentre/signalling';
+
+import type { SimServer } from '.';
+
+export type Frame = { topic?: string; content?: unknown; connectionId?: string; jsonRpcMsg?: RpcMessage };
+
+export type AgentSocketControls = {
+  /** Open agent websockets, of one user or of all. */
+  connections: (username?: string) => number;
+  /** Frames the clients sent (parsed), oldest first; text that is no JSON is kept as `{ bad }`. */
+  received: { username: string; frame: Frame | { bad: string } }[];
+  /** Sends a frame to the user's sockets (to those subscribed to its topic, when it has one). */
+  push: (username: string, frame: Frame) => void;
+  /** Closes the user's sockets (or all) with a close frame carrying the code and reason. */
+  close: (code: number, reason: string, username?: string) => void;
+  /** Cuts the user's sockets (or all) without a close frame, as a lost network does. */
+  drop: (username?: string) => void;
+  /** While stalled the link answers nothing and delivers nothing; frames wait for the end of it. */
+  stall: (stalled: boolean) => void;
+  /** Heartbeat answers on or off, without stalling anything else. */
+  answerHeartbeats: (on: boolean) => void;
+  /** How the next invites of softphone calls are answered. */
+  setInviteAnswer: (answer: InviteAnswer) => void;
+  /** Sends a softphone signalling message to the session of an agent leg. */
+  signal: (username: string, connectionId: string, jsonRpcMsg: RpcMessage) => void;
+};
+
+type Client = { ws: WebSocket; username: string; topics: Set<string>; held: string[] };
+
+const heartbeat = JSON.stringify({ topic: 'aws/heartbeat' });
+
+function parse(data: RawData): Frame | null {
+  try {
+    const v: unknown = JSON.parse(data.toString());
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Frame) : null;
+  } catch {
+    return null;
+  }
+}
+
+function isSoftphoneLeg(centre: ContactCentre, username: string, connectionId: unknown): boolean {
+  return centre
+    .contactsOf(username)
+    .some((c) =>
+      c.connections.some(
+        (l) =>
+          l.connectionId === connectionId &&
+          l.type === 'agent' &&
+          l.softphoneMediaInfo &&
+          l.state.type !== 'disconnected',
+      ),
+    );
+}
+
+/**
+ * The agent websocket of the instance (URL from CTI CreateTransport "web_socket"): it
+ * answers heartbeats and subscriptions, pushes the chat items of the agent's contacts, and
+ * carries softphone signalling both ways. A direct signalling channel for softphones whose
+ * configuration does not use the agent websocket is served beside it.
+ */
+export const agentSocketServer: SimServer<AgentSocketControls> = {
+  name: 'agentSocket',
+  install(ctx) {
+    const centre = contactCentreFor(ctx);
+    const wss = new WebSocketServer({ noServer: true });
+    const clients = new Set<Client>();
+    const direct = new Map<string, { ws: WebSocket; username: string }>();
+    const received: AgentSocketControls['received'] = [];
+    let stalled = false;
+    let heartbeats = true;
+    let inviteAnswer: InviteAnswer = 'ok';
+    let byeId = 1_000_000;
+
+    const deliver = (c: Client, text: string) => {
+      if (c.ws.readyState !== WebSocket.OPEN) return;
+      if (stalled) c.held.push(text);
+      else c.ws.send(text);
+    };
+    const ofUser = (username?: string) =>
+      [...clients].filter((c) => username === undefined || c.username === username);
+    const pushTo = (username: string, frame: Frame) => {
+      const text = JSON.stringify(frame);
+      for (const c of ofUser(username))
+        if (!frame.topic || frame.topic === 'aws/heartbeat' || c.topics.has(frame.topic)) deliver(c, text);
+    };
+    const signal = (username: string, connectionId: string, jsonRpcMsg: RpcMessage) => {
+      const own = direct.get(connectionId);
+      if (own && own.username === username) {
+        if (own.ws.readyState === WebSocket.OPEN) own.ws.send(JSON.stringify(jsonRpcMsg));
+        return;
+      }
+      pushTo(username, { topic: 'aws/softphone', content: JSON.stringify({ connectionId, jsonRpcMsg }) });
+    };
+    const answer = (username: string, connectionId: string, msg: RpcMessage) => {
+      const reply = respond(msg, {
+        known: isSoftphoneLeg(centre, username, connectionId),
+        answer: inviteAnswer,
+      });
+      if (reply) signal(username, connectionId, reply);
+    };
+
+    centre.onChat(({ username, contact, item }) => {
+      const content = {
+        ...item,
+        ContactId: contact.contactId,
+        InitialContactId: contact.initialContactId ?? contact.contactId,
+      };
+      pushTo(username, { topic: 'aws/chat', content: JSON.stringify(content) });
+    });
+    centre.onSoftphoneEnd(({ username, connectionId }) =>
+      signal(username, connectionId, { jsonrpc: '2.0', method: 'bye', params: {}, id: byeId++ }),
+    );
+
+    ctx.onUpgrade('/agent-socket', (req, socket, head) => {
+      const username = centre.socketUser(req.query.get('token'));
+      if (!username) {
+        socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+        return;
+      }
+      wss.handleUpgrade(req, socket, head, (ws) => {
+        const client: Client = { ws, username, topics: new Set(), held: [] };
+        clients.add(client);
+        ws.on('close', () => clients.delete(client));
+        ws.on('message', (data) => {
+          const frame = parse(data);
+          received.push({ username, frame: frame ?? { bad: data.toString() } });
+          if (!frame || stalled) return;
+          if (frame.topic === 'aws/heartbeat') {
+            if (heartbeats) deliver(client, heartbeat);
+          } else if (frame.topic === 'aws/subscribe') {
+            const topics = (frame.content as { topics?: unknown } | undefined)?.topics;
+            const list = Array.isArray(topics)
+              ? topics.filter((t): t is string => typeof t === 'string')
+              : [];
+            for (const t of list) client.topics.add(t);
+            deliver(
+              client,
+              JSON.stringify({ topic: 'aws/subscribe', content: { status: 'success', topics: list } }),
+            );
+          } else if (
+            frame.topic === 'aws/softphone' &&
+            frame.jsonRpcMsg &&
+            typeof frame.connectionId === 'string'
+          ) {
+            answer(username, frame.connectionId, frame.jsonRpcMsg);
+          }
+        });
+      });
+    });
+
+    // Direct signalling: ?callId=…&contactCtx=… where the context token names the agent leg.
+    ctx.onUpgrade('/softphone', (req, socket, head) => {
+      const token = req.query.get('contactCtx');
+      const owner = [...centre.contacts.values()]
+        .flatMap((c) => c.connections.map((l) => ({ c, l })))
+        .find(({ l }) => token !== null && l.softphoneMediaInfo?.callContextToken === token);
+      if (!owner || !req.query.get('callId')) {
+        socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+        return;
+      }
+      wss.handleUpgrade(req, socket, head, (ws) => {
+        const { c, l } = owner;
+        direct.set(l.connectionId, { ws, username: c.owner });
+        ws.on('close', () => {
+          if (direct.get(l.connectionId)?.ws === ws) direct.delete(l.connectionId);
+        });
+        ws.on('message', (data) => {
+          const msg = parse(data) as RpcMessage | null;
+          received.push({
+            username: c.owner,
+            frame: msg ? { topic: 'direct', jsonRpcMsg: msg } : { bad: data.toString() },
+          });
+          if (msg && !stalled) answer(c.owner, l.connectionId, msg);
+        });
+      });
+    });
+    centre.signalingEndpoint = () => `${ctx.origin().replace(/^http/, 'ws')}/softphone`;
+
+    const close = (code: number, reason: string, username?: string) => {
+      for (const c of ofUser(username)) c.ws.close(code, reason);
+    };
+    const drop = (username?: string) => {
+      for (const c of ofUser(username)) c.ws.terminate();
+    };
+    const stall = (on: boolean) => {
+      stalled = on;
+      if (on) return;
+      for (const c of clients) for (const t of c.held.splice(0)) deliver(c, t);
+    };
+    controlRoute(ctx.router, 'POST', '/sim/socket/close', (_p, b) =>
+      close(typeof b.code === 'number' ? b.code : 1000, text(b.reason), optText(b.username)),
+    );
+    controlRoute(ctx.router, 'POST', '/sim/socket/drop', (_p, b) => drop(optText(b.username)));
+    controlRoute(ctx.router, 'POST', '/sim/socket/stall', (_p, b) => stall(b.stalled !== false));
+    controlRoute(ctx.router, 'POST', '/sim/socket/heartbeats', (_p, b) => {
+      heartbeats = b.answer !== false;
+    });
+    controlRoute(ctx.router, 'POST', '/sim/socket/push', (_p, b) =>
+      pushTo(text(b.username, 'agent1'), b.frame as Frame),
+    );
+    controlRoute(ctx.router, 'POST', '/sim/softphone/invite-answer', (_p, b) => {
+      const answers: InviteAnswer[] = ['ok', 'busy', 'notFound', 'fail', 'silent'];
+      const a = text(b.answer, 'ok') as InviteAnswer;
+      if (!answers.includes(a)) throw new Error(`answer must be one of ${answers.join(', ')}`);
+      inviteAnswer = a;
+    });
+    controlRoute(ctx.router, 'GET', '/sim/socket', () => ({
+      connections: clients.size,
+      stalled,
+      heartbeats,
+    }));
+
+    return {
+      connections: (username) => ofUser(username).filter((c) => c.ws.readyState === WebSocket.OPEN).length,
+      received,
+      push: pushTo,
+      close,
+      drop,
+      stall,
+      answerHeartbeats: (on) => {
+        heartbeats = on;
+      },
+      setInviteAnswer: (a) => {
+        inviteAnswer = a;
+      },
+      signal,
+    };
+  },
+};

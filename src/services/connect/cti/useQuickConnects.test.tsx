@@ -1,0 +1,95 @@
+/** @jest-environment node */
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import type { AppStateStatus } from 'react-native';
+
+import { runtimeFlags } from '@/app/runtimeFlags';
+import type { createFakeSecureStore } from '@/platform/secureStore/fake';
+import { getAgentConfiguration } from '@/services/connect/cti/agentConfiguration';
+import { setGetUser } from '@/services/connect/cti/backendLink';
+import { retryQuickConnects, useQuickConnects } from '@/services/connect/cti/useQuickConnects';
+
+import { startConnectHarness, type ConnectHarness } from '../../../../test/connectHarness';
+
+jest.mock('@/platform/secureStore', () => ({
+  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
+}));
+const mockSecureStore = (
+  jest.requireMock('@/platform/secureStore') as { secureStore: ReturnType<typeof createFakeSecureStore> }
+).secureStore;
+
+// The app state as the UI kit would report it.
+let mockAppState: AppStateStatus = 'active';
+jest.mock('@/app/utils/useAppState', () => ({ useAppState: () => mockAppState }));
+
+let h: ConnectHarness;
+let client: QueryClient;
+
+beforeEach(async () => {
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  mockSecureStore.entries.clear();
+  h = await startConnectHarness('SAML');
+  await h.signIn();
+  setGetUser(async () => ({ user: { PhoneConfig: { PhoneType: 'SOFT_PHONE' } } }));
+  await getAgentConfiguration('agent1', 'org');
+  h.seen.length = 0;
+  client = new QueryClient();
+});
+
+afterEach(async () => {
+  runtimeFlags.startsession = 0;
+  mockAppState = 'active';
+  client.clear();
+  setGetUser(null);
+  await h.close();
+});
+
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <QueryClientProvider client={client}>{children}</QueryClientProvider>
+);
+
+describe('useQuickConnects on a phone', () => {
+  it('fetches the quick connects while the app is active', async () => {
+    const { result } = renderHook(() => useQuickConnects(), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data?.map((e) => e.name)).toEqual(expect.arrayContaining(['Front desk']));
+    expect(client.getQueryData(['QUICKCONNECTS', 'QUICKCONNECT'])).toEqual(result.current.data);
+  });
+
+  it.each<[string, 0 | 1 | 2, AppStateStatus]>([
+    ['a logout push is being handled', 2, 'active'],
+    ['the app is in the background', 0, 'background'],
+  ])('fetches nothing while %s', async (_n, startsession, appState) => {
+    runtimeFlags.startsession = startsession;
+    mockAppState = appState;
+    const { result } = renderHook(() => useQuickConnects(), { wrapper });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(result.current.fetchStatus).toBe('idle');
+    expect(h.seen).toEqual([]);
+  });
+
+  it('does not repeat a fetch the instance refused with 403', async () => {
+    h.cti.failOp('GetEndpoints', { status: 403 });
+    const { result } = renderHook(() => useQuickConnects(), { wrapper });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(h.seenOf('GetEndpoints')).toHaveLength(1);
+  });
+});
+
+describe('retryQuickConnects', () => {
+  const failure = (status?: number) =>
+    status ? { message: `status ${status}`, response: { status } } : new Error('Network Error');
+
+  it.each([
+    [0, 500, true],
+    [2, 500, true],
+    [3, 500, false],
+    [0, undefined, true],
+    [0, 400, false],
+    [0, 403, false],
+  ])('after %i failures with status %s retries: %s', (count, status, retry) => {
+    expect(retryQuickConnects(count, failure(status))).toBe(retry);
+  });
+});
