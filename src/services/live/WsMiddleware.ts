@@ -1,0 +1,364 @@
+import { logger } from '@/app/logging/logger';
+import { backgroundTimer } from '@/platform/backgroundTimer';
+import { SocketState, websocket, type Socket } from '@/platform/websocket';
+
+import { addToast, removeToast, setWsState, wsIsLoading } from './actions';
+import { currentAppState } from './appState';
+import { updateLastActivityIfDue } from './lastActivity';
+import { dispatch, liveLinks, liveStore } from './links';
+import { hasNoOpenContact } from './liveStore';
+import { liveSetting } from './settings';
+import { timers, type TimerHandle } from './timers';
+import { fileChatItem, handleFrameContent, parseGuarded, type Frame } from './wsFrames';
+
+const TAG = 'WsMiddleware';
+const HEARTBEAT = JSON.stringify({ topic: 'aws/heartbeat' });
+const SUBSCRIBE = JSON.stringify({
+  topic: 'aws/subscribe',
+  content: { topics: ['aws/softphone', 'aws/chat', 'aws/task'] },
+});
+const HEARTBEAT_INTERVAL = 10000;
+/** A heartbeat without an answer for this long means the connection is gone. */
+export const HEARTBEAT_ANSWER_TIMEOUT = 30000;
+const RESUME_SECOND_TRY = 500;
+
+// Taken once: a later `setconfig` does not change a running manager.
+const maxretrycounter = liveSetting('maxretrycounter');
+const retrytimeout = liveSetting('retrytimeout');
+const wsconnectiontimeout = liveSetting('wsconnectiontimeout');
+
+/** One socket of ours; `attempt` tells the current one from the ones we have given up. */
+type Attempt = { socket: Socket | null; ended: boolean };
+
+const m = {
+  /** The socket in use, or null once forgotten. */
+  current: null as Attempt | null,
+  /** The attempt created last: only its events count. */
+  latest: null as Attempt | null,
+  closing: false,
+  reconnectCount: 0,
+  creating: false,
+  resumeBusy: false,
+  backgroundResumeBusy: false,
+  timedOut: false,
+  connectTimer: null as TimerHandle | null,
+  heartbeatTimer: null as TimerHandle | null,
+  heartbeatWatchdog: null as TimerHandle | null,
+  messageBuffer: [] as unknown[],
+};
+
+const errorMessage = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+function isOpen(): boolean {
+  return m.current?.socket?.readyState() === SocketState.OPEN;
+}
+
+function stopHeartbeat() {
+  timers.clearTimeout(m.heartbeatTimer);
+  timers.clearTimeout(m.heartbeatWatchdog);
+  m.heartbeatTimer = null;
+  m.heartbeatWatchdog = null;
+}
+
+function cancelConnectTimer() {
+  timers.clearTimeout(m.connectTimer);
+  m.connectTimer = null;
+}
+
+function sendHeartBeat() {
+  if (!isOpen()) {
+    logger(TAG, 'sendHeartBeat socket is closed for heartbeat ', 'debug');
+    return;
+  }
+  m.current?.socket?.send(HEARTBEAT);
+  const attempt = m.current;
+  timers.clearTimeout(m.heartbeatWatchdog);
+  m.heartbeatWatchdog = timers.setTimeout(() => {
+    m.heartbeatWatchdog = null;
+    if (attempt !== m.latest || !attempt) return;
+    logger(TAG, 'no heartbeat answer, closing the socket', 'error');
+    // A dead connection may take long to report its close: give the attempt up now, as an
+    // unexpected close, and ignore whatever its socket reports later.
+    attempt.socket?.close();
+    onClose(attempt, undefined, 'no heartbeat answer');
+  }, HEARTBEAT_ANSWER_TIMEOUT);
+}
+
+function sendAwssubscribe() {
+  if (!isOpen()) {
+    logger(TAG, 'sendAwssubscribe socket is closed for heartbeat ', 'error');
+    return;
+  }
+  m.current?.socket?.send(SUBSCRIBE);
+}
+
+function connectTimeoutFor(count: number) {
+  return wsconnectiontimeout + 2000 * Math.min(count, 4);
+}
+
+function create(): void {
+  if (m.current || m.creating) return;
+  dispatch(setWsState('INIT'));
+  m.creating = true;
+  logger(TAG, 'on WS create');
+  m.closing = false;
+  const attempt: Attempt = { socket: null, ended: false };
+  m.current = attempt;
+  m.latest = attempt;
+
+  cancelConnectTimer();
+  m.connectTimer = timers.setTimeout(() => {
+    m.connectTimer = null;
+    m.creating = false;
+    m.timedOut = true;
+    const appState = currentAppState();
+    if (appState === 'background') {
+      m.closing = true;
+    } else {
+      dispatch(addToast({ id: 'INTERNET_POOR', message: liveSetting('wstimeout'), timeout: 0 }));
+    }
+    m.current?.socket?.close();
+    logger(TAG, `on connection timeout -> ${String(m.closing)} ${appState}`, 'error');
+  }, connectTimeoutFor(m.reconnectCount));
+
+  const url = (liveStore().getState().agent.webSocketTransport as { url?: unknown } | undefined)?.url;
+  try {
+    if (typeof url !== 'string' || url === '') throw new Error('no websocket address');
+    attempt.socket = websocket.connect(url, {
+      onOpen: () => onOpen(attempt),
+      onMessage: (data) => onMessage(attempt, data),
+      onClose: (code, reason) => onClose(attempt, code, reason),
+      onError: (message) => {
+        if (attempt === m.latest) logger(TAG, `socket error ${message}`, 'error');
+      },
+    });
+  } catch (e) {
+    // A socket that cannot even be made counts as one that closed at once.
+    logger(TAG, `websocket could not be opened: ${errorMessage(e)}`, 'error');
+    onClose(attempt, undefined, errorMessage(e));
+  }
+}
+
+function onOpen(attempt: Attempt) {
+  if (attempt !== m.latest || attempt.ended) return;
+  if (m.timedOut) dispatch(removeToast('INTERNET_POOR'));
+  m.timedOut = false;
+  m.creating = false;
+  m.closing = false;
+  m.resumeBusy = false;
+  m.backgroundResumeBusy = false;
+  cancelConnectTimer();
+  logger(TAG, 'on WS open');
+  dispatch(wsIsLoading(false));
+  m.reconnectCount = 0;
+  dispatch(setWsState('OPEN'));
+  sendHeartBeat();
+  sendAwssubscribe();
+  updateLastActivityIfDue();
+  const buffered = m.messageBuffer;
+  m.messageBuffer = [];
+  for (const record of buffered) send(record);
+}
+
+function onMessage(attempt: Attempt, data: unknown) {
+  if (attempt !== m.latest || attempt.ended) return;
+  updateLastActivityIfDue();
+  if (typeof data === 'string' && data !== '') {
+    const parsed = parseGuarded(data, 'frame');
+    if (typeof parsed === 'object' && parsed !== null) {
+      const frame = parsed as Frame;
+      if (frame.topic === 'aws/heartbeat') {
+        timers.clearTimeout(m.heartbeatWatchdog);
+        m.heartbeatWatchdog = null;
+        timers.clearTimeout(m.heartbeatTimer);
+        m.heartbeatTimer = timers.setTimeout(sendHeartBeat, HEARTBEAT_INTERVAL);
+      } else if (frame.topic === 'aws/chat') {
+        fileChatItem(frame.content);
+      }
+      if (frame.content !== undefined) handleFrameContent(frame);
+    }
+  }
+  // A frame that arrives after a close was asked for closes the socket again.
+  if (m.closing && m.current) m.current.socket?.close();
+}
+
+function onClose(attempt: Attempt, code: number | undefined, reason: string | undefined) {
+  if (attempt !== m.latest || attempt.ended) return;
+  attempt.ended = true;
+  m.creating = false;
+  m.resumeBusy = false;
+  stopHeartbeat();
+  const state = liveStore().getState();
+  const codeText = code ?? '';
+  const reasonText = reason ?? '';
+  if (m.closing || (state.agent.isLoggingOut && hasNoOpenContact(state))) {
+    dispatch(setWsState('CLOSED'));
+    logger(TAG, 'onclose');
+    return;
+  }
+  if (m.reconnectCount <= maxretrycounter) {
+    logger(TAG, `onclose retry ${m.reconnectCount}`);
+    m.reconnectCount += 1;
+    dispatch(wsIsLoading(true));
+    dispatch(setWsState('RETRY', codeText, reasonText));
+    timers.setTimeout(() => void resume(), retrytimeout);
+    return;
+  }
+  logger(TAG, 'onclose no retry ');
+  dispatch(setWsState('CLOSED', codeText, reasonText));
+  if (m.current === attempt) m.current = null;
+}
+
+function send(record: unknown): void {
+  const attempt = m.current;
+  if (!attempt) {
+    logger(TAG, 'UPSTREAM send not possible while websocket is closed !', 'error');
+    dispatch(setWsState('CLOSED'));
+    return;
+  }
+  if (isOpen()) {
+    attempt.socket?.send(JSON.stringify(record));
+    return;
+  }
+  m.messageBuffer.push(record);
+  logger(
+    TAG,
+    `UPSTREAM send not possible socket state = ${attempt.socket?.readyState() ?? SocketState.CLOSED}`,
+    'error',
+  );
+}
+
+function close(): void {
+  logger(TAG, 'closing websocket');
+  m.closing = true;
+  cancelConnectTimer();
+  stopHeartbeat();
+  // Frames held for this session must not go out on the socket of a later sign-in.
+  m.messageBuffer = [];
+  const attempt = m.current;
+  if (attempt?.socket) {
+    attempt.socket.close();
+  } else if (!liveStore().getState().ws.isconnected) {
+    dispatch(wsIsLoading(false));
+    dispatch(setWsState('CLOSED', '', liveSetting('notconnectederrorStatusbar')));
+  }
+  m.current = null;
+}
+
+function suspend(): void {
+  logger(TAG, 'suspending websocket');
+  cancelConnectTimer();
+  stopHeartbeat();
+  m.closing = true;
+  m.creating = false;
+  m.backgroundResumeBusy = false;
+  m.messageBuffer = [];
+  m.current?.socket?.close();
+  m.current = null;
+  dispatch(setWsState('SUSPEND'));
+}
+
+function recreate(): void {
+  if (m.creating) {
+    logger(TAG, 'createfromerror doing nothing because wscreatebusy', 'debug');
+    return;
+  }
+  // The old socket is given up; its later events are ignored, and a socket that might still
+  // open is closed so that it does not linger beside the new one.
+  const old = m.current?.socket;
+  m.current = null;
+  const oldState = old?.readyState();
+  if (old && (oldState === SocketState.CONNECTING || oldState === SocketState.OPEN)) old.close();
+  create();
+}
+
+async function resume(retry = false): Promise<void> {
+  logger(TAG, `resume retry = ${String(retry)}`);
+  if (m.resumeBusy) return;
+  m.resumeBusy = true;
+  if (isOpen()) {
+    m.resumeBusy = false;
+    return;
+  }
+  logger(TAG, 'resume websocket');
+  try {
+    await liveLinks.createTransportWebsocket();
+  } catch (e) {
+    m.resumeBusy = false;
+    const message = errorMessage(e);
+    logger(TAG, `resume error ${message} retry = ${String(retry)}`, 'error');
+    if (message.includes('401') || retry) return;
+    backgroundTimer.setTimeout(() => void resume(true), RESUME_SECOND_TRY);
+    return;
+  }
+  try {
+    recreate();
+  } catch (e) {
+    m.resumeBusy = false;
+    logger(TAG, `resume error ${errorMessage(e)}`, 'error');
+  }
+}
+
+async function resumefrombackground(retry = false): Promise<void> {
+  logger(TAG, `resumefrombackground retry = ${String(retry)}`);
+  if (m.backgroundResumeBusy) return;
+  m.backgroundResumeBusy = true;
+  if (isOpen()) {
+    m.backgroundResumeBusy = false;
+    return;
+  }
+  logger(TAG, 'resumefrombackground websocket');
+  let transport: unknown;
+  try {
+    transport = await liveLinks.createTransportWebsocket();
+  } catch (e) {
+    m.backgroundResumeBusy = false;
+    const message = errorMessage(e);
+    logger(TAG, `resumefrombackground error ${message} retry = ${String(retry)}`, 'error');
+    if (message.includes('401') || retry) return;
+    backgroundTimer.setTimeout(() => void resumefrombackground(true), RESUME_SECOND_TRY);
+    return;
+  }
+  if (transport == null) {
+    // Nothing to connect to (no token): let a later return to the front try again.
+    m.backgroundResumeBusy = false;
+    return;
+  }
+  try {
+    recreate();
+  } catch (e) {
+    m.backgroundResumeBusy = false;
+    logger(TAG, `resumefrombackground error ${errorMessage(e)}`, 'error');
+  }
+}
+
+function status(): boolean {
+  return isOpen();
+}
+
+export const WsMiddleware = {
+  create,
+  send,
+  close,
+  suspend,
+  resume,
+  resumefrombackground,
+  status,
+};
+
+/** Forgets all module state and timers; for tests, which share one module between cases. */
+export function resetWsMiddlewareForTests(): void {
+  cancelConnectTimer();
+  stopHeartbeat();
+  Object.assign(m, {
+    current: null,
+    latest: null,
+    closing: false,
+    reconnectCount: 0,
+    creating: false,
+    resumeBusy: false,
+    backgroundResumeBusy: false,
+    timedOut: false,
+    messageBuffer: [],
+  });
+}

@@ -1,0 +1,44 @@
+import { logger } from '@/app/logging/logger';
+
+import { addToast, updateLastActivity } from './actions';
+import { currentAppState } from './appState';
+import { dispatch, liveLinks, liveStore } from './links';
+import { liveSetting } from './settings';
+
+const HOUR = 3600000;
+let lastActivity = 0;
+
+function refusalReason(e: unknown): unknown {
+  const response = (e as { response?: { data?: { reason?: unknown } } } | null)?.response;
+  return response?.data?.reason;
+}
+
+/**
+ * Tells the backend, at most once an hour, that the agent is still at work. The hour runs
+ * across restarts through the saved `ws.lastActivity`.
+ */
+export function updateLastActivityIfDue(now = Date.now()): void {
+  if (currentAppState() !== 'active') return;
+  const state = liveStore().getState();
+  if (lastActivity === 0) lastActivity = state.ws.lastActivity || 0;
+  if (now - lastActivity < HOUR || state.agent.isLoggingOut) return;
+  lastActivity = now;
+  dispatch(updateLastActivity(now));
+  const sync = liveLinks.syncLastActivity;
+  if (!sync) return;
+  sync({
+    timestamp: now,
+    username: state.agent.username,
+    organization: state.agent.organization.id,
+  }).catch((e: unknown) => {
+    if (refusalReason(e) !== 'LOGOUT_USER_NOT_FOUND') return;
+    logger('WsMiddleware', 'last activity refused: user not found, signing out', 'error');
+    dispatch(addToast({ id: 'logout', message: liveSetting('normalsessionexpired'), timeout: 5000 }));
+    const signOut = liveLinks.signOutAction;
+    if (signOut) dispatch(signOut());
+  });
+}
+
+export function resetLastActivityForTests(): void {
+  lastActivity = 0;
+}

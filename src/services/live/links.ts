@@ -1,0 +1,76 @@
+import axios from 'axios';
+
+import { getStore } from '@/app/store/storeRef';
+
+import type { LiveStore } from './liveStore';
+
+export type SnapshotReply = { snapshot: unknown; nextToken?: string | null };
+/** The answer of one snapshot request: the reply, or the markers of the CTI client. */
+export type SnapshotAnswer = SnapshotReply | 'errortoken' | 'aborted' | null;
+
+export type LastActivityBody = { timestamp: number; username: string; organization: string };
+
+/** The part of the softphone's websocket provider that the websocket manager hands frames to. */
+export type WebSocketProviderLike = { senddown: (topic: string, message: unknown) => void };
+
+/**
+ * What the live link calls in other units. Each is looked up when it is called, never when this
+ * module loads: the sign-out calls back into these loops and the softphone sits above them, so
+ * importing either here would make a cycle. Their owners bind them with `bindLiveLinks`.
+ */
+export type LiveLinks = {
+  store: () => LiveStore | null;
+  getAgentSnapshot: (nextToken: string | undefined, signal: AbortSignal) => Promise<SnapshotAnswer>;
+  /** Asks the CTI service for a new websocket transport and stores its URL; null without a token. */
+  createTransportWebsocket: () => Promise<unknown>;
+  syncLastActivity: ((body: LastActivityBody) => Promise<unknown>) | null;
+  /** The sign-out thunk to dispatch (`doCloudLogOutOnAction()`). */
+  signOutAction: (() => unknown) | null;
+  getWebSocketProvider: () => WebSocketProviderLike | null | undefined;
+  /** One GET with a time-out of its own; resolves with the reply body as text. */
+  pingRequest: (url: string, timeoutMs: number) => Promise<string>;
+  /** The clock that times the ping. */
+  now: () => number;
+};
+
+const notBound = (name: string) => () => Promise.reject(new Error(`${name} is not available`));
+
+const defaults: LiveLinks = {
+  store: (): LiveStore | null => getStore(),
+  getAgentSnapshot: notBound('getAgentSnapshot'),
+  createTransportWebsocket: notBound('createTransportWebsocket'),
+  syncLastActivity: null,
+  signOutAction: null,
+  getWebSocketProvider: () => null,
+  pingRequest: async (url, timeoutMs) => {
+    const reply = await axios.get<string>(url, {
+      timeout: timeoutMs,
+      responseType: 'text',
+      transformResponse: (body: unknown) => body,
+    });
+    return typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data ?? '');
+  },
+  now: () => Date.now(),
+};
+
+export const liveLinks: LiveLinks = { ...defaults };
+
+export function bindLiveLinks(links: Partial<LiveLinks>): void {
+  Object.assign(liveLinks, links);
+}
+
+/** Back to the defaults; for tests. */
+export function resetLiveLinks(): void {
+  Object.assign(liveLinks, defaults);
+}
+
+export function liveStore(): LiveStore {
+  const store = liveLinks.store();
+  if (!store) throw new Error('the application store does not exist yet');
+  return store;
+}
+
+/** Dispatches a plain action (or thunk) on the store, whatever the store's own action type. */
+export function dispatch(action: unknown): void {
+  (liveStore().dispatch as (a: unknown) => unknown)(action);
+}
