@@ -87,7 +87,7 @@ function memoryStorage(): Storage {
 }
 
 async function main() {
-  const store = buildStore({ onRestored: () => undefined, storage: memoryStorage(), persistTimeout: 0 });
+  const { store } = buildStore({ onRestored: () => undefined, storage: memoryStorage(), persistTimeout: 0 });
   await new Promise((r) => setTimeout(r, 50));
 
   let served = 0;
