@@ -11,6 +11,7 @@ import { ctiServer } from './cti';
 import { instanceAuthServer } from './instanceAuth';
 import { orvaneServer } from './orvane';
 import { participantServer } from './participant';
+import { signInPagesServer } from './signInPages';
 import { telemetryServer } from './telemetry';
 
 export type SimContext = {
@@ -35,7 +36,7 @@ export type UpgradeHandler = (req: UpgradeRequest, socket: Duplex, head: Buffer)
  */
 export type SimServer<Controls = unknown> = { name: string; install: (ctx: SimContext) => Controls };
 
-export const servers: SimServer[] = [orvaneServer, cognitoServer, instanceAuthServer];
+export const servers: SimServer[] = [orvaneServer, cognitoServer, instanceAuthServer, signInPagesServer];
 
 // The contact centre and the services of the instance and chat region that act on it.
 servers.push(contactCentreServer, ctiServer, participantServer, agentSocketServer, telemetryServer);
