@@ -1,4 +1,4 @@
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, type MutationOptions } from '@tanstack/react-query';
 
 import type { PhoneConfig } from '@/app/store/records';
 import { getErrorMessage } from '@/app/utils/errors';
@@ -18,9 +18,12 @@ export async function assignAgentPhone(variables: AssignPhoneVariables) {
   return reply;
 }
 
-export function useAssignPhone() {
-  return useMutation({ mutationFn: assignAgentPhone, onError: onAssignFailure });
-}
+export const assignPhoneMutation = {
+  mutationFn: assignAgentPhone,
+  onError: onAssignFailure,
+} satisfies MutationOptions<unknown, unknown, AssignPhoneVariables>;
+
+export const useAssignPhone = () => useMutation(assignPhoneMutation);
 
 export type CCPAssignPhoneVariables = {
   username: string;
@@ -29,9 +32,9 @@ export type CCPAssignPhoneVariables = {
 };
 
 /** Writes the phone of the other connect types into the instance's agent configuration. */
-export function useCCPAssignPhone() {
-  return useMutation({
-    mutationFn: (variables: CCPAssignPhoneVariables) => updateAgentConfiguration(variables),
-    onError: onAssignFailure,
-  });
-}
+export const ccpAssignPhoneMutation = {
+  mutationFn: (variables: CCPAssignPhoneVariables) => updateAgentConfiguration(variables),
+  onError: onAssignFailure,
+} satisfies MutationOptions<unknown, unknown, CCPAssignPhoneVariables>;
+
+export const useCCPAssignPhone = () => useMutation(ccpAssignPhoneMutation);

@@ -1,4 +1,4 @@
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, type MutationOptions } from '@tanstack/react-query';
 
 import { loginCloud } from './loginCloud';
 import { loginCloudCCP } from './loginCloudCCP';
@@ -10,20 +10,15 @@ async function run(family: Family, args: SignInArgs): Promise<SignInResult> {
   return result.result === 'NOK' ? onRefusedSignIn(family, args, result) : result;
 }
 
+/** The sign-in mutation of a family: "SAML", or "CCP" for "CCP", "SSO" and "SALESFORCE". */
+export const signInMutation = (family: Family): MutationOptions<SignInResult, unknown, SignInArgs> => ({
+  onMutate: startSignIn,
+  mutationFn: (args) => run(family, args),
+  onError: (error, args) => onFailedSignIn(family, args, error),
+});
+
 /** The backend sign-in of "SAML" agents, for the login screen. */
-export function useLoginCloud() {
-  return useMutation<SignInResult, unknown, SignInArgs>({
-    onMutate: startSignIn,
-    mutationFn: (args) => run('SAML', args),
-    onError: (error, args) => onFailedSignIn('SAML', args, error),
-  });
-}
+export const useLoginCloud = () => useMutation(signInMutation('SAML'));
 
 /** The backend sign-in of "CCP", "SSO" and "SALESFORCE" agents, for the login screen. */
-export function useLoginCloudCCP() {
-  return useMutation<SignInResult, unknown, SignInArgs>({
-    onMutate: startSignIn,
-    mutationFn: (args) => run('CCP', args),
-    onError: (error, args) => onFailedSignIn('CCP', args, error),
-  });
-}
+export const useLoginCloudCCP = () => useMutation(signInMutation('CCP'));

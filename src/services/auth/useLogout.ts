@@ -1,4 +1,4 @@
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, type MutationOptions } from '@tanstack/react-query';
 
 import { env } from '@/app/env';
 import { logger } from '@/app/logging/logger';
@@ -63,14 +63,16 @@ export async function resetAfterLogout(clearCache = false): Promise<void> {
   setLoggingOut(false);
 }
 
+export const logoutMutation = (agent: LogoutAgent): MutationOptions<void, unknown, LogoutVariables> => ({
+  mutationFn: (variables) => logoutAgent(variables, agent),
+  onSettled: (_data, _error, variables) => resetAfterLogout(variables?.clearCache),
+});
+
 export function useLogout() {
   const username = useTypedSelector((s) => s.agent.username);
   const organization = useTypedSelector((s) => s.agent.organization.id);
   const connectType = useTypedSelector((s) =>
     s.config.ql_config === '' ? undefined : s.config.ql_config.aws_connect_type,
   );
-  return useMutation<void, unknown, LogoutVariables>({
-    mutationFn: (variables) => logoutAgent(variables, { username, organization, connectType }),
-    onSettled: (_data, _error, variables) => resetAfterLogout(variables?.clearCache),
-  });
+  return useMutation(logoutMutation({ username, organization, connectType }));
 }
