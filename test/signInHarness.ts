@@ -53,6 +53,8 @@ export async function startSignInHarness() {
   const telemetry = sim.controls.telemetry as TelemetryControls;
   const pages = sim.controls.signInPages as SignInPagesControls;
 
+  const originalSettings = new Map(link.orvane.organizations.map((o) => [o.code, { ...o.settings }]));
+
   /** Every request that reached a route, in order: "POST /path", or "CTI Operation". */
   const calls: string[] = [];
   let inFlight = 0;
@@ -72,6 +74,8 @@ export async function startSignInHarness() {
   const queryClient = new QueryClient();
   let listeners = createMiddleware();
   let store = createStore(combinedReducer, applyMiddleware(thunk, listeners)) as unknown as AppStore;
+  setStore(store);
+  bindServiceLinks();
 
   const h = {
     link,
@@ -101,6 +105,10 @@ export async function startSignInHarness() {
       await h.settle();
       await link.reset();
       link.orvane.signIns.clear();
+      for (const o of link.orvane.organizations) {
+        for (const k of Object.keys(o.settings)) delete o.settings[k];
+        Object.assign(o.settings, originalSettings.get(o.code));
+      }
       link.orvane.federationRefusals.length = 0;
       pages.withheldCookies.clear();
       pages.ssoMisconfigured = false;
@@ -130,6 +138,13 @@ export async function startSignInHarness() {
       store.dispatch({ type: 'SET_USERNAME', username });
       store.dispatch({ type: 'SET_IAM_USERNAME', data: username });
       return { username, organization: code };
+    },
+
+    /** The feature settings the session check hands out for an organization; undefined deletes one. */
+    setSetting(code: Organization, name: string, value: unknown) {
+      const settings = link.orvane.organizations.find((o) => o.code === code)!.settings;
+      if (value === undefined) delete settings[name];
+      else settings[name] = value;
     },
 
     /** Waits, in real time, until no request is under way but the long poll's held one. */
