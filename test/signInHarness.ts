@@ -6,7 +6,11 @@ import { combinedReducer } from '@/app/store/combinedReducer';
 import type { AppStore } from '@/app/store/storeRef';
 import { clearStore, setStore } from '@/app/store/storeRef';
 import { createMiddleware, type Listener } from '@/app/store/middleware/listenerMiddleware';
+import { continueCCPloginCloud, continueloginCloud } from '@/services/auth/continueLogin';
+import { loginCloud } from '@/services/auth/loginCloud';
+import { loginCloudCCP } from '@/services/auth/loginCloudCCP';
 import { bindServiceLinks } from '@/services/auth/serviceLinks';
+import { getAgentConfiguration, getCCPAgentConfiguration } from '@/services/connect/cti/agentConfiguration';
 import { resetCheckSessionForTests } from '@/services/auth/checkSession';
 import { resetIsUserLoggedinForTests } from '@/services/auth/isUserLoggedin';
 import { resetSignOutForTests } from '@/services/auth/doCloudLogOutOnAction';
@@ -101,7 +105,6 @@ export async function startSignInHarness() {
     async useOrganization(code: Organization, withListener?: Listener) {
       WsMiddleware.close();
       AgentPolling.logout();
-      if (AgentPolling.status()) AgentPolling.resetPolling();
       await h.settle();
       await link.reset();
       link.orvane.signIns.clear();
@@ -115,6 +118,7 @@ export async function startSignInHarness() {
       cti.clearOpFaults();
       cti.clearRequests();
       calls.length = 0;
+      for (const u of Object.values(agentOf)) for (const c of centre.contactsOf(u)) centre.clear(c.contactId);
       resetWsMiddlewareForTests();
       resetAgentPollingForTests();
       resetLastActivityForTests();
@@ -147,12 +151,34 @@ export async function startSignInHarness() {
       else settings[name] = value;
     },
 
+    /** An agent of the organization signed in and brought online, as the login screens do it. */
+    async online(code: Organization, withListener?: Listener) {
+      const agent = await h.useOrganization(code, withListener);
+      if (code === 'demo-saml') {
+        await link.seedSaml(agent.username, agent.organization);
+        await h.finish(loginCloud(agent));
+        await getAgentConfiguration(agent.username, agent.organization);
+        await continueloginCloud(agent);
+      } else {
+        await link.seedCcp(agent.username, agent.organization);
+        await getCCPAgentConfiguration();
+        await h.finish(loginCloudCCP(agent));
+        await continueCCPloginCloud(agent);
+      }
+      store.dispatch({ type: 'setup/setPhone', payload: { id: 'SOFT_PHONE', label: 'SOFTPHONE' } });
+      await h.settle();
+      if (!store.getState().agent.isLoggedIn) throw new Error(`${code} did not come online`);
+      return agent;
+    },
+
     /** Waits, in real time, until no request is under way but the long poll's held one. */
     async settle() {
       let quiet = 0;
       let seen = -1;
       for (let i = 0; i < 3000 && quiet < 8; i++) {
         await realSleep(3);
+        // Zero-delay timers are no waits: the long poll's next request, deferred dispatches.
+        await jest.advanceTimersByTimeAsync(0);
         const busy = inFlight - centre.watchers();
         quiet = busy <= 0 && calls.length === seen ? quiet + 1 : 0;
         seen = calls.length;
@@ -194,7 +220,6 @@ export async function startSignInHarness() {
     async close() {
       WsMiddleware.close();
       AgentPolling.logout();
-      AgentPolling.resetPolling();
       stopAwsPinger();
       setTelemetryEndpointTemplate(null);
       setParticipantEndpointTemplate(null);
