@@ -4,7 +4,7 @@ import { thunk } from 'redux-thunk';
 
 import { combinedReducer } from '@/app/store/combinedReducer';
 import type { AppStore } from '@/app/store/storeRef';
-import { clearStore, setStore } from '@/app/store/storeRef';
+import { setStore } from '@/app/store/storeRef';
 import { createMiddleware, type Listener } from '@/app/store/middleware/listenerMiddleware';
 import { continueCCPloginCloud, continueloginCloud } from '@/services/auth/continueLogin';
 import { loginCloud } from '@/services/auth/loginCloud';
@@ -178,7 +178,7 @@ export async function startSignInHarness() {
       for (let i = 0; i < 3000 && quiet < 8; i++) {
         await realSleep(3);
         // Zero-delay timers are no waits: the long poll's next request, deferred dispatches.
-        await jest.advanceTimersByTimeAsync(0);
+        if ('clock' in globalThis.setTimeout) await jest.advanceTimersByTimeAsync(0);
         const busy = inFlight - centre.watchers();
         quiet = busy <= 0 && calls.length === seen ? quiet + 1 : 0;
         seen = calls.length;
@@ -223,7 +223,8 @@ export async function startSignInHarness() {
       stopAwsPinger();
       setTelemetryEndpointTemplate(null);
       setParticipantEndpointTemplate(null);
-      clearStore();
+      // The sockets' last events still reach the store; it is left in place for them.
+      await h.settle();
       queryClient.clear();
       await sim.close();
     },
