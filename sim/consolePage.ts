@@ -74,8 +74,13 @@ const acts = {
 document.querySelectorAll('button[data-act]').forEach((b) => b.addEventListener('click', () => acts[b.dataset.act]()));
 const button = (label, fn) => { const b = document.createElement('button'); b.textContent = label; b.onclick = fn; return b; };
 const line = (cls, text) => { const d = document.createElement('div'); d.className = cls; d.textContent = text; return d; };
+let shown = '';
 async function refresh() {
   const state = await (await fetch('/sim/state')).json();
+  // Redraw only on a change, so a message being typed is not wiped.
+  const now = JSON.stringify(state);
+  if (now === shown) return;
+  shown = now;
   const sel = $('stateName');
   if (!sel.options.length) state.states.forEach((s) => sel.add(new Option(s.name, s.name)));
   const box = $('contacts');
@@ -87,6 +92,8 @@ async function refresh() {
       const id = encodeURIComponent(c.contactId);
       d.append(button('Hang up', () => post('/sim/contacts/' + id + '/hangup')));
       d.append(button('Remove', () => post('/sim/contacts/' + id + '/remove')));
+      ['missed', 'error', 'ended'].forEach((s) =>
+        d.append(button(s, () => post('/sim/contacts/' + id + '/state', { state: s }))));
       d.append(button('Add leg', () => post('/sim/contacts/' + id + '/legs', { phoneNumber: $('phone').value || undefined })));
       if (c.type === 'chat') {
         const msg = document.createElement('input');

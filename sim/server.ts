@@ -96,7 +96,11 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
         pathname: parsed.pathname,
         query: parsed.searchParams,
       }) as UpgradeRequest;
-      up.handler(upReq, socket, head);
+      try {
+        up.handler(upReq, socket, head);
+      } catch {
+        socket.destroy();
+      }
     },
   );
   const sockets = new Set<import('node:net').Socket>();

@@ -4,12 +4,12 @@ import { applyMiddleware, createStore, type Store } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { combinedReducer } from '@/app/store/combinedReducer';
+import { clearStore, setStore, type AppStore } from '@/app/store/storeRef';
 import type { QlConfig } from '@/app/store/records';
 import type { SlicesState } from '@/app/store/rootState';
 import { updateawsUrl } from '@/services/http';
 import { setParticipantEndpointTemplate } from '@/services/connect/participant/participantEndpoint';
 import { bindSignOut } from '@/services/signOutLink';
-import { bindLinkStore } from '@/services/storeLink';
 import { clearAcJWTToken, clearCCPToken, setAcJWTToken, setCCPToken } from '@/services/tokens/records';
 
 import { startSim, type Sim } from '../sim/server';
@@ -56,7 +56,7 @@ export async function startConnectHarness(
   const sim = await startSim();
   const cti = sim.controls.cti as CtiControls;
   const store = createStore(combinedReducer, applyMiddleware(thunk)) as unknown as Store<SlicesState>;
-  bindLinkStore(() => store);
+  setStore(store as unknown as AppStore);
   store.dispatch({ type: 'SET_CONFIG', data: qlConfig(sim.url, connectType) });
   updateawsUrl(sim.url);
   setParticipantEndpointTemplate(sim.url);
@@ -98,7 +98,7 @@ export async function startConnectHarness(
     },
     close: async () => {
       setParticipantEndpointTemplate(null);
-      bindLinkStore(() => null);
+      clearStore();
       await clearAcJWTToken();
       await clearCCPToken();
       await sim.close();

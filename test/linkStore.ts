@@ -1,62 +1,49 @@
-import type { QlConfig } from '@/services/backend/qlConfigSchema';
-import type { LinkState } from '@/services/storeLink';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Reducer } from 'redux';
+import { thunk } from 'redux-thunk';
+
+import { rootReducer } from '@/app/store/rootReducer';
+import type { RootState } from '@/app/store/rootState';
+import { setStore, type AppStore } from '@/app/store/storeRef';
+import type { QlConfig } from '@/app/store/records';
 
 type Action = { type: string; payload?: Record<string, unknown>; data?: unknown };
 
 /**
- * A small store holding the members the service link reads, with the reducers of the actions
- * it dispatches. Thunks run with it as their dispatch.
+ * An application store with the real reducers and thunks (no saving), made the global one,
+ * that also keeps every plain action it was given.
  */
 export function createLinkStore(
   init: { qlConfig?: QlConfig; iamUsername?: string; organization?: string } = {},
 ) {
   const actions: Action[] = [];
-  const state: LinkState & { temp: { loginerrortimestamp: number; toasts: Record<string, unknown>[] } } = {
-    config: { ql_config: init.qlConfig ?? '', iam_username: init.iamUsername ?? '', region: {} },
-    agent: {
-      organization: { id: init.organization ?? '', label: init.organization ?? '' },
-      isLoggingOut: false,
-    },
-    temp: { loginerrorcount: 0, loginerrortimestamp: 0, toasts: [] },
-    ws: { appstate: 'active' },
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push(action as Action);
+    return next(action);
   };
-  const store = {
-    state,
+  const store = createStore(
+    rootReducer as unknown as Reducer<RootState>,
+    applyMiddleware(thunk, recorder),
+  ) as unknown as AppStore;
+  if (init.qlConfig) store.dispatch({ type: 'SET_CONFIG', data: init.qlConfig } as never);
+  if (init.iamUsername) store.dispatch({ type: 'SET_IAM_USERNAME', data: init.iamUsername } as never);
+  if (init.organization) {
+    store.dispatch({
+      type: 'setup/setOrganization',
+      payload: { id: init.organization, label: init.organization },
+    } as never);
+  }
+  store.dispatch({ type: 'SET_APP_STATE', appstate: 'active' } as never);
+  actions.length = 0;
+  setStore(store);
+  const dispatch = (a: unknown) => (store.dispatch as (x: unknown) => unknown)(a);
+  return {
+    store,
     actions,
-    getState: () => state,
-    dispatch: (action: unknown): unknown => {
-      if (typeof action === 'function')
-        return (action as (d: typeof store.dispatch) => unknown)(store.dispatch);
-      const a = action as Action;
-      actions.push(a);
-      const p = a.payload ?? {};
-      switch (a.type) {
-        case 'SET_REGION':
-          state.config.region = p as LinkState['config']['region'];
-          break;
-        case 'SET_CONFIG':
-          state.config.ql_config = a.data as QlConfig;
-          break;
-        case 'SET_IAM_USERNAME':
-          state.config.iam_username = String(a.data);
-          break;
-        case 'setup/setOrganization':
-          state.agent.organization = p as LinkState['agent']['organization'];
-          break;
-        case 'SET_LOGIN_ERROR':
-          state.temp.loginerrorcount = Number(p.loginerrorcount);
-          state.temp.loginerrortimestamp = Number(p.loginerrortimestamp);
-          break;
-        case 'toast/add':
-          state.temp.toasts = [...state.temp.toasts.filter((t) => t.id !== p.id), p];
-          break;
-      }
-      return action;
-    },
-    toasts: () => state.temp.toasts,
+    dispatch,
+    state: () => store.getState(),
+    toasts: () => store.getState().temp.toasts,
     ofType: (type: string) => actions.filter((a) => a.type === type),
   };
-  return store;
 }
 
 export type LinkTestStore = ReturnType<typeof createLinkStore>;

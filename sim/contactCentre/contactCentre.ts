@@ -628,7 +628,7 @@ export class ContactCentre {
     this.touch(c.owner);
   }
 
-  /** The customer ends the contact (hangs up, leaves the chat). */
+  /** The customer ends the contact (hangs up, leaves the chat); a chat stays until cleared. */
   hangUp(contactId: string): void {
     const c = this.contact(contactId);
     if (c.type === 'chat') {
@@ -646,10 +646,10 @@ export class ContactCentre {
         ParticipantRole: 'SYSTEM',
       });
     }
-    this.endContact(
-      c,
-      liveContactStates.includes(c.state.type) && c.state.type !== 'connected' ? 'missed' : 'ended',
-    );
+    const answered = c.state.type === 'connected';
+    this.endContact(c);
+    // A caller who gives up before the agent answers leaves nothing to clear.
+    if (!answered && c.type !== 'chat') this.contacts.delete(contactId);
     this.touch(c.owner);
   }
 

@@ -9,7 +9,7 @@ export type RpcMessage = {
   params?: Record<string, unknown>;
   id?: number | string;
   result?: unknown;
-  error?: { code: number; message: string };
+  error?: { code: number; message: string; data?: { errorCause?: string } };
 };
 
 /**

@@ -235,6 +235,31 @@ describe('agent websocket', () => {
       live.contactCentre.clear(call.contactId);
     });
 
+    it.each([
+      [
+        'a signalling failure with its cause',
+        (l: LiveControls) => l.agentSocket.signalError('agent1', 'conn-9', 'DUPLICATE_RTC_INVITE_REQUEST'),
+        {
+          connectionId: 'conn-9',
+          jsonRpcMsg: { error: { data: { errorCause: 'DUPLICATE_RTC_INVITE_REQUEST' } } },
+        },
+      ],
+      [
+        'an idle connection',
+        (l: LiveControls) => l.agentSocket.softphoneNotice('agent1', 'idleConnection'),
+        { jsonRpcMsg: { method: 'idleConnection' } },
+      ],
+      [
+        'a breached quota',
+        (l: LiveControls) => l.agentSocket.softphoneNotice('agent1', 'quotaBreached'),
+        { jsonRpcMsg: { method: 'quotaBreached' } },
+      ],
+    ])('tells the softphone of %s', async (_what, send, content) => {
+      const c = await connect();
+      send(live);
+      expect(JSON.parse((await c.next('aws/softphone')).content as string)).toMatchObject(content);
+    });
+
     it('refuses an invite for a leg that is not a softphone call of the agent', async () => {
       const c = await connect();
       rpc(c, 'conn-unknown', { jsonrpc: '2.0', method: 'invite', params: { sdp: offer }, id: 3 });

@@ -27,6 +27,10 @@ export type AgentSocketControls = {
   setInviteAnswer: (answer: InviteAnswer) => void;
   /** Sends a softphone signalling message to the session of an agent leg. */
   signal: (username: string, connectionId: string, jsonRpcMsg: RpcMessage) => void;
+  /** A signalling failure of the service for a leg, with its cause ("DUPLICATE_RTC_INVITE_REQUEST"…). */
+  signalError: (username: string, connectionId: string, errorCause: string) => void;
+  /** A notice of the media service to the softphone: an idle connection or a breached quota. */
+  softphoneNotice: (username: string, method: 'idleConnection' | 'quotaBreached') => void;
 };
 
 type Client = { ws: WebSocket; username: string; topics: Set<string>; held: string[] };
@@ -208,6 +212,30 @@ export const agentSocketServer: SimServer<AgentSocketControls> = {
       if (!answers.includes(a)) throw new Error(`answer must be one of ${answers.join(', ')}`);
       inviteAnswer = a;
     });
+    const signalError = (username: string, connectionId: string, errorCause: string) =>
+      signal(username, connectionId, {
+        jsonrpc: '2.0',
+        error: { code: 400, message: errorCause, data: { errorCause } },
+        id: byeId++,
+      });
+    const softphoneNotice = (username: string, method: 'idleConnection' | 'quotaBreached') =>
+      pushTo(username, {
+        topic: 'aws/softphone',
+        content: JSON.stringify({ clientId: `sim-${username}`, jsonRpcMsg: { jsonrpc: '2.0', method } }),
+      });
+    controlRoute(ctx.router, 'POST', '/sim/softphone/error', (_p, b) =>
+      signalError(
+        text(b.username, 'agent1'),
+        text(b.connectionId),
+        text(b.errorCause, 'DUPLICATE_RTC_INVITE_REQUEST'),
+      ),
+    );
+    controlRoute(ctx.router, 'POST', '/sim/softphone/notice', (_p, b) =>
+      softphoneNotice(
+        text(b.username, 'agent1'),
+        b.method === 'quotaBreached' ? 'quotaBreached' : 'idleConnection',
+      ),
+    );
     controlRoute(ctx.router, 'GET', '/sim/socket', () => ({
       connections: clients.size,
       stalled,
@@ -228,6 +256,8 @@ export const agentSocketServer: SimServer<AgentSocketControls> = {
         inviteAnswer = a;
       },
       signal,
+      signalError,
+      softphoneNotice,
     };
   },
 };

@@ -47,7 +47,8 @@ export const contactCentreServer: SimServer<ContactCentre> = {
       agents: [...centre.agents.keys()].map((username) => ({
         username,
         chosen: centre.agent(username).chosen.name,
-        snapshot: centre.snapshot(username).snapshot,
+        // Without its clock, so the console can tell when something changed.
+        snapshot: { ...centre.snapshot(username).snapshot, snapshotTimestamp: undefined },
       })),
       states: centre.states,
     }));

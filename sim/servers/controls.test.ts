@@ -79,6 +79,26 @@ describe('control routes under /sim', () => {
     expect(live.contactCentre.contacts.has(id)).toBe(false);
   });
 
+  it.each([
+    ['a ringing call takes it away', 'voice', false, undefined],
+    ['an answered call ends it', 'voice', true, 'ended'],
+    ['a chat ends it with the leave events', 'chat', true, 'ended'],
+  ])('the customer hanging up %s', async (_what, type, answer, after) => {
+    const { json } = await post(`/sim/contacts/${type}`, {});
+    const id = json.contactId as string;
+    if (answer) live.contactCentre.accept(id);
+    await post(`/sim/contacts/${id}/hangup`);
+    expect(snapshot().contacts.find((c) => c.contactId === id)?.state.type).toBe(after);
+    if (type === 'chat')
+      expect(
+        live.contactCentre
+          .contact(id)
+          .transcript.slice(-2)
+          .map((i) => i.ContentType.split('.').slice(-2).join('.')),
+      ).toEqual(['participant.left', 'chat.ended']);
+    if (after) await post(`/sim/contacts/${id}/remove`);
+  });
+
   it('delivers customer messages and typing, and keeps the transcript', async () => {
     const { json } = await post('/sim/contacts/chat', {});
     const id = json.contactId as string;

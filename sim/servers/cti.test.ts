@@ -63,6 +63,12 @@ describe('CTI service', () => {
         'UnauthorizedException',
       ],
       [
+        'a token of another kind',
+        () => cti(sim.url, sim.tokens.issue('agent1', 60_000, 'cognito').token, 'GetAgentStates'),
+        401,
+        'UnauthorizedException',
+      ],
+      [
         'an operation outside the service',
         () =>
           cti(sim.url, token, 'GetAgentStates', {}, { headers: { 'X-Amz-Target': 'Other.GetAgentStates' } }),
@@ -126,6 +132,15 @@ describe('CTI service', () => {
       for (const c of (next.json.snapshot as Snap).contacts) live.contactCentre.clear(c.contactId);
     });
 
+    it("stays held through another agent's changes", async () => {
+      const first = await call('GetAgentSnapshot', {});
+      setTimeout(() => live.contactCentre.setServiceState('agent2', 'Busy'), 50);
+      const started = Date.now();
+      const next = await call('GetAgentSnapshot', { nextToken: first.json.nextToken, timeout: 300 });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+      expect(next.json.nextToken).toBe(first.json.nextToken);
+    });
+
     it('answers with the same snapshot when the timeout passes', async () => {
       const first = await call('GetAgentSnapshot', {});
       const started = Date.now();
@@ -143,6 +158,7 @@ describe('CTI service', () => {
       const gone = new AbortController();
       const held = fetchHeld(first.json.nextToken as string, gone.signal);
       await new Promise((r) => setTimeout(r, 50));
+      expect(live.contactCentre.watchers()).toBe(1);
       gone.abort();
       await held;
       await new Promise((r) => setTimeout(r, 50));
@@ -206,6 +222,19 @@ describe('CTI service', () => {
         softphoneEnabled: false,
       });
       await call('UpdateAgentConfiguration', { configuration: { ...after, softphoneEnabled: true } });
+    });
+
+    it.each([
+      ['a desk phone without a number', { softphoneEnabled: false, extension: '' }, 400],
+      ['a desk phone with a national number', { softphoneEnabled: false, extension: '030 123456' }, 400],
+      ['a softphone without a desk number', { softphoneEnabled: true, extension: '' }, 200],
+    ])('answers a configuration with %s', async (_what, phone, status) => {
+      const { configuration } = (await call('GetAgentConfiguration')).json as {
+        configuration: Record<string, unknown>;
+      };
+      expect(
+        (await call('UpdateAgentConfiguration', { configuration: { ...configuration, ...phone } })).status,
+      ).toBe(status);
     });
 
     it('lists the routing profile queues and their quick connects', async () => {

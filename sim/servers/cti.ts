@@ -94,7 +94,14 @@ function handlers(centre: ContactCentre, ctx: SimContext): Record<string, Handle
       configuration: JSON.parse(JSON.stringify(centre.agent(username).configuration)),
     }),
     UpdateAgentConfiguration: ({ username, body }) => {
-      centre.updateConfiguration(username, body.configuration as Record<string, never>);
+      const configuration = body.configuration as { softphoneEnabled?: boolean; extension?: string };
+      // A desk phone needs a number the service can dial.
+      if (
+        configuration.softphoneEnabled === false &&
+        !/^\+[1-9]\d{3,14}$/.test(configuration.extension ?? '')
+      )
+        throw new ServiceError(400, 'InvalidRequestException', 'the desk phone number is not valid');
+      centre.updateConfiguration(username, configuration as Record<string, never>);
       return {};
     },
     CreateTransport: ({ username, body }) => {
@@ -222,7 +229,9 @@ export const ctiServer: SimServer<CtiControls> = {
       if (!handler) return refuse(res, 400, 'UnknownOperationException', `${op} is not simulated`);
       const bearer = str(req.headers['x-amz-bearer']);
       const holder = ctx.tokens.check(bearer);
-      if (!holder) return refuse(res, 401, 'UnauthorizedException', 'the bearer token is not valid');
+      // Only Connect access tokens open the CTI service, not the other tokens the identity servers issue.
+      if (!holder || holder.kind !== 'connect')
+        return refuse(res, 401, 'UnauthorizedException', 'the bearer token is not valid');
       let body: Record<string, unknown>;
       try {
         const parsed: unknown = JSON.parse(req.body.toString('utf8') || '{}');

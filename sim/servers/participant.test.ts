@@ -35,6 +35,8 @@ describe('participant service, through the public client', () => {
   };
 
   beforeAll(async () => {
+    // The client warns about the Node version on every run; the simulator does not care.
+    process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED = 'true';
     sim = await startSim();
     live = liveControls(sim);
     client = new ConnectParticipantClient({

@@ -1,40 +1,16 @@
-import type { QlConfig } from '@/services/backend/qlConfigSchema';
-
-/** The few members of the application state that the service link reads. */
-export type LinkState = {
-  config: {
-    ql_config: QlConfig | '' | null | undefined;
-    iam_username: string;
-    region: { org?: string; id?: string; label?: string } | undefined;
-  };
-  agent: { organization: { id: string; label: string }; isLoggingOut: boolean };
-  temp: { loginerrorcount: number };
-  ws: { appstate: string };
-};
-
-export type LinkStore = { getState: () => unknown; dispatch: (action: never) => unknown };
+import type { QlConfig } from '@/app/store/records';
+import type { RootState } from '@/app/store/rootState';
+import { getStore, requireStore } from '@/app/store/storeRef';
 
 // The store is created after these modules load; it is found at call time.
-let find: () => LinkStore | null = () => null;
-
-export function bindLinkStore(lookup: () => LinkStore | null): void {
-  find = lookup;
-}
-
-function store(): LinkStore {
-  const s = find();
-  if (!s) throw new Error('the application store does not exist yet');
-  return s;
-}
-
-export const linkState = (): LinkState => store().getState() as LinkState;
+export const linkState = (): RootState => requireStore().getState();
 
 export function linkDispatch(action: unknown): unknown {
-  return (store().dispatch as (a: unknown) => unknown)(action);
+  return (requireStore().dispatch as (a: unknown) => unknown)(action);
 }
 
 /** The stored organization configuration, or null before one was fetched. */
 export function storedQlConfig(): QlConfig | null {
-  const cfg = find() ? linkState().config?.ql_config : null;
+  const cfg = getStore()?.getState().config.ql_config;
   return cfg && typeof cfg === 'object' ? cfg : null;
 }

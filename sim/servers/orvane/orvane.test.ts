@@ -149,4 +149,68 @@ describe('instance token refresh', () => {
     expect(bad.status).toBe(401);
     expect(bad.headers['x-amzn-errortype']).toBe('UnauthorizedException');
   });
+
+  it('ends the session on logout with the access cookie', async () => {
+    const instance = sim.controls.instanceAuth as InstanceAuthControls;
+    const s = instance.openSession('demo-ccp', 'carla.ccp');
+    const out = await httpRequest(`${sim.url}/logout`, {
+      headers: { cookie: `lily-auth-prod-demo-ccp-sim=${s.accessToken}` },
+    });
+    expect(out.status).toBe(200);
+    expect(sim.tokens.check(s.accessToken)).toBeNull();
+    const again = await httpRequest(`${sim.url}/auth/authorize`, {
+      headers: { cookie: `lily-auth-refresh-prod-demo-ccp-sim=${s.refreshToken}` },
+    });
+    expect(again.status).toBe(401);
+  });
+});
+
+describe('hosted sign-in page', () => {
+  it('hands the app a code for a known agent, and the code buys a token set', async () => {
+    const org = orvane.organizations.find((o) => o.code === 'demo-saml')!;
+    const redirect = `${sim.url}/`;
+    const query = new URLSearchParams({
+      client_id: org.clientId,
+      response_type: 'code',
+      scope: 'openid phone profile',
+      redirect_uri: redirect,
+    });
+    const page = await httpRequest(`${sim.url}/cognito/login?${query}`);
+    expect(page.status).toBe(200);
+    expect(page.text).toContain('name="password"');
+    const form = (password: string) =>
+      httpRequest(`${sim.url}/cognito/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          client_id: org.clientId,
+          redirect_uri: redirect,
+          username: 'anna.saml',
+          password,
+        }).toString(),
+      });
+    expect((await form('wrong')).text).toContain('Incorrect username or password.');
+    const back = await form('quillon');
+    expect(back.status).toBe(302);
+    const code = new URL(String(back.headers.location)).searchParams.get('code')!;
+    expect(code).toMatch(/^[0-9a-f-]{36}$/);
+    const token = await httpRequest(`${sim.url}/cognito/oauth2/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        grant_type: 'authorization_code',
+        code,
+        client_id: org.clientId,
+        redirect_uri: redirect,
+        client_secret: org.clientSecret,
+      }).toString(),
+    });
+    expect(JSON.parse(token.text)).toMatchObject({ expires_in: 3600, token_type: 'Bearer' });
+    const other = new URLSearchParams({
+      client_id: org.clientId,
+      response_type: 'code',
+      redirect_uri: 'https://evil.test/',
+    });
+    expect((await httpRequest(`${sim.url}/cognito/login?${other}`)).status).toBe(400);
+  });
 });

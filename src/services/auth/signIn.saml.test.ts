@@ -30,6 +30,7 @@ jest.mock('@/platform/device', () => ({
 jest.mock('@/platform/cookies', () => ({
   cookieStore: jest.requireActual('@/platform/cookies/fake').createFakeCookieStore(),
 }));
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake').createFakePush());
 jest.mock('@/app/logging/logger', () => jest.requireActual('../../../test/logCapture').captureLogger());
 
 Object.assign(globalThis, { WebSocket: WebSocketImpl });

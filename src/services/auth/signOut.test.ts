@@ -9,7 +9,6 @@ import { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { bindCallAudioRelease } from '@/services/auth/callAudioRelease';
 import { doCloudLogOutOnAction } from '@/services/auth/doCloudLogOutOnAction';
 import { finishPostponedLogout } from '@/services/auth/postponedLogout';
-import { bindPushService } from '@/services/auth/pushService';
 import { logoutMutation } from '@/services/auth/useLogout';
 import {
   getAcJWTToken,
@@ -40,6 +39,7 @@ jest.mock('@/platform/device', () => ({
 jest.mock('@/platform/cookies', () => ({
   cookieStore: jest.requireActual('@/platform/cookies/fake').createFakeCookieStore(),
 }));
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake').createFakePush());
 jest.mock('@/app/logging/logger', () => jest.requireActual('../../../test/logCapture').captureLogger());
 
 Object.assign(globalThis, { WebSocket: WebSocketImpl });
@@ -73,9 +73,11 @@ const bg = (
   }
 ).backgroundTimer;
 
-const removeDelivered = jest.fn();
+const pushService = (
+  jest.requireMock('@/platform/push') as { push: { removeAllDeliveredNotifications: () => void } }
+).push;
+const removeDelivered = jest.spyOn(pushService, 'removeAllDeliveredNotifications');
 const releaseAudio = jest.fn();
-bindPushService({ removeAllDeliveredNotifications: removeDelivered });
 bindCallAudioRelease(releaseAudio);
 
 beforeEach(() => {
@@ -234,7 +236,7 @@ describe('a sign-out during a call', () => {
 
     // The call ends: the empty snapshot finishes the sign-out 5 s later.
     h.centre.hangUp(contactId);
-    h.centre.clear(contactId);
+    if (h.centre.contactsOf(agent.username).some((c) => c.contactId === contactId)) h.centre.clear(contactId);
     await h.settle();
     expect(h.toast('logout')).toMatchObject({ message: env.sessionexpired, timeout: 10000 });
     expect(h.state().agent.isLoggingOut).toBe(true);

@@ -5,8 +5,8 @@ import { encryptFrontend } from '@/app/crypto';
 import { env } from '@/app/env';
 import { updateawsUrl, updateBackendUrl } from '@/services/http/clients';
 import { isRegionId, regionLabel, regionSchema } from '@/services/http/regions';
-import { getErrorMessage } from '@/services/errorText';
-import { languageCode } from '@/services/platformFacts';
+import { getErrorMessage } from '@/app/utils/errors';
+import { languageCode } from '@/app/utils/device';
 import { addToast } from '@/services/signOutLink';
 import { linkDispatch, linkState } from '@/services/storeLink';
 
@@ -23,7 +23,8 @@ const configReply = z
 /** The region of an organization: the saved one for the same code, else looked up. */
 async function regionOf(org: string): Promise<string> {
   const saved = linkState().config.region;
-  if (saved && saved.org === org && saved.id) return saved.id;
+  // A saved id that does not look like a region is looked up again rather than used.
+  if (saved && saved.org === org && isRegionId(saved.id)) return saved.id;
   return api({
     path: '/fetchinitialregion',
     region: FIRST_REGION,

@@ -1,13 +1,14 @@
 import type { RootState } from '@/app/store/rootState';
-import { linkDispatch, linkState } from '@/services/storeLink';
+import { requireStore } from '@/app/store/storeRef';
 
 /** The part of the application state that the instance and chat calls read. */
 export type ConnectStateView = Pick<RootState, 'agent' | 'config'>;
 
 /**
- * The application store as the service link finds it at call time (it is made after these
- * modules load).
+ * The application store, found when a call runs (it is made after these modules load, and
+ * the calls run only once it exists).
  */
 export function connectStore(): { getState: () => ConnectStateView; dispatch: (action: unknown) => unknown } {
-  return { getState: () => linkState() as unknown as ConnectStateView, dispatch: linkDispatch };
+  const store = requireStore();
+  return { getState: () => store.getState(), dispatch: (action) => store.dispatch(action as never) };
 }

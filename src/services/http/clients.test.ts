@@ -4,6 +4,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
 import { createFakeSecureStore } from '@/platform/secureStore/fake';
+import { env } from '@/app/env';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import {
   acbaseApi,
@@ -18,8 +19,8 @@ import {
   updateawsUrl,
   updateBackendUrl,
 } from '@/services/http';
+import { getCCPAuthorize } from '@/services/connect/getCCPAuthorize';
 import { bindSignOut } from '@/services/signOutLink';
-import { bindLinkStore } from '@/services/storeLink';
 import * as records from '@/services/tokens/records';
 
 import { createLinkStore, type LinkTestStore } from '../../../test/linkStore';
@@ -62,7 +63,6 @@ afterAll(async () => {
 
 function useOrganization(code: string, username: string) {
   store = createLinkStore({ qlConfig: link.qlConfig(code), iamUsername: username, organization: code });
-  bindLinkStore(() => store);
   // The instance clients talk to a probe that records what arrives; the token endpoints stay real.
   updateawsUrl(`${link.sim.url}/probe`);
 }
@@ -357,15 +357,59 @@ describe('a refused refresh', () => {
 
   it('does nothing visible when the instance cannot be reached', async () => {
     useOrganization('demo-ccp', 'carla.ccp');
-    store.state.config.ql_config = {
-      ...link.qlConfig('demo-ccp'),
-      aws_connect_saml_url: 'http://127.0.0.1:9',
-    };
+    store.dispatch({
+      type: 'SET_CONFIG',
+      data: { ...link.qlConfig('demo-ccp'), aws_connect_saml_url: 'http://127.0.0.1:9' },
+    });
     const old = await link.seedCcp('carla.ccp', 'demo-ccp', Date.now() - 1);
     await acccpbaseApi.post('', {});
     expect(signOuts).toEqual([]);
     expect(store.toasts()).toEqual([]);
     expect(capturedLog.filter((l) => l.tag === 'getCCPAuthorize').at(-1)?.message).toBe('Network Error');
+    expect(probed.at(-1)!.headers['x-amz-bearer']).toBe(old.ac_accesstoken);
+  });
+});
+
+describe('refresh replies the records cannot hold', () => {
+  it('a federation reply without a token stores nothing and sends the old token', async () => {
+    useOrganization('demo-saml', 'anna.saml');
+    await link.seedSaml();
+    await records.setAcJWTToken({ ac_accesstoken: 'stale-federated-token', ac_expires: Date.now() - 1 });
+    link.sim.faults.add({ path: '/getFederationToken', status: 200, body: { result: 'OK' }, times: 1 });
+    await acbaseApi.post('', {});
+    expect(await records.getAcJWTToken()).toMatchObject({ ac_accesstoken: 'stale-federated-token' });
+    expect(probed.at(-1)!.headers['x-amz-bearer']).toBe('stale-federated-token');
+  });
+
+  it('an instance refresh without a stored record sends an empty cookie and writes only the signed token', async () => {
+    useOrganization('demo-ccp', 'carla.ccp');
+    link.sim.faults.add({
+      path: '/auth/authorize',
+      status: 200,
+      body: { accessToken: 'renewed-access-token', expiration: 99 },
+    });
+    expect(await getCCPAuthorize()).toEqual({ accessToken: 'renewed-access-token', expiration: 99 });
+    expect(await records.getCCPToken()).toBeNull();
+    const signed = (await records.getCCPJwtToken())!.access_token;
+    expect(JSON.parse(Buffer.from(signed.split('.')[1]!, 'base64url').toString())).toEqual({
+      payload: { organization: 'demo-ccp', access_token: 'renewed-access-token', expires: 99 },
+    });
+  });
+
+  it('an instance refresh that times out signs nobody out and empties the slot', async () => {
+    useOrganization('demo-ccp', 'carla.ccp');
+    const old = await link.seedCcp('carla.ccp', 'demo-ccp', Date.now() - 1);
+    link.sim.faults.add({ path: '/auth/authorize', noReply: true, times: 1 });
+    const timeout = env.connectiontimeout;
+    env.connectiontimeout = 200;
+    try {
+      await acccpbaseApi.post('', {});
+    } finally {
+      env.connectiontimeout = timeout;
+    }
+    expect(signOuts).toEqual([]);
+    expect(store.toasts()).toEqual([]);
+    expect(runtimeFlags.waitForRefreshToken).toBeNull();
     expect(probed.at(-1)!.headers['x-amz-bearer']).toBe(old.ac_accesstoken);
   });
 });
@@ -396,10 +440,10 @@ describe('log lines', () => {
     link.sim.faults.add({ path: '/probe/api', status: 500 });
     const errors = () => capturedLog.filter((l) => l.tag === 'acccpbaseapi ERROR').length;
     const before = errors();
-    store.state.ws.appstate = 'background';
+    store.dispatch({ type: 'SET_APP_STATE', appstate: 'background' });
     await expect(acccpbaseApi.post('', {})).rejects.toThrow('500');
     expect(errors()).toBe(before);
-    store.state.ws.appstate = 'active';
+    store.dispatch({ type: 'SET_APP_STATE', appstate: 'active' });
     await expect(
       acccpbaseApi.post(
         '',
@@ -414,5 +458,42 @@ describe('log lines', () => {
       url: `${link.sim.url}/probe/api`,
       data: {},
     });
+  });
+});
+
+describe('tokens of both sign-in families', () => {
+  it.each([
+    ['demo-saml', 'anna.saml'],
+    ['demo-ccp', 'carla.ccp'],
+  ])('open the CTI service of the instance after a refresh (%s)', async (org, user) => {
+    useOrganization(org, user);
+    updateawsUrl(link.sim.url);
+    const saml = org === 'demo-saml';
+    if (saml) {
+      await link.seedSaml(user, org);
+      await records.setAcJWTToken({ ac_accesstoken: 'stale-federated-token', ac_expires: Date.now() - 1 });
+    } else {
+      await link.seedCcp(user, org, Date.now() - 1);
+    }
+    const client = saml ? acbaseApi : acccpbaseApi;
+    const target = 'AmazonConnectCTIService.GetAgentStates';
+    const token = (saml ? await records.getAcJWTToken() : await records.getCCPToken())!.ac_accesstoken;
+    // The hook renews the bearer only; a body that still holds the old token is refused.
+    const reply = await client
+      .post(
+        '',
+        { authentication: { authToken: token }, maxResults: 20 },
+        { headers: { 'X-Amz-Target': target, method: target } },
+      )
+      .catch((e: { response?: { status: number; data: unknown } }) => e.response);
+    expect(reply?.status).toBe(401);
+    const fresh = (saml ? await records.getAcJWTToken() : await records.getCCPToken())!.ac_accesstoken;
+    const ok = await client.post(
+      '',
+      { authentication: { authToken: fresh }, maxResults: 20 },
+      { headers: { 'X-Amz-Target': target, method: target } },
+    );
+    expect(ok.status).toBe(200);
+    expect(ok.data).toHaveProperty('states');
   });
 });

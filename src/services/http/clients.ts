@@ -20,7 +20,7 @@ import {
   createPlainClient,
   createTokenClient,
   type RefreshSlot,
-  type TokenSpec,
+  type TokenClientOptions,
 } from './createTokenClient';
 import { missingToken } from './errors';
 import { getBackendByRegion } from './getBackendByRegion';
@@ -78,7 +78,7 @@ function instanceSpec<R extends AcJWTToken | CCPToken>(
   family: 'saml' | 'ccp',
   path: string,
   withCookie: boolean,
-): TokenSpec<R> {
+): TokenClientOptions<R> {
   const saml = family === 'saml';
   return {
     logName,
@@ -134,8 +134,8 @@ export const ccpbaseApi = createTokenClient<CCPToken>(env.serverURL, backendHead
   },
 });
 
-const instanceClient = <R extends AcJWTToken | CCPToken>(spec: TokenSpec<R>) =>
-  createTokenClient<R>(spec.initialBaseURL?.(), baseHeaders, spec);
+const instanceClient = <R extends AcJWTToken | CCPToken>(options: TokenClientOptions<R>) =>
+  createTokenClient<R>(options.initialBaseURL?.(), baseHeaders, options);
 
 export const acbaseApi = instanceClient<AcJWTToken>(
   instanceSpec('acbaseapi', 'acbase', 'saml', CTI_PATH, false),

@@ -10,7 +10,7 @@ import { env } from '@/app/env';
 import { logger } from '@/app/logging/logger';
 
 import { missingToken, normaliseNetworkError } from './errors';
-import { logError, logReceive, logSend, type LogSpec } from './httpLog';
+import { logError, logReceive, logSend, type LogOptions } from './httpLog';
 
 /** One pending refresh that every request of the clients sharing it waits for. */
 export type RefreshSlot = { get: () => Promise<unknown> | null; set: (p: Promise<unknown> | null) => void };
@@ -18,7 +18,7 @@ export type RefreshSlot = { get: () => Promise<unknown> | null; set: (p: Promise
 /** A refresh is due when fewer than this many ms of the token's life remain. */
 export const REFRESH_MARGIN_MS = 10000;
 
-export type TokenSpec<R> = LogSpec & {
+export type TokenClientOptions<R> = LogOptions & {
   refreshTag: string;
   refreshText: string;
   slot: RefreshSlot;
@@ -51,10 +51,10 @@ export function createBareClient(
   return create({ baseURL, headers, timeout: env.connectiontimeout, withCredentials: false });
 }
 
-function addReplyHook(instance: AxiosInstance, spec: LogSpec): void {
+function addReplyHook(instance: AxiosInstance, options: LogOptions): void {
   instance.interceptors.response.use(
     (reply) => {
-      logReceive(spec, reply.config, reply.status, reply.data);
+      logReceive(options, reply.config, reply.status, reply.data);
       return reply;
     },
     (failure: unknown) => {
@@ -62,7 +62,7 @@ function addReplyHook(instance: AxiosInstance, spec: LogSpec): void {
         failure instanceof HookFailure
           ? [failure.error, failure.config]
           : [normaliseNetworkError(failure), isAxiosError(failure) ? failure.config : undefined];
-      logError(spec, error, config);
+      logError(options, error, config);
       return Promise.reject(error);
     },
   );
@@ -72,26 +72,26 @@ function addReplyHook(instance: AxiosInstance, spec: LogSpec): void {
 export function createTokenClient<R>(
   baseURL: string | undefined,
   headers: Record<string, string>,
-  spec: TokenSpec<R>,
+  options: TokenClientOptions<R>,
 ): AxiosInstance {
   const instance = createBareClient(baseURL, headers);
-  const now = () => (spec.now ?? Date.now)();
+  const now = () => (options.now ?? Date.now)();
 
   async function prepare(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const pending = spec.slot.get();
+    const pending = options.slot.get();
     if (pending) await pending;
-    let record = await spec.read();
+    let record = await options.read();
     if (!record) throw missingToken();
-    if (now() > spec.expiry(record) - REFRESH_MARGIN_MS) {
-      logger(spec.refreshTag, spec.refreshText, 'debug');
+    if (now() > options.expiry(record) - REFRESH_MARGIN_MS) {
+      logger(options.refreshTag, options.refreshText, 'debug');
       // Looked at again right before starting: a request that passed the first look while
       // another was reading its token joins that refresh instead of starting a second one.
-      const running = spec.slot.get();
+      const running = options.slot.get();
       const started = record;
-      const refresh = running ?? Promise.resolve().then(() => spec.refresh(started));
-      if (!running) spec.slot.set(refresh);
+      const refresh = running ?? Promise.resolve().then(() => options.refresh(started));
+      if (!running) options.slot.set(refresh);
       const release = () => {
-        if (spec.slot.get() === refresh) spec.slot.set(null);
+        if (options.slot.get() === refresh) options.slot.set(null);
       };
       try {
         await refresh;
@@ -99,40 +99,40 @@ export function createTokenClient<R>(
         release();
         throw e;
       }
-      record = await spec.read();
+      record = await options.read();
       release();
       if (!record) throw missingToken();
     }
-    await spec.setHeaders(config.headers, record);
+    await options.setHeaders(config.headers, record);
     return config;
   }
 
   instance.interceptors.request.use(async (config) => {
-    if (!config.baseURL && spec.initialBaseURL) {
-      const base = spec.initialBaseURL();
+    if (!config.baseURL && options.initialBaseURL) {
+      const base = options.initialBaseURL();
       if (base) {
         instance.defaults.baseURL = base;
         config.baseURL = base;
       }
     }
-    logSend(spec, config);
+    logSend(options, config);
     try {
       return await prepare(config);
     } catch (e) {
       throw new HookFailure(e, config);
     }
   });
-  addReplyHook(instance, spec);
+  addReplyHook(instance, options);
   return instance;
 }
 
 /** A client without base URL or token handling: callers give full URLs and their own headers. */
-export function createPlainClient(headers: Record<string, string>, spec: LogSpec): AxiosInstance {
+export function createPlainClient(headers: Record<string, string>, options: LogOptions): AxiosInstance {
   const instance = createBareClient(undefined, headers);
   instance.interceptors.request.use((config) => {
-    logSend(spec, config);
+    logSend(options, config);
     return config;
   });
-  addReplyHook(instance, spec);
+  addReplyHook(instance, options);
   return instance;
 }

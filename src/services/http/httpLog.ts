@@ -5,7 +5,7 @@ import { logger } from '@/app/logging/logger';
 import { RequestHookError } from './errors';
 import { forLog, parsedBody } from './logRecord';
 
-export type LogSpec = {
+export type LogOptions = {
   logName: string;
   /** Instance clients and the chat client also log the HTTP verb. */
   logVerb: boolean;
@@ -28,12 +28,12 @@ export function joinUrl(base: string | undefined, path: string | undefined): str
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-export function logSend(spec: LogSpec, config: InternalAxiosRequestConfig): void {
+export function logSend(options: LogOptions, config: InternalAxiosRequestConfig): void {
   logger(
-    `${spec.logName} SEND`,
+    `${options.logName} SEND`,
     JSON.stringify({
-      action: methodHeader(config) ?? spec.sendActionFallback,
-      method: spec.logVerb ? config.method?.toLowerCase() : undefined,
+      action: methodHeader(config) ?? options.sendActionFallback,
+      method: options.logVerb ? config.method?.toLowerCase() : undefined,
       url: forLog(joinUrl(config.baseURL, config.url)),
       data: forLog(parsedBody(config.data)),
       params: forLog(config.params),
@@ -43,15 +43,15 @@ export function logSend(spec: LogSpec, config: InternalAxiosRequestConfig): void
 }
 
 export function logReceive(
-  spec: LogSpec,
+  options: LogOptions,
   config: InternalAxiosRequestConfig,
   status: number,
   data: unknown,
 ): void {
   logger(
-    `${spec.logName} RECEIVE`,
+    `${options.logName} RECEIVE`,
     JSON.stringify({
-      action: methodHeader(config) ?? spec.sendActionFallback,
+      action: methodHeader(config) ?? options.sendActionFallback,
       response: forLog(parsedBody(data)),
       status,
     }),
@@ -60,21 +60,21 @@ export function logReceive(
 }
 
 export function logError(
-  spec: LogSpec,
+  options: LogOptions,
   error: unknown,
   config: InternalAxiosRequestConfig | undefined,
 ): void {
-  if (spec.logErrors && !spec.logErrors()) return;
+  if (options.logErrors && !options.logErrors()) return;
   const bare = error instanceof RequestHookError && error.withoutRequest;
   const reply = isAxiosError(error) ? error.response : undefined;
   const message = error instanceof Error ? error.message : undefined;
   logger(
-    `${spec.logName} ERROR`,
+    `${options.logName} ERROR`,
     JSON.stringify({
       action: (bare ? undefined : methodHeader(config)) ?? 'N/A',
       error: message || forLog(error),
       serverresponse: reply ? forLog(parsedBody(reply.data)) : 'N/A',
-      url: bare ? undefined : forLog(spec.errorUrl === 'path' ? config?.url : config?.baseURL),
+      url: bare ? undefined : forLog(options.errorUrl === 'path' ? config?.url : config?.baseURL),
       data: bare ? undefined : forLog(parsedBody(config?.data)),
     }),
     'error',

@@ -9,6 +9,8 @@ import {
   resetWsMiddlewareForTests,
 } from '@/services/live/WsMiddleware';
 import { createLiveTestStore } from '@/services/live/fakeLiveStore';
+import { bindSignOut } from '@/services/signOutLink';
+import { clearStore, setStore, type AppStore } from '@/app/store/storeRef';
 
 jest.mock('@/platform/websocket', () => {
   const { createFakeWebSocket: make } = jest.requireActual('@/platform/websocket/fake');
@@ -105,6 +107,15 @@ describe('create and open', () => {
     ]);
     WsMiddleware.send({ n: 3 });
     expect(latest().sent.at(-1)).toBe('{"n":3}');
+  });
+
+  it('takes a socket that cannot be made (no stored address) as a lost one and reconnects', async () => {
+    store.state.agent.webSocketTransport = {};
+    expect(() => WsMiddleware.create()).not.toThrow();
+    expect(store.state.ws.wsstate).toBe('RETRY');
+    await jest.advanceTimersByTimeAsync(500);
+    expect(transport).toHaveBeenCalledTimes(1);
+    expect(latest().url).toBe('wss://ws.test/1');
   });
 
   it('drops a record sent with no socket and records CLOSED', () => {
@@ -298,6 +309,27 @@ describe('suspend, close and resume', () => {
     expect(sockets.sockets).toHaveLength(1);
   });
 
+  it.each([
+    ['close', () => WsMiddleware.close()],
+    ['suspend', () => WsMiddleware.suspend()],
+  ])('%s while a reconnect waits: the reconnect does not reopen the socket', async (_n, stop) => {
+    openNew();
+    latest().closed(1006, '');
+    stop();
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(transport).not.toHaveBeenCalled();
+    expect(sockets.sockets).toHaveLength(1);
+  });
+
+  it('close while a failed resume waits for its second try: no second try', async () => {
+    transport.mockRejectedValueOnce(new Error('Network Error'));
+    await WsMiddleware.resume();
+    WsMiddleware.close();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(transport).toHaveBeenCalledTimes(1);
+    expect(sockets.sockets).toHaveLength(0);
+  });
+
   it('close without a socket while offline records CLOSED with the offline text', () => {
     store.state.ws.isconnected = false;
     WsMiddleware.close();
@@ -467,13 +499,17 @@ describe('incoming frames', () => {
 });
 
 describe('last activity', () => {
+  afterEach(() => clearStore());
   const HOUR = 3600000;
   const signOutThunk = () => undefined;
   let sync: jest.Mock;
   beforeEach(() => {
     jest.setSystemTime(10 * HOUR);
     sync = jest.fn().mockResolvedValue({ result: 'OK' });
-    bindLiveLinks({ syncLastActivity: sync, signOutAction: () => signOutThunk });
+    bindLiveLinks({ syncLastActivity: sync });
+    // the sign-out goes through the global store, as in the app
+    setStore(store as unknown as AppStore);
+    bindSignOut(() => signOutThunk);
   });
 
   it('syncs at the first open or frame an hour or more after the last sync', async () => {

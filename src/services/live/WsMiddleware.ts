@@ -1,5 +1,6 @@
 import { logger } from '@/app/logging/logger';
 import { backgroundTimer } from '@/platform/backgroundTimer';
+import type { BackgroundTimerHandle } from '@/platform/backgroundTimer/types';
 import { SocketState, websocket, type Socket } from '@/platform/websocket';
 
 import { addToast, removeToast, setWsState, wsIsLoading } from './actions';
@@ -44,6 +45,9 @@ const m = {
   connectTimer: null as TimerHandle | null,
   heartbeatTimer: null as TimerHandle | null,
   heartbeatWatchdog: null as TimerHandle | null,
+  /** The reconnect after an unexpected close, and the second try of a failed resume. */
+  reconnectTimer: null as TimerHandle | null,
+  resumeRetry: null as BackgroundTimerHandle | null,
   messageBuffer: [] as unknown[],
 };
 
@@ -58,6 +62,14 @@ function stopHeartbeat() {
   timers.clearTimeout(m.heartbeatWatchdog);
   m.heartbeatTimer = null;
   m.heartbeatWatchdog = null;
+}
+
+// A close or suspend that comes while a reconnect waits must not be undone by that reconnect.
+function cancelReconnects() {
+  timers.clearTimeout(m.reconnectTimer);
+  m.reconnectTimer = null;
+  if (m.resumeRetry != null) backgroundTimer.clearTimeout(m.resumeRetry);
+  m.resumeRetry = null;
 }
 
 function cancelConnectTimer() {
@@ -132,10 +144,11 @@ function create(): void {
         if (attempt === m.latest) logger(TAG, `socket error ${message}`, 'error');
       },
     });
-  } catch (e) {
-    // A socket that cannot even be made counts as one that closed at once.
-    logger(TAG, `websocket could not be opened: ${errorMessage(e)}`, 'error');
-    onClose(attempt, undefined, errorMessage(e));
+  } catch {
+    // A socket that cannot even be made counts as one that closed at once. The platform's
+    // message may quote the address, whose query holds the socket's token: it stays out.
+    logger(TAG, 'websocket could not be opened', 'error');
+    onClose(attempt, undefined, 'websocket could not be opened');
   }
 }
 
@@ -201,7 +214,11 @@ function onClose(attempt: Attempt, code: number | undefined, reason: string | un
     m.reconnectCount += 1;
     dispatch(wsIsLoading(true));
     dispatch(setWsState('RETRY', codeText, reasonText));
-    timers.setTimeout(() => void resume(), retrytimeout);
+    timers.clearTimeout(m.reconnectTimer);
+    m.reconnectTimer = timers.setTimeout(() => {
+      m.reconnectTimer = null;
+      void resume();
+    }, retrytimeout);
     return;
   }
   logger(TAG, 'onclose no retry ');
@@ -232,6 +249,7 @@ function close(): void {
   logger(TAG, 'closing websocket');
   m.closing = true;
   cancelConnectTimer();
+  cancelReconnects();
   stopHeartbeat();
   // Frames held for this session must not go out on the socket of a later sign-in.
   m.messageBuffer = [];
@@ -248,6 +266,7 @@ function close(): void {
 function suspend(): void {
   logger(TAG, 'suspending websocket');
   cancelConnectTimer();
+  cancelReconnects();
   stopHeartbeat();
   m.closing = true;
   m.creating = false;
@@ -288,7 +307,10 @@ async function resume(retry = false): Promise<void> {
     const message = errorMessage(e);
     logger(TAG, `resume error ${message} retry = ${String(retry)}`, 'error');
     if (message.includes('401') || retry) return;
-    backgroundTimer.setTimeout(() => void resume(true), RESUME_SECOND_TRY);
+    m.resumeRetry = backgroundTimer.setTimeout(() => {
+      m.resumeRetry = null;
+      void resume(true);
+    }, RESUME_SECOND_TRY);
     return;
   }
   try {
@@ -316,7 +338,10 @@ async function resumefrombackground(retry = false): Promise<void> {
     const message = errorMessage(e);
     logger(TAG, `resumefrombackground error ${message} retry = ${String(retry)}`, 'error');
     if (message.includes('401') || retry) return;
-    backgroundTimer.setTimeout(() => void resumefrombackground(true), RESUME_SECOND_TRY);
+    m.resumeRetry = backgroundTimer.setTimeout(() => {
+      m.resumeRetry = null;
+      void resumefrombackground(true);
+    }, RESUME_SECOND_TRY);
     return;
   }
   if (transport == null) {
@@ -349,6 +374,7 @@ export const WsMiddleware = {
 /** Forgets all module state and timers; for tests, which share one module between cases. */
 export function resetWsMiddlewareForTests(): void {
   cancelConnectTimer();
+  cancelReconnects();
   stopHeartbeat();
   Object.assign(m, {
     current: null,

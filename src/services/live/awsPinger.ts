@@ -28,9 +28,16 @@ function pingerSwitchedOn(): boolean {
 
 /** One step of a loop: ping, then schedule the next step while the agent is ready to use. */
 export async function startPinger(own: Loop): Promise<void> {
-  const figures = await awsPing();
+  let figures: Awaited<ReturnType<typeof awsPing>> = null;
+  let ready = false;
+  try {
+    figures = await awsPing();
+    ready = liveStore().getState().agent.readytouse;
+  } catch (e) {
+    logger('awsPing', `ping step failed: ${e instanceof Error ? e.message : String(e)}`, 'error');
+  }
   const delay = figures && figures.pingtresholdcount >= 1 ? AFTER_SLOW_PING : AFTER_FAST_PING;
-  if (!own.stopped && loop === own && liveStore().getState().agent.readytouse) {
+  if (!own.stopped && loop === own && ready) {
     runtimeFlags.Awspingertimeout = timers.setTimeout(() => void startPinger(own), delay) as ReturnType<
       typeof setTimeout
     >;

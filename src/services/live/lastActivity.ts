@@ -1,5 +1,7 @@
 import { logger } from '@/app/logging/logger';
 
+import { dispatchSignOut } from '@/services/signOutLink';
+
 import { addToast, updateLastActivity } from './actions';
 import { currentAppState } from './appState';
 import { dispatch, liveLinks, liveStore } from './links';
@@ -34,8 +36,7 @@ export function updateLastActivityIfDue(now = Date.now()): void {
     if (refusalReason(e) !== 'LOGOUT_USER_NOT_FOUND') return;
     logger('WsMiddleware', 'last activity refused: user not found, signing out', 'error');
     dispatch(addToast({ id: 'logout', message: liveSetting('normalsessionexpired'), timeout: 5000 }));
-    const signOut = liveLinks.signOutAction;
-    if (signOut) dispatch(signOut());
+    dispatchSignOut();
   });
 }
 

@@ -14,18 +14,18 @@ export type LastActivityBody = { timestamp: number; username: string; organizati
 export type WebSocketProviderLike = { senddown: (topic: string, message: unknown) => void };
 
 /**
- * What the live link calls in other units. Each is looked up when it is called, never when this
- * module loads: the sign-out calls back into these loops and the softphone sits above them, so
- * importing either here would make a cycle. Their owners bind them with `bindLiveLinks`.
+ * What the live link calls in other units, each looked up when it is called. The CTI calls are
+ * bound by this folder's index (so that the loops themselves load without the native modules
+ * behind the HTTP clients); the backend's last-activity sync and the softphone's websocket
+ * provider sit above these loops and call into them, so their owners bind them at start-up.
  */
 export type LiveLinks = {
   store: () => LiveStore | null;
   getAgentSnapshot: (nextToken: string | undefined, signal: AbortSignal) => Promise<SnapshotAnswer>;
   /** Asks the CTI service for a new websocket transport and stores its URL; null without a token. */
   createTransportWebsocket: () => Promise<unknown>;
+  /** The backend's last-activity sync; it fails with the HTTP error of a refusal. */
   syncLastActivity: ((body: LastActivityBody) => Promise<unknown>) | null;
-  /** The sign-out thunk to dispatch (`doCloudLogOutOnAction()`). */
-  signOutAction: (() => unknown) | null;
   getWebSocketProvider: () => WebSocketProviderLike | null | undefined;
   /** One GET with a time-out of its own; resolves with the reply body as text. */
   pingRequest: (url: string, timeoutMs: number) => Promise<string>;
@@ -33,14 +33,13 @@ export type LiveLinks = {
   now: () => number;
 };
 
-const notBound = (name: string) => () => Promise.reject(new Error(`${name} is not available`));
+const notBound = (name: string) => () => Promise.reject(new Error(`${name} is not bound`));
 
 const defaults: LiveLinks = {
   store: (): LiveStore | null => getStore(),
   getAgentSnapshot: notBound('getAgentSnapshot'),
   createTransportWebsocket: notBound('createTransportWebsocket'),
   syncLastActivity: null,
-  signOutAction: null,
   getWebSocketProvider: () => null,
   pingRequest: async (url, timeoutMs) => {
     const reply = await axios.get<string>(url, {

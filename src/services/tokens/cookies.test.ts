@@ -1,5 +1,7 @@
 import { createFakeCookieStore } from '@/platform/cookies/fake';
-import { bindLinkStore } from '@/services/storeLink';
+import { qlConfigSchema } from '@/services/backend/qlConfigSchema';
+
+import { createLinkStore } from '../../../test/linkStore';
 
 import { getAccessCookie, getAccessCookieName, getRefreshCookie, getRefreshCookieName } from './cookieNames';
 import { clearLoginCookies, loginCookieUrl } from './useClearLoginCookies';
@@ -20,12 +22,23 @@ describe('instance cookie names', () => {
   ])('%s', (got, want) => expect(got).toBe(want));
 });
 
+const someConfig = qlConfigSchema.parse({
+  iam_app_logging_accessKey: 'k',
+  userPoolClientSecret: 's',
+  iam_app_logging_region: 'eu-west-1',
+  iam_app_logging_accessSecret: 's',
+  aws_connect_saml_url: '',
+  userPoolAppClientId: 'c',
+  cognito_url: 'u',
+  redirect_uri: 'r',
+  aws_connect_type: 'CCP',
+  ssoLoginUrl: 'l',
+  regionCookieSuffix: 'x',
+});
+
 describe('clearing the sign-in cookies', () => {
   const withInstance = (url: string | null) =>
-    bindLinkStore(() => ({
-      getState: () => ({ config: { ql_config: url === null ? '' : { aws_connect_saml_url: url } } }),
-      dispatch: () => undefined,
-    }));
+    createLinkStore(url === null ? {} : { qlConfig: { ...someConfig, aws_connect_saml_url: url } });
 
   beforeEach(() => {
     mockCookies.jar.clear();

@@ -1,5 +1,5 @@
 import { getAcJWTToken, getCCPToken, type AcJWTToken, type CCPToken } from './records';
-import { throwUnsupported } from './unsupported';
+import { throwUnsupportedValue } from '@/app/utils/errors';
 
 export type ConnectType = 'SAML' | 'CCP' | 'SSO' | 'SALESFORCE';
 
@@ -16,6 +16,6 @@ export function getCorrectToken(connectType: unknown): Promise<AcJWTToken | CCPT
     case 'SAML':
       return getAcJWTToken();
     default:
-      return throwUnsupported(connectType);
+      return throwUnsupportedValue(connectType);
   }
 }

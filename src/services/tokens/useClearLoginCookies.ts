@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { isIOS } from '@/services/platformFacts';
+import { isIOS } from '@/app/utils/device';
 import { cookieStore } from '@/platform/cookies';
 import { storedQlConfig } from '@/services/storeLink';
 

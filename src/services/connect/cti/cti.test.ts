@@ -160,6 +160,14 @@ describe('CTI request form', () => {
     expect(endpoints.map((e) => e.name)).toEqual(expect.arrayContaining(['Front desk', 'Hotline']));
   });
 
+  it('asks for the quick connects of no queue when the routing profile has none', async () => {
+    await h.signIn();
+    await signedInAgent();
+    centre().queues.splice(0);
+    await expect(quickConnects()).resolves.toEqual([]);
+    expect(h.seenOf('GetEndpoints')[0]!.body.queueARNs).toEqual([]);
+  });
+
   it('creates the participant connection of a chat for the agent leg', async () => {
     await h.signIn();
     const chat = centre().startChat('agent1');

@@ -1,4 +1,4 @@
-import axios, { AxiosHeaders, type AxiosRequestTransformer } from 'axios';
+import type { AxiosHeaders, AxiosInstance, AxiosRequestTransformer } from 'axios';
 
 import { connectStore, type ConnectStateView } from '@/services/connect/appStore';
 import { acbaseApi, acccpbaseApi, getCorrectToken, type ConnectToken } from '@/services/connect/links';
@@ -32,7 +32,7 @@ function familyOf(family: CtiFamily): 'SAML' | 'CCP' {
 
 /** The Amazon Connect token record of the family, or null when none is stored. */
 export async function ctiToken(family: CtiFamily = 'byConnectType'): Promise<ConnectToken | null> {
-  return getCorrectToken(familyOf(family) === 'SAML' ? 'SAML' : 'CCP');
+  return getCorrectToken(familyOf(family));
 }
 
 /**
@@ -47,8 +47,8 @@ const bodyTokenFromHeader: AxiosRequestTransformer = (data: unknown, headers: Ax
   return { ...data, authentication: { authToken: bearer } };
 };
 
-function transformers(): AxiosRequestTransformer[] {
-  const defaults = axios.defaults.transformRequest;
+function transformers(client: AxiosInstance): AxiosRequestTransformer[] {
+  const defaults = client.defaults.transformRequest;
   const rest = defaults === undefined ? [] : Array.isArray(defaults) ? defaults : [defaults];
   return [bodyTokenFromHeader, ...rest];
 }
@@ -73,7 +73,7 @@ export async function ctiRequest<T>(
     headers: { 'X-Amz-Target': target, method: target, 'X-Amz-Bearer': authToken },
     timeout: options.timeout,
     signal: options.signal,
-    transformRequest: transformers(),
+    transformRequest: transformers(client),
   });
   return { status: reply.status, data: reply.data };
 }

@@ -1,14 +1,12 @@
 import { connectStore } from '@/services/connect/appStore';
-import { connectTypeOf } from '@/services/connect/cti/ctiRequest';
-import { chatApi, getAccessCookie, getCorrectToken } from '@/services/connect/links';
+import { ctiToken } from '@/services/connect/cti/ctiRequest';
+import { chatApi, getAccessCookie } from '@/services/connect/links';
 import { checkedReplyUrl } from '@/services/connect/participant/replyUrl';
 import type { ChatHistoryTranscript } from '@/services/connect/participant/types';
 
 async function instanceAccess(): Promise<{ base: string; cookie: string; token: string }> {
-  const state = connectStore().getState();
-  const config = state.config.ql_config;
-  const type = connectTypeOf(state);
-  const record = await getCorrectToken(type === 'SAML' ? 'SAML' : 'CCP');
+  const config = connectStore().getState().config.ql_config;
+  const record = await ctiToken();
   const token = record?.ac_accesstoken ?? '';
   const suffix = (config !== '' && config.regionCookieSuffix) || '';
   return {

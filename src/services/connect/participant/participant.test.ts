@@ -6,6 +6,7 @@ import { createTransportChat } from '@/services/connect/cti/transports';
 import { getAttachmentURLFromHistory, getChatTranscript } from '@/services/connect/participant/chatHistory';
 import {
   completeAttachmentUpload,
+  createChatEventAck,
   getattachmentURL,
   getChatTranscriptRealTime,
   MAX_TRANSCRIPT_PAGES,
@@ -139,6 +140,15 @@ describe('participant calls', () => {
     const [a, b] = sentTo('/participant/message');
     expect(a!.body).toEqual({ ContentType: 'text/plain', ClientToken: expect.any(String), Content: 'hello' });
     expect(a!.body.ClientToken).not.toBe(b!.body.ClientToken);
+  });
+
+  it('acknowledge the agent connection of a chat', async () => {
+    const { token } = await openChat();
+    await createChatEventAck(token);
+    expect(sentTo('/participant/event')[0]!.body).toEqual({
+      ContentType: 'application/vnd.amazonaws.connect.event.connection.acknowledged',
+      ClientToken: expect.stringMatching(/^\d+-[0-9a-z]+$/),
+    });
   });
 
   it('announce, send and confirm an attachment', async () => {

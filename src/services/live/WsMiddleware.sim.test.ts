@@ -1,0 +1,192 @@
+/** @jest-environment node */
+import { setChatsInitialData } from '@/app/store/actions';
+import type { createFakeSecureStore } from '@/platform/secureStore/fake';
+import { createTransportWebsocket } from '@/services/connect/cti';
+import { resetLastActivityForTests } from '@/services/live/lastActivity';
+import { bindLiveLinks } from '@/services/live/links';
+import type { LiveStore } from '@/services/live/liveStore';
+import { WsMiddleware, resetWsMiddlewareForTests } from '@/services/live/WsMiddleware';
+
+import { startConnectHarness, type ConnectHarness } from '../../../test/connectHarness';
+import { liveControls, type LiveControls } from '../../../sim/servers/live';
+
+jest.mock('@/platform/secureStore', () => ({
+  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
+}));
+jest.mock('@/platform/websocket', () => ({
+  websocket: jest.requireActual('@/platform/websocket/node').nodeWebSocket,
+  SocketState: jest.requireActual('@/platform/websocket/types').SocketState,
+}));
+jest.mock('@/platform/backgroundTimer', () => ({
+  backgroundTimer: jest.requireActual('@/platform/backgroundTimer/fake').createFakeBackgroundTimer(),
+}));
+jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
+jest.mock('@/services/live/appState', () => ({ currentAppState: () => 'active' }));
+type FakeSecureStore = ReturnType<typeof createFakeSecureStore>;
+void (jest.requireMock('@/platform/secureStore') as { secureStore: FakeSecureStore });
+
+let h: ConnectHarness;
+let live: LiveControls;
+/** CreateTransport "web_socket" requests made by the manager. */
+let transports: number;
+
+// Waits on real I/O; it turns over with setImmediate so that it also works under fake timers.
+async function until(what: string, test: () => boolean, ms = 3000) {
+  const end = performance.now() + ms;
+  while (!test()) {
+    if (performance.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setImmediate(r));
+  }
+}
+
+const ws = () => h.store.getState().ws;
+const toastIds = () => h.store.getState().temp.toasts.map((t) => t.id);
+const socketUrl = () => (h.store.getState().agent.webSocketTransport as { url?: string }).url;
+
+beforeAll(async () => {
+  h = await startConnectHarness('SAML');
+  live = liveControls(h.sim);
+  await h.signIn();
+});
+afterAll(() => h.close());
+
+beforeEach(async () => {
+  resetWsMiddlewareForTests();
+  resetLastActivityForTests();
+  live.agentSocket.answerHeartbeats(true);
+  live.agentSocket.stall(false);
+  // the sign-in's own transport, before the manager's first socket
+  await createTransportWebsocket();
+  transports = 0;
+  bindLiveLinks({
+    store: () => h.store as unknown as LiveStore,
+    createTransportWebsocket: () => {
+      transports++;
+      return createTransportWebsocket();
+    },
+  });
+});
+
+afterEach(async () => {
+  WsMiddleware.close();
+  await until('the sockets to close', () => live.agentSocket.connections() === 0);
+  jest.useRealTimers();
+});
+
+async function connect() {
+  const before = live.agentSocket.received.length;
+  WsMiddleware.create();
+  await until('the socket to open', () => ws().wsstate === 'OPEN');
+  await until('the subscription', () =>
+    live.agentSocket.received
+      .slice(before)
+      .some((r) => (r.frame as { topic?: string }).topic === 'aws/subscribe'),
+  );
+}
+
+describe('the agent websocket against the instance', () => {
+  it('subscribes to its topics and keeps a heartbeat', async () => {
+    const before = live.agentSocket.received.length;
+    await connect();
+    expect(live.agentSocket.received.slice(before).map((r) => r.frame)).toEqual([
+      { topic: 'aws/heartbeat' },
+      { topic: 'aws/subscribe', content: { topics: ['aws/softphone', 'aws/chat', 'aws/task'] } },
+    ]);
+    expect(WsMiddleware.status()).toBe(true);
+  });
+
+  it('shows the close code and reason, then reconnects on a new transport', async () => {
+    await connect();
+    const firstUrl = socketUrl();
+    live.agentSocket.close(4002, 'session replaced');
+    await until('the retry', () => ws().wsstate === 'RETRY');
+    expect(ws()).toMatchObject({
+      wsstate: 'RETRY',
+      error_code: 4002,
+      error_desc: 'session replaced',
+      isloading: true,
+    });
+    await until('the reconnect', () => ws().wsstate === 'OPEN');
+    expect(transports).toBe(1);
+    expect(socketUrl()).not.toBe(firstUrl);
+    expect(live.agentSocket.connections('agent1')).toBe(1);
+  });
+
+  it('reconnects after the connection is cut without a close frame', async () => {
+    await connect();
+    live.agentSocket.drop();
+    await until('the retry', () => ws().wsstate === 'RETRY');
+    await until('the reconnect', () => ws().wsstate === 'OPEN');
+    expect(transports).toBe(1);
+  });
+
+  it('ignores the late close of a suspended socket once a new one exists', async () => {
+    await connect();
+    WsMiddleware.suspend();
+    await WsMiddleware.resume();
+    await until('the new socket', () => ws().wsstate === 'OPEN');
+    // Give the old socket's close time to arrive; it must not count as a lost connection.
+    await new Promise((r) => setTimeout(r, 700));
+    expect(ws().wsstate).toBe('OPEN');
+    expect(live.agentSocket.connections('agent1')).toBe(1);
+    expect(transports).toBe(1);
+  });
+
+  it('files chat items under the contact, with the typing flag', async () => {
+    await connect();
+    const centre = live.contactCentre;
+    const chat = centre.startChat('agent1', { customerName: 'Ada' });
+    h.store.dispatch(setChatsInitialData(chat.contactId, 'participant-token', 'conn'));
+    centre.customerTyping(chat.contactId);
+    await until('the typing flag', () => h.store.getState().chats[chat.contactId]?.isTyping === true);
+    centre.customerMessage(chat.contactId, 'hello');
+    await until('the message', () =>
+      (h.store.getState().chats[chat.contactId]?.messages ?? []).some((m) => m.Type === 'MESSAGE'),
+    );
+    expect(h.store.getState().chats[chat.contactId]?.isTyping).toBe(false);
+    expect(
+      h.store.getState().chats[chat.contactId]?.messages.find((m) => m.Type === 'MESSAGE'),
+    ).toMatchObject({
+      Content: 'hello',
+      ContactId: chat.contactId,
+    });
+  });
+
+  it.each([
+    [
+      'a duplicate invitation',
+      { error: { data: { errorCause: 'DUPLICATE_RTC_INVITE_REQUEST' } }, id: 9 },
+      'RTC/error',
+    ],
+    ['a quota breach', { method: 'quotaBreached' }, 'error webrtc'],
+  ])('shows the toast of %s and keeps it from the softphone', async (_n, jsonRpcMsg, toast) => {
+    const senddown = jest.fn();
+    bindLiveLinks({ getWebSocketProvider: () => ({ senddown }) });
+    await connect();
+    live.agentSocket.push('agent1', {
+      topic: 'aws/softphone',
+      content: JSON.stringify({ connectionId: 'leg-1', jsonRpcMsg }),
+    });
+    await until('the toast', () => toastIds().includes(toast));
+    expect(senddown).not.toHaveBeenCalled();
+  });
+
+  it('takes heartbeats left unanswered for 30 s as a lost connection and reconnects', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
+    await connect();
+    // Let the answer to the first heartbeat come in before the server stops answering.
+    const settled = performance.now() + 100;
+    await until('a moment', () => performance.now() > settled);
+    live.agentSocket.answerHeartbeats(false);
+    await jest.advanceTimersByTimeAsync(10000);
+    await jest.advanceTimersByTimeAsync(29999);
+    expect(ws().wsstate).toBe('OPEN');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(ws().wsstate).toBe('RETRY');
+    live.agentSocket.answerHeartbeats(true);
+    await jest.advanceTimersByTimeAsync(500);
+    await until('the reconnect', () => ws().wsstate === 'OPEN');
+    expect(transports).toBe(1);
+    await until('one socket left', () => live.agentSocket.connections('agent1') === 1);
+  });
+});

@@ -1,0 +1,97 @@
+/** @jest-environment node */
+import { applyMiddleware, createStore, type Store } from 'redux';
+import { thunk } from 'redux-thunk';
+
+import { env } from '@/app/env';
+import { combinedReducer } from '@/app/store/combinedReducer';
+import type { SlicesState } from '@/app/store/rootState';
+import { awsPing } from '@/services/live/awsPing';
+import { startAwsPinger, stopAwsPinger } from '@/services/live/awsPinger';
+import { bindLiveLinks } from '@/services/live/links';
+import type { LiveStore } from '@/services/live/liveStore';
+import { setTelemetryEndpointTemplate } from '@/services/live/telemetryEndpoint';
+
+import { startSim, type Sim } from '../../../sim/server';
+import { liveControls, type LiveControls } from '../../../sim/servers/live';
+
+jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
+jest.mock('@/services/live/appState', () => ({ currentAppState: () => 'active' }));
+
+let sim: Sim;
+let live: LiveControls;
+let store: Store<SlicesState>;
+const figures = () => {
+  const { awsping, awsstatus, pingtresholdcount } = store.getState().temp;
+  return { awsping, awsstatus, pingtresholdcount };
+};
+
+beforeAll(async () => {
+  sim = await startSim();
+  live = liveControls(sim);
+  setTelemetryEndpointTemplate(sim.url);
+});
+afterAll(async () => {
+  setTelemetryEndpointTemplate(null);
+  await sim.close();
+});
+
+beforeEach(() => {
+  sim.faults.clear();
+  live.telemetry.setDelay(0);
+  store = createStore(combinedReducer, applyMiddleware(thunk)) as unknown as Store<SlicesState>;
+  store.dispatch({ type: 'SET_ORGANIZATION_CONFIG', data: { chatregion: 'eu-west-2' } });
+  store.dispatch({ type: 'SET_READYTOUSE', readytouse: true });
+  bindLiveLinks({ store: () => store as unknown as LiveStore });
+});
+afterEach(() => stopAwsPinger());
+
+describe('the latency ping against the telemetry endpoint', () => {
+  it('counts slow pings in a row and starts again after a fast one', async () => {
+    live.telemetry.setDelay(520);
+    for (let i = 0; i < 3; i++) await awsPing();
+    expect(figures()).toMatchObject({ awsstatus: 'pong', pingtresholdcount: 3 });
+    expect(figures().awsping).toBeGreaterThan(500);
+    live.telemetry.setDelay(0);
+    await awsPing();
+    expect(figures()).toMatchObject({ awsstatus: 'pong', pingtresholdcount: 0 });
+    expect(figures().awsping).toBeLessThan(500);
+  });
+
+  it('gives up on a ping that gets no answer within the connection time-out', async () => {
+    const saved = env.connectiontimeout;
+    env.connectiontimeout = 300;
+    try {
+      sim.faults.add({ path: '/ping', noReply: true, times: 1 });
+      const started = performance.now();
+      await expect(awsPing()).resolves.toBeNull();
+      expect(performance.now() - started).toBeLessThan(2000);
+      expect(figures()).toEqual({ awsping: 0, awsstatus: '', pingtresholdcount: 0 });
+    } finally {
+      env.connectiontimeout = saved;
+    }
+  });
+
+  it('pings 10 s after it starts, then every 30 s', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
+    const pings = () => live.telemetry.count();
+    const base = pings();
+    const settle = async (n: number) => {
+      const end = performance.now() + 3000;
+      while (pings() < base + n && performance.now() < end) await new Promise((r) => setImmediate(r));
+      // let the answer reach the loop so that it schedules its next step
+      for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+    };
+    startAwsPinger();
+    await jest.advanceTimersByTimeAsync(9999);
+    expect(pings()).toBe(base);
+    await jest.advanceTimersByTimeAsync(1);
+    await settle(1);
+    expect(pings()).toBe(base + 1);
+    await jest.advanceTimersByTimeAsync(29999);
+    expect(pings()).toBe(base + 1);
+    await jest.advanceTimersByTimeAsync(1);
+    await settle(2);
+    expect(pings()).toBe(base + 2);
+    jest.useRealTimers();
+  });
+});

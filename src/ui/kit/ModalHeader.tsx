@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+
+import { Icon } from '@/ui/icons';
+import { createThemedStyleSheet, getFont, palette, useThemedStyleSheet, useThemedValue } from '@/ui/theme';
+
+export type ModalHeaderProps = {
+  title?: string;
+  saving?: boolean;
+  onSave?: () => void;
+  onClose?: () => void;
+  children?: ReactNode;
+  saveDisabled?: boolean;
+  closeDisabled?: boolean;
+};
+
+const sheet = createThemedStyleSheet({
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
+  title: { flex: 1, fontSize: 24, ...getFont('500'), color: palette.bodyText },
+  spinnerBox: { width: 32 },
+  button: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: { light: 'hsl(0, 0%, 85%)', dark: 'hsl(0, 0%, 15%)' } },
+  close: { marginLeft: 16 },
+});
+
+/** The title bar of a bottom sheet, with its save and close controls. */
+export function ModalHeader({
+  title,
+  saving,
+  onSave,
+  onClose,
+  children,
+  saveDisabled,
+  closeDisabled,
+}: ModalHeaderProps) {
+  const styles = useThemedStyleSheet(sheet);
+  const spinner = useThemedValue(palette.spinner);
+  const glyph = useThemedValue(palette.glyph);
+  return (
+    <View style={styles.bar}>
+      <Text style={styles.title}>{title}</Text>
+      {children}
+      {saving ? (
+        <View style={styles.spinnerBox}>
+          <ActivityIndicator testID="saving" color={spinner} />
+        </View>
+      ) : onSave ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Save"
+          accessibilityState={{ disabled: !!saveDisabled }}
+          disabled={saveDisabled}
+          onPress={onSave}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Icon name="CheckMark" size={12} color={glyph} />
+        </Pressable>
+      ) : null}
+      {onClose ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          accessibilityState={{ disabled: !!closeDisabled }}
+          disabled={closeDisabled}
+          onPress={onClose}
+          style={({ pressed }) => [styles.button, styles.close, pressed && styles.pressed]}
+        >
+          <Icon name="XMark" size={12} color={glyph} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}

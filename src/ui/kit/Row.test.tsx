@@ -1,0 +1,85 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { flatStyle, renderInTheme } from '@/ui/theme/testing';
+
+import { Row } from './Row';
+
+const corners = (id: string) => {
+  const style = flatStyle(screen.getByTestId(id));
+  return [
+    style.borderTopLeftRadius,
+    style.borderTopRightRadius,
+    style.borderBottomLeftRadius,
+    style.borderBottomRightRadius,
+  ];
+};
+
+describe('Row', () => {
+  it('rounds the top of the first and the bottom of the last row of a group only', () => {
+    renderInTheme(
+      <>
+        <Row testID="a" isFirst />
+        <Row testID="b" />
+        <Row testID="c" isLast />
+      </>,
+    );
+    expect(corners('a')).toEqual([20, 20, undefined, undefined]);
+    expect(corners('b')).toEqual([undefined, undefined, undefined, undefined]);
+    expect(corners('c')).toEqual([undefined, undefined, 20, 20]);
+    expect(flatStyle(screen.getByTestId('b'))).toMatchObject({
+      height: 48,
+      backgroundColor: 'hsl(0, 0%, 100%)',
+    });
+  });
+
+  it('lets a later modifier win: standalone rounds all corners by 10 over the group rounding', () => {
+    renderInTheme(<Row testID="r" isFirst isLast isStandalone style={{ height: 96 }} />);
+    expect(corners('r')).toEqual([10, 10, 10, 10]);
+    expect(flatStyle(screen.getByTestId('r'))).toMatchObject({
+      marginHorizontal: 16,
+      marginVertical: 8,
+      height: 96,
+    });
+  });
+
+  it('gives sheet rows their spacing', () => {
+    renderInTheme(<Row testID="r" isModal />);
+    expect(flatStyle(screen.getByTestId('r'))).toMatchObject({
+      paddingStart: 16,
+      paddingEnd: 20,
+      paddingVertical: 12,
+    });
+  });
+
+  it.each([
+    ['light', 'hsl(210, 2%, 95%)'],
+    ['dark', 'hsl(210, 2%, 15%)'],
+  ] as const)('a pressable row shows the %s pressed background and calls onPress', (theme, shade) => {
+    const onPress = jest.fn();
+    renderInTheme(
+      <Row testID="r" onPress={onPress}>
+        <Text>Anna</Text>
+      </Row>,
+      theme,
+    );
+    fireEvent(screen.getByTestId('r'), 'pressIn');
+    expect(flatStyle(screen.getByTestId('r')).backgroundColor).toBe(shade);
+    fireEvent.press(screen.getByText('Anna'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('a disabled pressable row shows no pressed background and calls nothing', () => {
+    const onPress = jest.fn();
+    renderInTheme(<Row testID="r" onPress={onPress} disabled />, 'dark');
+    fireEvent(screen.getByTestId('r'), 'pressIn');
+    fireEvent.press(screen.getByTestId('r'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(flatStyle(screen.getByTestId('r')).backgroundColor).toBe('hsl(195, 4%, 18%)');
+  });
+
+  it('without onPress is a plain container', () => {
+    renderInTheme(<Row testID="r" disabled />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

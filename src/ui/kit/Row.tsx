@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { createThemedStyleSheet, palette, useThemedStyleSheet } from '@/ui/theme';
+
+import { usePressed } from './usePressed';
+
+export const rowHeight = 48;
+export const borderRadiusList = 20;
+
+export type RowProps = {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  isFirst?: boolean;
+  isLast?: boolean;
+  isStandalone?: boolean;
+  isModal?: boolean;
+  onPress?: () => void;
+  disabled?: boolean;
+  testID?: string;
+};
+
+const sheet = createThemedStyleSheet({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: rowHeight,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    backgroundColor: palette.cardBackground,
+  },
+  pressed: { backgroundColor: palette.pressedBackground },
+  first: { borderTopLeftRadius: borderRadiusList, borderTopRightRadius: borderRadiusList },
+  last: { borderBottomLeftRadius: borderRadiusList, borderBottomRightRadius: borderRadiusList },
+  // Each corner by name, so that it wins over the group rounding of a first or last row.
+  standalone: {
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    marginHorizontal: 16,
+    marginVertical: 8,
+  },
+  modal: { paddingStart: 16, paddingEnd: 20, paddingVertical: 12 },
+});
+
+export function Row({
+  children,
+  style,
+  isFirst = false,
+  isLast = false,
+  isStandalone = false,
+  isModal = false,
+  onPress,
+  disabled,
+  testID,
+}: RowProps) {
+  const styles = useThemedStyleSheet(sheet);
+  const { pressed, onPressIn, onPressOut } = usePressed();
+  const look = [
+    styles.row,
+    onPress && pressed && !disabled && styles.pressed,
+    isFirst && styles.first,
+    isLast && styles.last,
+    isStandalone && styles.standalone,
+    isModal && styles.modal,
+    style,
+  ];
+  if (!onPress) {
+    return (
+      <View testID={testID} style={look}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      onPressIn={onPressIn}
+      onPressOut={onPressOut}
+      style={look}
+    >
+      {children}
+    </Pressable>
+  );
+}

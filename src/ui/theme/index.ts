@@ -1,0 +1,12 @@
+export { ThemeProvider } from './ThemeProvider';
+export { themes, themedBackgroundColor } from './themes';
+export { useThemedValue } from './useThemedValue';
+export { useThemedStyleSheet } from './useThemedStyleSheet';
+export { createThemedStyleSheet } from './createThemedStyleSheet';
+export type { ThemedStyle, ThemedStyleDescription } from './createThemedStyleSheet';
+export { getFont } from './getFont';
+export type { Font, FontWeight } from './getFont';
+export { shadows } from './shadows';
+export type { Shadow, ShadowLevel } from './shadows';
+export { palette, primaryColor } from './palette';
+export type { ThemeName, ThemedStyleSheet, ThemedValue } from './types';

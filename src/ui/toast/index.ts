@@ -1,0 +1,5 @@
+export { ToastContainer } from './ToastContainer';
+export { ToastItem } from './ToastItem';
+export type { ToastItemProps } from './ToastItem';
+export { ToastOverlay } from './ToastOverlay';
+export { toastHeight } from './toastHeight';
