@@ -175,8 +175,8 @@ export async function startSignInHarness() {
     async settle() {
       let quiet = 0;
       let seen = -1;
-      for (let i = 0; i < 3000 && quiet < 8; i++) {
-        await realSleep(3);
+      for (let i = 0; i < 2500 && quiet < 10; i++) {
+        await realSleep(4);
         // Zero-delay timers are no waits: the long poll's next request, deferred dispatches.
         if ('clock' in globalThis.setTimeout) await jest.advanceTimersByTimeAsync(0);
         const busy = inFlight - centre.watchers();
