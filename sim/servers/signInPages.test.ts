@@ -162,10 +162,9 @@ describe('the backend federation and its refusals', () => {
     expect(orvane().federationRefusals).toEqual(['UserNotFoundException']);
     expect(orvane().signIns.has('demo-saml/ben.saml')).toBe(true);
     expect(JSON.parse(settings.text)).toMatchObject({ logoutonlogin: 'false', autoreadyafterlogin: 'false' });
-    const dropped = await httpRequest(`${sim.url}/outboundintegrationandreporting`, { method: 'POST' }).catch(
-      (e: Error) => e,
-    );
-    expect(dropped).toBeInstanceOf(Error);
+    await expect(
+      httpRequest(`${sim.url}/outboundintegrationandreporting`, { method: 'POST' }),
+    ).rejects.toThrow(/socket hang up|ECONNRESET/);
     orvane().federationRefusals.length = 0;
     orvane().signIns.clear();
     (
