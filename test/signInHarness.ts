@@ -185,6 +185,15 @@ export async function startSignInHarness() {
       }
     },
 
+    /** Waits, in real time, until the condition holds (a request reached the simulator, say). */
+    async until(condition: () => boolean, what = 'the condition') {
+      for (let i = 0; i < 1000; i++) {
+        if (condition()) return;
+        await realSleep(4);
+      }
+      throw new Error(`gave up waiting for ${what}`);
+    },
+
     /** Moves the app's clock on and lets what that started finish. */
     async step(ms: number) {
       await jest.advanceTimersByTimeAsync(ms);

@@ -288,6 +288,20 @@ describe('bringing a "SAML" agent online', () => {
     expect(h.state().agent.readytouse).toBe(true);
   });
 
+  it.each([
+    ['answered late', { delayMs: 1000, times: 1 }],
+    ['failed', { delayMs: 1000, status: 500, times: 1 }],
+  ])('is marked logged in by the first snapshot request, %s', async (_case, rule) => {
+    const agent = await signedIn();
+    h.cti.failOp('GetAgentSnapshot', rule);
+    await continueloginCloud(agent);
+    // The first snapshot request is held for a second of the app's clock.
+    await h.until(() => h.cti.requestsOf('GetAgentSnapshot').length === 1, 'the first snapshot request');
+    expect(h.state().agent).toMatchObject({ readytouse: true, isLoggedIn: false });
+    await h.step(1000);
+    expect(h.state().agent.isLoggedIn).toBe(true);
+  });
+
   it('stops before the websocket when the agent states cannot be fetched', async () => {
     const agent = await signedIn();
     h.cti.failOp('GetAgentStates', { status: 500 });
