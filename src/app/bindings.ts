@@ -1,10 +1,11 @@
 import { bindLiveLink } from '@/app/lateBound/liveLink';
-import { bindSession, session } from '@/app/lateBound/session';
+import { bindSession } from '@/app/lateBound/session';
 import { bindTelephonyOps } from '@/app/lateBound/telephony';
+import { releaseCallAudio } from '@/app/listener/setChannelsListener';
 import { callkit } from '@/platform/callkit';
 import { incomingCall } from '@/platform/incomingCall';
+import { bindCallAudioRelease, doCloudLogOutOnAction, isUserLoggedin } from '@/services/auth';
 import { AgentPolling, startAwsPinger, stopAwsPinger, WsMiddleware } from '@/services/live';
-import { dispatchSignOut } from '@/services/signOutLink';
 import { bindTelephony } from '@/telephony/bindTelephony';
 import {
   handleIncomingCallAndroid,
@@ -14,23 +15,23 @@ import {
   subscribeCallKitEvents,
   type HeadlessTaskData,
 } from '@/telephony/callkit';
-import { bindPushLinks, subscribePushHandlers } from '@/telephony/push';
+import { subscribePushHandlers } from '@/telephony/push';
 import { stopJobs } from '@/telephony/rtc';
 
 /**
- * Start-up's wiring: the core calls the live link, the sign-out and the telephony units
+ * Start-up's wiring: the core calls the live link, the sign-in unit and the telephony units
  * through tables it owns, since those units build on the core. The entry brings this in
  * before anything starts.
  */
 export function bindStartup(): void {
   bindLiveLink({ WsMiddleware, AgentPolling, startAwsPinger, stopAwsPinger });
-  // The sign-in unit binds its own thunk here when it lands; until then the service link's
-  // shared sign-out is used.
-  bindSession({ doCloudLogOutOnAction: () => () => dispatchSignOut() });
-  bindTelephony();
-  bindPushLinks({
-    doCloudLogOutOnAction: (clearNotifications) => session.doCloudLogOutOnAction(clearNotifications),
+  bindSession({
+    doCloudLogOutOnAction,
+    isUserLoggedin: (username, organization) => isUserLoggedin(username, organization),
   });
+  // A sign-out in the middle of a call gives back what the snapshot listener took for it.
+  bindCallAudioRelease(releaseCallAudio);
+  bindTelephony();
   bindTelephonyOps({
     setupCallKit,
     addCallKitListeners: subscribeCallKitEvents,
