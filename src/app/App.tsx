@@ -16,6 +16,7 @@ import {
   doSetTablet,
 } from '@/app/listener/appStateThunks';
 import { logger } from '@/app/logging/logger';
+import { pushAlertText } from '@/app/pushAlert';
 import { queryClient } from '@/app/queryClient';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import type { SnapshotContact } from '@/app/store/records';
@@ -54,13 +55,6 @@ export function voiceCallBusy(contacts: readonly SnapshotContact[] | undefined):
   const first = contacts?.[0];
   return first?.type === 'voice' && (first.state?.type === 'connecting' || first.state?.type === 'connected');
 }
-
-const alertOf = (payload: PushPayload) => {
-  const alert = payload.aps?.alert;
-  if (typeof alert === 'string') return alert;
-  const body = (alert as { body?: unknown } | undefined)?.body;
-  return typeof body === 'string' ? body : '';
-};
 
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -198,7 +192,7 @@ export class AppComponent extends Component<Props> {
         this.dispatch({ type: 'SET_LOGGINGOUT', payload: true });
         this.dispatch({
           type: 'toast/add',
-          payload: { id: 'logout', message: alertOf(logout), timeout: 10000 },
+          payload: { id: 'logout', message: pushAlertText(logout), timeout: 10000 },
         });
         timers.setTimeout(() => this.dispatch(session.doCloudLogOutOnAction()), 0);
       }

@@ -100,7 +100,18 @@ function afterFailedCall(dispatchImmediate: DispatchImmediate, stateName: string
   }
 
   telephonyOps.endAllCalls();
-  backgroundTimer.setTimeout(() => void telephonyOps.stopJobs(), STOP_JOBS_DELAY_MS);
+  backgroundTimer.setTimeout(() => {
+    // Nothing may be thrown from a timer: it would reach the script thread's error handler.
+    try {
+      void telephonyOps.stopJobs();
+    } catch (e) {
+      logger(
+        'setChannelsListener',
+        `softphone jobs not stopped: ${e instanceof Error ? e.message : String(e)}`,
+        'error',
+      );
+    }
+  }, STOP_JOBS_DELAY_MS);
   if (isAndroid) telephonyOps.dismissIncomingCallScreen();
   if (state.ws.appstate !== 'active') {
     liveLink.WsMiddleware.suspend();

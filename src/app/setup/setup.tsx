@@ -16,6 +16,7 @@ import {
 } from '@/app/links/linkHandlers';
 import { signInReturnValue } from '@/app/links/linkKinds';
 import { logger } from '@/app/logging/logger';
+import { pushAlertText } from '@/app/pushAlert';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import type { AppStore } from '@/app/store/storeRef';
 import { Loading } from '@/app/uiSlots';
@@ -38,13 +39,6 @@ type Props = { initialprops?: LaunchProps };
 type State = { isLoading: boolean; store: AppStore | null };
 
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
-const alertOf = (payload: PushPayload) => {
-  const alert = payload.aps?.alert;
-  if (typeof alert === 'string') return alert;
-  const body = (alert as { body?: unknown } | undefined)?.body;
-  return typeof body === 'string' ? body : '';
-};
 
 /**
  * Owns the start: hooks the call-kit and push services, makes or loads the per-install key,
@@ -167,11 +161,11 @@ export class setup extends Component<Props, State> {
     if (payload?.handle !== 'LOGOUT' && payload?.handle !== 'NEEDUPGRADE') return;
     runtimeFlags.startsession = 2;
     this.dispatch({ type: 'SET_LOGGINGOUT', payload: true });
-    void delayedClose();
+    delayedClose().catch((e: unknown) => logger(TAG, `live link not closed: ${messageOf(e)}`, 'error'));
     if (payload.handle === 'LOGOUT') {
       this.dispatch({
         type: 'toast/add',
-        payload: { id: 'logout', message: alertOf(payload), timeout: 10000 },
+        payload: { id: 'logout', message: pushAlertText(payload), timeout: 10000 },
       });
       timers.setTimeout(() => this.dispatch(session.doCloudLogOutOnAction()), 500);
     }
@@ -199,7 +193,9 @@ export class setup extends Component<Props, State> {
           timeout: 10000,
         },
       });
-      void delayedLogoutAndroid();
+      delayedLogoutAndroid().catch((e: unknown) =>
+        logger(TAG, `sign-out not started: ${messageOf(e)}`, 'error'),
+      );
     });
   }
 
