@@ -218,6 +218,16 @@ describe('failed and missed softphone calls', () => {
     expect(shown).toEqual(expected);
   });
 
+  it('a softphone that fails to stop its jobs does not throw out of the timer', () => {
+    const s = makeStore();
+    calls.stopJobs.mockImplementationOnce(() => {
+      throw new Error('no session');
+    });
+    s.snap(failed('FailedConnectAgent', voiceContact()));
+    expect(() => jest.advanceTimersByTime(2000)).not.toThrow();
+    expect(calls.stopJobs).toHaveBeenCalledTimes(1);
+  });
+
   it('a missed call with only the agent connection makes no record but ends the call', () => {
     const s = makeStore();
     s.snap(failed('MissedCallAgent', voiceContact({ connections: [agentConnection()] })));
