@@ -6,7 +6,7 @@ import { env } from '@/app/env';
 import { createShellStore, releaseShellStore, renderShell } from '../../../test/renderShell';
 import { navigationRef } from '../navigationRef';
 import { Routes } from '../Routes';
-import { LoginBase } from './LoginBase';
+import { LoginBase } from '../LoginBase';
 
 jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/fake').createFakeWebView());
 jest.mock('@/platform/secureStore', () => ({
