@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { bindRootNavigation, type RootNavigationLike } from '@/app/setup/helpers';
 import { useTypedSelector } from '@/app/store/hooks';
 import { updateBackendUrl } from '@/services/http';
 import { bindScreenLinks } from '@/telephony/links';
@@ -10,11 +11,13 @@ import { useStatusNavigation } from './accessors';
 import { useInteractionId } from './interaction/InteractionIdProvider';
 import { GDPR } from './login/GDPR';
 import { Login } from './login/Login';
-import { navigateToFooterTab } from './navigationRef';
+import { getRootNavigation, navigateToFooterTab } from './navigationRef';
 import { AuthenticatedWithStatus } from './status/AuthenticatedWithStatus';
 
 // The telephony hooks sit below the shell and reach it at call time.
 bindScreenLinks({ useStatusNavigation, navigateToFooterTab, useInteractionId });
+// Start-up asks whether a contact's screen is the one showing; it reads the routes through this.
+bindRootNavigation(() => getRootNavigation() as RootNavigationLike | undefined);
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
