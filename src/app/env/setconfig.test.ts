@@ -136,12 +136,17 @@ describe('record members', () => {
   const fixture = () => ({ data: { a: 1 } as unknown, after: 1 });
 
   it.each([
-    ['{"b":2}', { b: 2 }],
-    [null, null],
-  ])('a record given %p becomes %p', (value, expected) => {
-    const target = fixture();
-    mergeSettings(target, [{ key: 'data', value }], { onRefused: jest.fn() });
+    ['a record', '{"b":2}', { b: 2 }, { a: 1 }],
+    ['a record', null, null, { a: 1 }],
+    ['null', '{"b":2}', '{"b":2}', null],
+    ['null', 'plain text', 'plain text', null],
+    ['null', { c: 3 }, { c: 3 }, null],
+  ])('a member holding %s given %p becomes %p', (_name, value, expected, held) => {
+    const target = { ...fixture(), data: held as unknown };
+    const onRefused = jest.fn();
+    mergeSettings(target, [{ key: 'data', value }], { onRefused });
     expect(target.data).toEqual(expected);
+    expect(onRefused).not.toHaveBeenCalled();
   });
 
   it('keeps the record when the value is not JSON and still applies the later pairs', () => {

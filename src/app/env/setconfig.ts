@@ -66,7 +66,9 @@ export function convertSetting(current: unknown, value: unknown): Conversion | n
   if (typeof current === 'boolean') return toBoolean(value);
   if (typeof current === 'number') return toNumber(value);
   if (Array.isArray(current)) return toList(value);
-  if (typeof current === 'object') return toRecord(value); // a record, or null
+  // A member that holds nothing yet has no type to convert to: it takes the value as given.
+  if (current === null) return taken(value);
+  if (typeof current === 'object') return toRecord(value);
   if (typeof current === 'string') return toText(value);
   return null;
 }

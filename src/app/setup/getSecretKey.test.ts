@@ -1,5 +1,5 @@
 import { runtimeFlags } from '@/app/runtimeFlags';
-import { getStore, setStore, type AppStore } from '@/app/store/storeRef';
+import { getStore, setStore, store as globalStore, type AppStore } from '@/app/store/storeRef';
 import type { createFakeSecureRandom } from '@/platform/secureRandom/fake';
 import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 import type { createFakeTimers } from '@/platform/timers/fake';
@@ -130,6 +130,7 @@ describe('startStore', () => {
     const restored = jest.fn();
     await expect(settle(startStore(restored))).rejects.toThrow();
     expect(getStore()).toBeNull();
+    expect(globalStore).toBeNull();
     expect(restored).not.toHaveBeenCalled();
   });
 
@@ -138,5 +139,6 @@ describe('startStore', () => {
     const store = await settle(startStore(restored));
     expect(runtimeFlags.secretkey).toHaveLength(16);
     expect(getStore()).toBe(store);
+    expect(globalStore).toBe(store);
   });
 });

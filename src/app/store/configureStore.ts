@@ -20,7 +20,7 @@ export type BuildStoreOptions = {
   onRestored: () => void;
   listeners?: ListenerMiddleware;
   storage?: Storage;
-  /** ms before a restore that has not finished gives up; redux-persist's own default when unset. */
+  /** ms before a restore that has not finished gives up; when unset it never does. */
   persistTimeout?: number;
 };
 

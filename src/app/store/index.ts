@@ -5,4 +5,4 @@ export type * from './records';
 export { rootReducer } from './rootReducer';
 export type { RootState, SlicesState } from './rootState';
 export type { AppAction } from './slices';
-export { getStore, requireStore, type AppStore } from './storeRef';
+export { getStore, requireStore, store, type AppStore } from './storeRef';

@@ -5,26 +5,28 @@ import type { RootState } from './rootState';
 
 export type AppStore = Omit<Store<RootState, UnknownAction>, 'dispatch'> & { dispatch: AppDispatch };
 
-let current: AppStore | null = null;
-
 /**
- * The one application store, for code that runs outside drawing; null before start-up made it
+ * The global store reference: the one application store, for code that runs outside drawing.
+ * A live binding, so an importer always sees the current value; null before start-up made it
  * (handlers hooked early can fire then and must cope).
  */
+export let store: AppStore | null = null;
+
+/** The global store reference, read at call time. */
 export function getStore(): AppStore | null {
-  return current;
+  return store;
 }
 
 /** The store, for code that only runs once start-up made it. */
 export function requireStore(): AppStore {
-  if (!current) throw new Error('the application store has not been created yet');
-  return current;
+  if (!store) throw new Error('the application store has not been created yet');
+  return store;
 }
 
-export function setStore(store: AppStore): void {
-  current = store;
+export function setStore(next: AppStore): void {
+  store = next;
 }
 
 export function clearStore(): void {
-  current = null;
+  store = null;
 }

@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import { buildStore } from '@/app/store/configureStore';
-import { getStore, requireStore } from '@/app/store/storeRef';
+import { getStore, requireStore, store as globalStore } from '@/app/store/storeRef';
 import { createFakeKvStore } from '@/platform/kvStore/fake';
 import type { createFakeTimers } from '@/platform/timers/fake';
 
@@ -42,9 +42,10 @@ beforeEach(() => {
 });
 
 describe('listener middleware on a real store', () => {
-  it('makes the store the global one', () => {
+  it('makes the store the global one, also as the live `store` reference', () => {
     const { store } = makeStore();
     expect(getStore()).toBe(store);
+    expect(globalStore).toBe(store);
   });
 
   it('a listener sees the state as it was before the action', () => {

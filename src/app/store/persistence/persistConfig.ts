@@ -13,8 +13,12 @@ export const PERSIST_VERSION = 1;
 /**
  * `channels` and `temp` only hold while the app runs. Each saved slice is laid over its
  * defaults member by member, so a member an older version did not save keeps its default.
+ *
+ * The restore is waited for however long the key-value store takes (`timeout` 0): a restore
+ * that gives up runs the app on the defaults, and the next write then replaces the saved
+ * sign-in, consent and configuration with them.
  */
-export function createPersistConfig(storage: Storage, timeout?: number): PersistConfig<SlicesState> {
+export function createPersistConfig(storage: Storage, timeout = 0): PersistConfig<SlicesState> {
   return {
     key: PERSIST_KEY,
     version: PERSIST_VERSION,
@@ -24,6 +28,6 @@ export function createPersistConfig(storage: Storage, timeout?: number): Persist
     transforms: [dropLoggingOut, encryptTransform],
     migrate,
     stateReconciler: autoMergeLevel2,
-    ...(timeout === undefined ? {} : { timeout }),
+    timeout,
   };
 }

@@ -181,6 +181,31 @@ describe('saved store', () => {
     expect(pointed).toEqual([]);
   });
 
+  it('waits for a slow key-value store read however long it takes', async () => {
+    const kv = createFakeKvStore();
+    await signedInRun(kv);
+    const slow = { ...kv, getItem: jest.fn() };
+    let answer: () => void = () => undefined;
+    slow.getItem.mockImplementation(
+      (key: string) =>
+        new Promise<string | null>((resolve) => (answer = () => resolve(kv.entries.get(key) ?? null))),
+    );
+    jest.useFakeTimers();
+    try {
+      const onRestored = jest.fn();
+      const { store } = buildStore({ onRestored, storage: slow, listeners: createMiddleware() });
+      await jest.advanceTimersByTimeAsync(60000);
+      expect(onRestored).not.toHaveBeenCalled();
+      answer();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(onRestored).toHaveBeenCalledTimes(1);
+      expect(store.getState().agent).toMatchObject({ username: 'ann', isLoggedIn: true });
+      expect(store.getState().config.seenGDPR).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a first start with nothing saved runs on the defaults and calls the restore callback', async () => {
     const { store, onRestored } = await start(createFakeKvStore());
     expect(onRestored).toHaveBeenCalledTimes(1);
