@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { bindRootNavigation, type RootNavigationLike } from '@/app/setup/helpers';
 import { useTypedSelector } from '@/app/store/hooks';
+import { useCountry } from '@/screens/login/country';
 import { updateBackendUrl } from '@/services/http';
 import { bindScreenLinks } from '@/telephony/links';
 import { ToastContainer } from '@/ui';
@@ -15,7 +16,7 @@ import { getRootNavigation, navigateToFooterTab } from './navigationRef';
 import { AuthenticatedWithStatus } from './status/AuthenticatedWithStatus';
 
 // The telephony hooks sit below the shell and reach it at call time.
-bindScreenLinks({ useStatusNavigation, navigateToFooterTab, useInteractionId });
+bindScreenLinks({ useStatusNavigation, navigateToFooterTab, useInteractionId, useCountry });
 // Start-up asks whether a contact's screen is the one showing; it reads the routes through this.
 bindRootNavigation(() => getRootNavigation() as RootNavigationLike | undefined);
 
