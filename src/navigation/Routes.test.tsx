@@ -111,6 +111,15 @@ describe('the backend region', () => {
 });
 
 describe('the root navigation', () => {
+  it('changes nothing for a route name that no navigator registers', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderShell(<Routes />, createShellStore(signedIn));
+    const before = getRootNavigation()?.getRootState();
+    act(() => getRootNavigation()?.navigate('NOWHERE'));
+    expect(getRootNavigation()?.getRootState()).toEqual(before);
+    jest.restoreAllMocks();
+  });
+
   it('gives nothing while the consent screen shows, and the container once a stack shows', () => {
     renderShell(<Routes />, storeWith({ seenGDPR: false, isLoggedIn: false, readytouse: false }));
     expect(getRootNavigation()).toBeUndefined();
