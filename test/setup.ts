@@ -40,3 +40,9 @@ jest.mock('react-native-keychain', () => {
     resetGenericPassword: async (options?: { service?: string }) => entries.delete(keyOf(options)),
   };
 });
+
+// react-native-webview looks up its native module when it loads; a plain view stands in for it.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});

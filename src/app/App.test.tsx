@@ -17,6 +17,8 @@ import type { FakePush } from '@/platform/push/fake';
 import { agentSnapshot, chatContact, voiceContact } from '../../test/fixtures/snapshot';
 import { App } from './App';
 
+// App's own rules are under test here; the screens behind the routes have tests of their own.
+jest.mock('@/navigation/Routes', () => ({ Routes: () => null }));
 jest.mock('@/platform/netinfo', () => ({
   netinfo: jest.requireActual('@/platform/netinfo/fake').createFakeNetInfo(),
 }));

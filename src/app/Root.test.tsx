@@ -22,11 +22,11 @@ jest.mock('@/app/queryClient', () => {
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 
 describe('Root', () => {
-  it('shows the app name while it starts, and the consent gate once the store is ready', async () => {
+  it('shows the logo while it starts, and the consent screen once the store is ready', async () => {
     jest.useFakeTimers();
     jest.spyOn(console, 'info').mockImplementation(() => undefined);
     render(<Root />);
-    expect(screen.getByRole('header')).toHaveTextContent('Quillon');
+    expect(screen.getByLabelText('Quillon')).toBeTruthy();
     expect(screen.getByTestId('loading')).toBeTruthy();
     await act(async () => {
       for (let i = 0; i < 30; i++) {
@@ -34,7 +34,7 @@ describe('Root', () => {
         jest.advanceTimersByTime(0);
       }
     });
-    expect(screen.getByRole('header')).toHaveTextContent('Quillon');
-    expect(screen.getByTestId('root-gate')).toHaveTextContent('Consent');
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByTestId('gdpr')).toBeTruthy();
   });
 });

@@ -1,46 +1,53 @@
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { logger } from '@/app/logging/logger';
+import { bindRootNavigation, type RootNavigationLike } from '@/app/setup/helpers';
 import { useTypedSelector } from '@/app/store/hooks';
+import { useCountry } from '@/screens/login/country';
 import { updateBackendUrl } from '@/services/http';
+import { bindScreenLinks } from '@/telephony/links';
+import { ToastContainer } from '@/ui';
 
-import { LoginBase } from './LoginBase';
+import { useStatusNavigation } from './accessors';
+import { useInteractionId } from './interaction/InteractionIdProvider';
+import { GDPR } from './login/GDPR';
+import { Login } from './login/Login';
+import { getRootNavigation, navigateToFooterTab } from './navigationRef';
+import { AuthenticatedWithStatus } from './status/AuthenticatedWithStatus';
 
-export type RootGate = 'consent' | 'login' | 'signedIn';
+// The telephony hooks sit below the shell and reach it at call time.
+bindScreenLinks({ useStatusNavigation, navigateToFooterTab, useInteractionId, useCountry });
+// Start-up asks whether a contact's screen is the one showing; it reads the routes through this.
+bindRootNavigation(() => getRootNavigation() as RootNavigationLike | undefined);
 
-/** Which of the three roots the agent sees: consent first, then sign-in, then the workspace. */
-export function rootGate(s: { seenGDPR: boolean; isLoggedIn: boolean; readytouse: boolean }): RootGate {
-  if (!s.seenGDPR) return 'consent';
-  return s.isLoggedIn && s.readytouse ? 'signedIn' : 'login';
-}
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
-const GATE_LABEL: Record<RootGate, string> = {
-  consent: 'Consent',
-  login: 'Sign in',
-  signedIn: 'Workspace',
-};
-
-/**
- * The root route switch. Until the consent, login and signed-in stacks exist it shows which
- * of them is due inside the login frame.
- */
+/** The root switch: consent first, then the login stack, or the signed-in stack once the agent is ready. */
 export function Routes() {
-  const regionId = useTypedSelector((s) => s.config.region?.id);
+  const seenGDPR = useTypedSelector((state) => state.config.seenGDPR);
+  const regionId = useTypedSelector((state) => state.config.region?.id);
+  const signedIn = useTypedSelector((state) => state.agent.isLoggedIn && state.agent.readytouse);
+
   useEffect(() => {
     if (!regionId) return;
     try {
       updateBackendUrl(regionId);
     } catch (e) {
-      logger('routes', `backend address not changed: ${e instanceof Error ? e.message : String(e)}`, 'error');
+      // A region id that cannot form a host name leaves the clients where they were; drawing goes on.
+      logger(
+        'Routes',
+        `backend not pointed at the region: ${e instanceof Error ? e.message : String(e)}`,
+        'error',
+      );
     }
   }, [regionId]);
-  const gate = useTypedSelector((s) =>
-    rootGate({ seenGDPR: s.config.seenGDPR, isLoggedIn: s.agent.isLoggedIn, readytouse: s.agent.readytouse }),
-  );
+
+  if (!seenGDPR) return <GDPR withHeader />;
   return (
-    <LoginBase>
-      <Text testID="root-gate">{GATE_LABEL[gate]}</Text>
-    </LoginBase>
+    <View style={styles.fill}>
+      {signedIn ? <AuthenticatedWithStatus /> : <Login />}
+      <ToastContainer />
+    </View>
   );
 }

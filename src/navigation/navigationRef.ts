@@ -1,19 +1,23 @@
-import {
-  createNavigationContainerRef,
-  type NavigationContainerRefWithCurrent,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
-import { bindRootNavigation, type RootNavigationLike } from '@/app/setup/helpers';
+import { footerReset } from './footerReset';
 
-type RootParamList = Record<string, object | undefined>;
+/** The one reference to the navigation container; `App` hands it to the container around `Routes`. */
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
-/** The one reference of the root navigation container. */
-export const navigationRef: NavigationContainerRefWithCurrent<RootParamList> = createNavigationContainerRef();
-
-/** The container's navigation while it is ready; nothing before. */
-export function getRootNavigation(): NavigationContainerRefWithCurrent<RootParamList> | undefined {
+/** The container's navigation while a navigator is rendered in it; nothing before (the consent screen). */
+export function getRootNavigation() {
   return navigationRef.isReady() ? navigationRef : undefined;
 }
 
-// The start-up helpers look at the screen on display through this reference.
-bindRootNavigation(() => getRootNavigation() as RootNavigationLike | undefined);
+/**
+ * Moves to a footer screen from code outside the screens, as a footer item does but with
+ * parameters. Does nothing while the container is not ready or the contact tabs are not showing.
+ */
+export function navigateToFooterTab(name: string, params?: object): void {
+  if (!navigationRef.isReady()) return;
+  const root = navigationRef.getRootState();
+  const tabs = root?.routes.find((route) => route.name === 'NONE')?.state;
+  if (!tabs || typeof tabs.key !== 'string') return;
+  navigationRef.dispatch({ ...footerReset(tabs, name, params), target: tabs.key });
+}

@@ -167,7 +167,7 @@ describe('start-up', () => {
     expect(getStore()).not.toBeNull();
     expect(runtimeFlags.startsession).toBe(0);
     expect(showsLoading()).toBe(false);
-    expect(screen.getByTestId('root-gate')).toHaveTextContent('Consent');
+    expect(screen.getByTestId('gdpr')).toBeTruthy();
     expect(linking.listenerCount()).toBe(1);
     expect(await getVOIPPushToken()).toEqual({ voiptoken: pushFake.state.voipToken });
     expect(pushFake.state.badge).toBe(0);
@@ -183,7 +183,7 @@ describe('start-up', () => {
     render(<Setup initialprops={{}} />, { wrapper: ThemeProvider });
     await settle(100);
     expect(showsLoading()).toBe(false);
-    expect(screen.getByTestId('root-gate')).toHaveTextContent('Consent');
+    expect(screen.getByTestId('gdpr')).toBeTruthy();
   });
 
   it('a key that cannot be stored leaves no store behind the loading frame', async () => {
