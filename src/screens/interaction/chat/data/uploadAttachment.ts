@@ -16,6 +16,16 @@ function sizeOf(bytes: AttachmentBytes): number {
   return bytes instanceof Blob ? bytes.size : bytes.byteLength;
 }
 
+/**
+ * The HTTP client sends a file with its own media type, over the Content-Type the upload
+ * address was signed for; a file read as "image/jpg" must go out as the announced type.
+ */
+function typedAs(bytes: AttachmentBytes, contentType: string): AttachmentBytes {
+  return bytes instanceof Blob && bytes.type !== contentType
+    ? new Blob([bytes], { type: contentType })
+    : bytes;
+}
+
 /** The bytes of a local file (a file, content, blob or data address) by the plain request function. */
 export async function readLocalFile(uri: string): Promise<AttachmentBytes> {
   const reply = await plainRequest<AttachmentBytes>({ method: 'GET', url: uri, responseType: 'blob' });
@@ -32,13 +42,9 @@ export async function readLocalFile(uri: string): Promise<AttachmentBytes> {
 export async function uploadAttachment(token: string, getAttachment: GetAttachment): Promise<void> {
   const source = await getAttachment();
   if (source === null) return;
-  const bytes = await readLocalFile(source.uri);
-  const started = await startAttachmentUpload(
-    source.name,
-    sizeOf(bytes),
-    announcedContentType(source.type),
-    token,
-  );
+  const contentType = announcedContentType(source.type);
+  const bytes = typedAs(await readLocalFile(source.uri), contentType);
+  const started = await startAttachmentUpload(source.name, sizeOf(bytes), contentType, token);
   await putAttachmentUpload(started.UploadMetadata, bytes);
   await completeAttachmentUpload(started.AttachmentId, token);
 }

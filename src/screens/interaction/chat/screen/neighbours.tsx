@@ -1,6 +1,7 @@
 import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
+import { env } from '@/app/env';
 import type { SnapshotConnection } from '@/app/store/records';
 
 // The header, the action buttons and the button bar of the contact screens are built beside
@@ -34,10 +35,17 @@ export type ActionButtonProps = {
   closeButtonContainer?: () => void;
 };
 
+const FIXED_LABELS: Record<string, string> = {
+  ACCEPT: env.action_accept,
+  MARK_DONE: env.action_markdone,
+  REJECT: env.action_reject,
+};
+
 export function ActionButton({ action, label }: ActionButtonProps) {
+  const shown = action === 'REJECT' ? (label ?? FIXED_LABELS.REJECT) : (FIXED_LABELS[action] ?? action);
   return (
     <View testID={`action-${action}`}>
-      <Text>{label ?? action}</Text>
+      <Text>{shown}</Text>
     </View>
   );
 }
