@@ -3,7 +3,9 @@ import type { PhoneBookContact } from './types';
 // Characters that a search term and the compared addresses and numbers lose before comparing.
 const IGNORED = /[+.@()[\]-]/g;
 
-const isWordChar = (ch: string | undefined) => ch !== undefined && /[A-Za-z0-9_]/.test(ch);
+// Letters and digits of every script count as word characters, so that a name beginning with
+// "É" or written in Cyrillic is found from its first letter like any other.
+const isWordChar = (ch: string | undefined) => ch !== undefined && /[\p{L}\p{N}_]/u.test(ch);
 
 /** True where a regular expression's word boundary stands in `text`. */
 function boundaryAt(text: string, at: number): boolean {
