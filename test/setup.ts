@@ -1,6 +1,13 @@
 // Native modules that the installed libraries reach for at import time have no native side under jest.
 import 'react-native-gesture-handler/jestSetup';
 
+// The background timer service has no native side under jest; plain timers stand in, so jest's
+// fake timers drive it. Tests that must tell its waits apart swap in the port's fake.
+jest.mock('react-native-background-timer', () => ({
+  setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
+  clearTimeout: (handle: ReturnType<typeof setTimeout>) => clearTimeout(handle),
+}));
+
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

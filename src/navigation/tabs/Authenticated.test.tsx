@@ -124,6 +124,20 @@ describe('the contact tabs', () => {
   });
 });
 
+describe('the Home stack behind the contact tabs', () => {
+  it('keeps a page open over SETTINGS while a contact comes and goes', async () => {
+    const store = signedInShell();
+    fireEvent.press(screen.getByTestId('footer-SETTINGS'));
+    act(() => navigationRef.navigate('ABOUT'));
+    await show(store, [voiceContact({ contactId: 'v-1' })]);
+    focus('VOICE__v-1');
+    await show(store, []);
+    expect(focusedTab()).toBe('HOME');
+    expect(tabsState().routes[0]?.state?.routes.map((r) => r.name)).toEqual(['SETTINGS', 'ABOUT']);
+    expect(screen.getByTestId('screen-About')).toBeTruthy();
+  });
+});
+
 describe('navigateToFooterTab', () => {
   it('focuses HOME from a contact tab and shows the keypad alone, holding the number', async () => {
     const store = signedInShell();
