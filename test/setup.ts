@@ -31,3 +31,18 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, WebView: View, default: View };
 });
+
+// The keychain has no native side under jest: an in-memory stand-in keyed by service.
+jest.mock('react-native-keychain', () => {
+  const entries = new Map<string, { username: string; password: string; service: string }>();
+  const keyOf = (options?: { service?: string }) => options?.service ?? '';
+  return {
+    ACCESSIBLE: { ALWAYS: 'AccessibleAlways', AFTER_FIRST_UNLOCK: 'AccessibleAfterFirstUnlock' },
+    getGenericPassword: async (options?: { service?: string }) => entries.get(keyOf(options)) ?? false,
+    setGenericPassword: async (username: string, password: string, options?: { service?: string }) => {
+      entries.set(keyOf(options), { username, password, service: keyOf(options) });
+      return { service: keyOf(options), storage: 'keychain' };
+    },
+    resetGenericPassword: async (options?: { service?: string }) => entries.delete(keyOf(options)),
+  };
+});
