@@ -18,3 +18,9 @@ jest.mock('react-native-device-info', () =>
 
 // The permission service has no native side under jest; tests that care swap in the port's fake.
 jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
+
+// react-native-webview looks up its native module when it loads; a plain view stands in for it.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});

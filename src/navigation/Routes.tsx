@@ -1,0 +1,38 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useTypedSelector } from '@/app/store/hooks';
+import { updateBackendUrl } from '@/services/http';
+import { bindScreenLinks } from '@/telephony/links';
+import { ToastContainer } from '@/ui';
+
+import { useStatusNavigation } from './accessors';
+import { useInteractionId } from './interaction/InteractionIdProvider';
+import { GDPR } from './login/GDPR';
+import { Login } from './login/Login';
+import { navigateToFooterTab } from './navigationRef';
+import { AuthenticatedWithStatus } from './status/AuthenticatedWithStatus';
+
+// The telephony hooks sit below the shell and reach it at call time.
+bindScreenLinks({ useStatusNavigation, navigateToFooterTab, useInteractionId });
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/** The root switch: consent first, then the login stack, or the signed-in stack once the agent is ready. */
+export function Routes() {
+  const seenGDPR = useTypedSelector((state) => state.config.seenGDPR);
+  const regionId = useTypedSelector((state) => state.config.region?.id);
+  const signedIn = useTypedSelector((state) => state.agent.isLoggedIn && state.agent.readytouse);
+
+  useEffect(() => {
+    if (regionId) updateBackendUrl(regionId);
+  }, [regionId]);
+
+  if (!seenGDPR) return <GDPR withHeader />;
+  return (
+    <View style={styles.fill}>
+      {signedIn ? <AuthenticatedWithStatus /> : <Login />}
+      <ToastContainer />
+    </View>
+  );
+}

@@ -1,0 +1,55 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { Animated } from 'react-native';
+
+import { createThemedStyleSheet, getFont, useThemedStyleSheet } from '@/ui';
+
+import { getTabName } from './getTabName';
+import { headerInk } from './headerColors';
+import { titleOpacity, type SwipePosition } from './swipe';
+
+const sheet = createThemedStyleSheet({
+  title: {
+    position: 'absolute',
+    right: 0,
+    fontSize: 18,
+    textAlign: 'right',
+    color: headerInk,
+    ...getFont('900'),
+  },
+});
+
+export type NavHeaderTitleProps = {
+  routeState: NavigationState | PartialState<NavigationState> | undefined;
+  index: number;
+  position: SwipePosition;
+  /** The tab route's key; a contact tab's key begins with its interaction key. */
+  startnavigation: string;
+  isOnlyItem: boolean;
+};
+
+/** The route a tab shows: its stack's focused route, or where that stack will start. */
+export function tabRouteName(
+  routeState: NavHeaderTitleProps['routeState'],
+  index: number,
+  startnavigation: string,
+): string {
+  const focused = routeState?.routes[routeState.index ?? routeState.routes.length - 1];
+  if (focused) return focused.name.toUpperCase();
+  return index === 0 ? 'RECENTS' : (startnavigation.split('__')[0] ?? '');
+}
+
+export function NavHeaderTitle({
+  routeState,
+  index,
+  position,
+  startnavigation,
+  isOnlyItem,
+}: NavHeaderTitleProps) {
+  const styles = useThemedStyleSheet(sheet);
+  const opacity = isOnlyItem ? 1 : titleOpacity(position, index);
+  return (
+    <Animated.Text testID={`header-title-${index}`} numberOfLines={1} style={[styles.title, { opacity }]}>
+      {getTabName(tabRouteName(routeState, index, startnavigation))}
+    </Animated.Text>
+  );
+}

@@ -1,0 +1,21 @@
+// What the screens take from the navigation shell. This module holds none of the navigators,
+// so screens that the navigators host can import it without making a cycle.
+export * from './accessors';
+export {
+  InteractionIdProvider,
+  splitInteractionKey,
+  useInteractionId,
+  useInteractionType,
+  type InteractionScope,
+} from './interaction/InteractionIdProvider';
+export {
+  FooterContext,
+  FooterSpaceProvider,
+  navBarHeight,
+  useFooterSpace,
+  type FooterSpace,
+  type FooterSpaceValues,
+} from './footer/FooterSpace';
+export { LoginBase } from './login/LoginBase';
+export { getRootNavigation, navigateToFooterTab, navigationRef } from './navigationRef';
+export type * from './types';

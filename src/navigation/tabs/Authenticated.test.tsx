@@ -1,0 +1,165 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { setChannelsData } from '@/app/store/actions';
+import type { AgentSnapshot } from '@/app/store/records';
+
+import {
+  agentSnapshot,
+  chatContact,
+  resetFixtureIds,
+  taskContact,
+  voiceContact,
+  type FixtureContact,
+} from '../../../test/fixtures/snapshot';
+import { createShellStore, releaseShellStore, renderShell, signedIn } from '../../../test/renderShell';
+import { navigateToFooterTab, navigationRef } from '../navigationRef';
+import { Routes } from '../Routes';
+
+jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/fake').createFakeWebView());
+jest.mock('@/platform/secureStore', () => ({
+  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
+}));
+
+beforeEach(resetFixtureIds);
+afterEach(releaseShellStore);
+
+// Tabs other than the focused one draw their screens a moment after they are added.
+async function show(store: ReturnType<typeof createShellStore>, contacts: FixtureContact[]) {
+  act(() => {
+    store.dispatch(setChannelsData(agentSnapshot({ contacts }) as unknown as AgentSnapshot));
+  });
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+// Screens of unfocused tabs are drawn but hidden from assistive technology.
+const hidden = { includeHiddenElements: true };
+
+function tabsState() {
+  const tabs = navigationRef.getRootState()?.routes.find((r) => r.name === 'NONE')?.state;
+  if (!tabs) throw new Error('the contact tabs are not showing');
+  return tabs;
+}
+
+const tabNames = () => tabsState().routes.map((r) => r.name);
+const focusedTab = () => {
+  const tabs = tabsState();
+  return tabs.routes[tabs.index ?? 0]?.name;
+};
+
+function signedInShell() {
+  const store = createShellStore(signedIn);
+  renderShell(<Routes />, store);
+  return store;
+}
+
+function focus(name: string) {
+  fireEvent.press(screen.getByTestId(`header-dot-${name}`));
+}
+
+describe('the contact tabs', () => {
+  it('holds HOME alone while no contact is open', () => {
+    signedInShell();
+    expect(tabNames()).toEqual(['HOME']);
+    expect(focusedTab()).toBe('HOME');
+  });
+
+  it('gives every open contact a tab named by its interaction key, in the order the contacts came', async () => {
+    const store = signedInShell();
+    const first = chatContact({ contactId: 'chat-a' });
+    const second = chatContact({ contactId: 'chat-b' });
+    await show(store, [first]);
+    await show(store, [second, first, taskContact({ contactId: 'task-c' })]);
+    expect(tabNames()).toEqual(['HOME', 'CHAT__chat-a', 'CHAT__chat-b', 'TASK__task-c']);
+    // Each tab's screens exist at once, before it was ever focused, and know their contact.
+    expect(screen.getByTestId('screen-Interaction-TASK__task-c', hidden)).toBeTruthy();
+  });
+
+  it('closes the tab of a contact that leaves the snapshot and appends a newcomer in the same step', async () => {
+    const store = signedInShell();
+    const a = voiceContact({ contactId: 'v-a' });
+    const b = chatContact({ contactId: 'c-b' });
+    const c = taskContact({ contactId: 't-c' });
+    await show(store, [a, b, c]);
+    const keyOfB = tabsState().routes[2]?.key;
+
+    await show(store, [c, b, chatContact({ contactId: 'c-d' })]);
+    expect(tabNames()).toEqual(['HOME', 'CHAT__c-b', 'TASK__t-c', 'CHAT__c-d']);
+    expect(screen.queryByTestId('screen-Interaction-VOICE__v-a', hidden)).toBeNull();
+    // The tabs that stay are the same routes, so their stacks are kept.
+    expect(tabsState().routes[1]?.key).toBe(keyOfB);
+  });
+
+  it('leaves the focus where it is when a tab is added and goes HOME when the focused tab closes', async () => {
+    const store = signedInShell();
+    const a = voiceContact({ contactId: 'v-a' });
+    await show(store, [a]);
+    expect(focusedTab()).toBe('HOME');
+
+    focus('VOICE__v-a');
+    expect(focusedTab()).toBe('VOICE__v-a');
+    await show(store, [a, chatContact({ contactId: 'c-b' })]);
+    expect(focusedTab()).toBe('VOICE__v-a');
+
+    await show(store, [chatContact({ contactId: 'c-b' })]);
+    expect(focusedTab()).toBe('HOME');
+  });
+
+  it.each([
+    ['keyboardWillShow', true],
+    ['keyboardDidShow', true],
+    ['keyboardWillHide', false],
+    ['keyboardDidHide', false],
+  ])('reports %s to the store as hideActionButtons %s, whichever tab is focused', async (event, up) => {
+    const store = signedInShell();
+    await show(store, [chatContact({ contactId: 'c-1' })]);
+    focus('CHAT__c-1');
+    act(() => {
+      store.dispatch({ type: 'HIDE_ACTION_BUTTONS', payload: !up });
+      DeviceEventEmitter.emit(event, { endCoordinates: { height: 300 } });
+    });
+    expect(store.getState().temp.hideActionButtons).toBe(up);
+  });
+});
+
+describe('navigateToFooterTab', () => {
+  it('focuses HOME from a contact tab and shows the keypad alone, holding the number', async () => {
+    const store = signedInShell();
+    await show(store, [voiceContact({ contactId: 'v-1' })]);
+    focus('VOICE__v-1');
+    fireEvent.press(screen.getByTestId('footer-SETTINGS', hidden));
+
+    act(() => navigateToFooterTab('KEYPAD', { phoneNumber: '+4930123456' }));
+    expect(focusedTab()).toBe('HOME');
+    expect(within(screen.getByTestId('screen-Keypad')).getByTestId('keypad-number')).toHaveTextContent(
+      '+4930123456',
+    );
+    const home = tabsState().routes[0]?.state;
+    expect(home?.routes.map((r) => r.name)).toEqual(['KEYPAD']);
+    expect(tabNames()).toEqual(['HOME', 'VOICE__v-1']);
+  });
+
+  it('closes a page that was open on the Home stack', () => {
+    signedInShell();
+    fireEvent.press(screen.getByTestId('footer-SETTINGS'));
+    act(() => navigationRef.navigate('ABOUT'));
+    expect(screen.getByTestId('screen-About')).toBeTruthy();
+
+    act(() => navigateToFooterTab('KEYPAD', { phoneNumber: '112' }));
+    expect(screen.queryByTestId('screen-About')).toBeNull();
+    expect(screen.queryByTestId('screen-Settings')).toBeNull();
+  });
+
+  it('does nothing while the login stack shows, nor before any navigator exists', () => {
+    expect(() => navigateToFooterTab('KEYPAD', { phoneNumber: '1' })).not.toThrow();
+    renderShell(
+      <Routes />,
+      createShellStore((d) => d({ type: 'TOGGLE_GDPR', payload: true })),
+    );
+    act(() => navigateToFooterTab('KEYPAD', { phoneNumber: '1' }));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('LOGIN_CLOUD');
+    expect(screen.queryByTestId('screen-Keypad')).toBeNull();
+  });
+});

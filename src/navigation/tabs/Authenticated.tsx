@@ -1,0 +1,37 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useWindowDimensions } from 'react-native';
+
+import { useTypedSelector } from '@/app/store/hooks';
+import { Interaction } from '@/screens/interaction/Interaction';
+import { useMonitorAudioRoutes } from '@/telephony/audio';
+
+import { Home } from '../home/Home';
+import { NavHeader } from '../header/NavHeader';
+import type { MainTabsParamList } from '../types';
+import { useKeyboardReport } from './useKeyboardReport';
+
+const Tabs = createMaterialTopTabNavigator<MainTabsParamList>();
+
+/** `HOME` and one tab per open contact, named by its interaction key, in the order they came. */
+export function Authenticated() {
+  const order = useTypedSelector((state) => state.channels.order);
+  const { width, height } = useWindowDimensions();
+  useKeyboardReport();
+  useMonitorAudioRoutes();
+  return (
+    <Tabs.Navigator
+      initialRouteName="HOME"
+      // Unfocused tabs are drawn only once the width is known; knowing it from the start lets
+      // every contact's screens exist as soon as its tab does.
+      initialLayout={{ width, height }}
+      tabBar={(props) => <NavHeader {...props} />}
+      // A contact's first screen takes the focus itself, so it must be created with its tab.
+      screenOptions={{ lazy: false, swipeEnabled: true }}
+    >
+      <Tabs.Screen name="HOME" component={Home} />
+      {order.map((key) => (
+        <Tabs.Screen key={key} name={key} component={Interaction} />
+      ))}
+    </Tabs.Navigator>
+  );
+}
