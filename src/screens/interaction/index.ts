@@ -1,7 +1,14 @@
-// The interaction screens, by the names the stack and the shell know them.
+// The interaction screens and their buttons, by the names the stack and the other screens use.
+export * from './actions';
+export { ActionButtonsContainer, type ActionButtonsContainerProps } from './buttonBar/ActionButtonsContainer';
+export { InteractionVoiceButtons } from './voice/InteractionVoiceButtons';
+export type { CallLegs, Leg } from './voice/legs';
+export { InteractionCallbackButtons } from './callback/InteractionCallbackButtons';
+export { InteractionTask } from './task/InteractionTask';
+export { InteractionTaskButtons, type InteractionTaskButtonsProps } from './task/InteractionTaskButtons';
 export { InteractionVoice } from './voice/InteractionVoice';
 export { InteractionCallback } from './callback/InteractionCallback';
-export { InteractionChat, InteractionTask } from './placeholders';
+export { InteractionChat } from './placeholders';
 export {
   InteractionHeader,
   InteractionTimer,

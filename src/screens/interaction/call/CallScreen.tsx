@@ -7,7 +7,8 @@ import { useInteractionId } from '@/navigation/shell';
 import { KeyboardWrapper, Kvp, Message, Space, useKvps } from '@/ui/kit';
 
 import { InteractionHeader } from '../header';
-import { InteractionCallbackButtons, InteractionVoiceButtons } from '../placeholders';
+import { InteractionCallbackButtons } from '../callback/InteractionCallbackButtons';
+import { InteractionVoiceButtons } from '../voice/InteractionVoiceButtons';
 import type { CallScreenKind } from './callEnd';
 import { callbackLegs, voiceLegs } from './legs';
 import { useCallScreen } from './useCallScreen';

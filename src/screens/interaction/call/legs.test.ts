@@ -7,7 +7,9 @@ const leg = (id: string, type: 'inbound' | 'outbound', phoneNumber = `+49${id}`)
   connection({ connectionId: id, type, endpoint: { type: 'phone_number', phoneNumber } });
 
 const contactWith = (...legs: ReturnType<typeof leg>[]) =>
-  voiceContact({ connections: [agentConnection({ connectionId: 'agent' }), ...legs] }) as unknown as SnapshotContact;
+  voiceContact({
+    connections: [agentConnection({ connectionId: 'agent' }), ...legs],
+  }) as unknown as SnapshotContact;
 
 const idOf = (l: Leg) => (isLeg(l) ? l.connectionId : '-');
 
@@ -18,7 +20,13 @@ describe('the legs of a call', () => {
     ['two inbound legs', [leg('i1', 'inbound'), leg('i2', 'inbound')], 'i1', '-', '+49i1'],
     ['one outbound leg', [leg('o1', 'outbound')], 'o1', '-', '+49o1'],
     ['two outbound legs', [leg('o1', 'outbound'), leg('o2', 'outbound')], 'o1', 'o2', '+49o1'],
-    ['an outbound leg listed before the inbound one', [leg('o1', 'outbound'), leg('i1', 'inbound')], 'i1', 'o1', '+49i1'],
+    [
+      'an outbound leg listed before the inbound one',
+      [leg('o1', 'outbound'), leg('i1', 'inbound')],
+      'i1',
+      'o1',
+      '+49i1',
+    ],
   ])('voice, %s', (_case, legs, first, second, name) => {
     const l = voiceLegs(contactWith(...legs));
     expect([idOf(l.interaction1), idOf(l.interaction2), l.name]).toEqual([first, second, name]);
@@ -30,7 +38,12 @@ describe('the legs of a call', () => {
     ['one outbound leg', [leg('o1', 'outbound')], 'o1', '-'],
     // A callback sees its first outbound connection only, as a single leg.
     ['two outbound legs', [leg('o1', 'outbound'), leg('o2', 'outbound')], 'o1', '-'],
-    ['an inbound and two outbound legs', [leg('i1', 'inbound'), leg('o1', 'outbound'), leg('o2', 'outbound')], 'i1', 'o1'],
+    [
+      'an inbound and two outbound legs',
+      [leg('i1', 'inbound'), leg('o1', 'outbound'), leg('o2', 'outbound')],
+      'i1',
+      'o1',
+    ],
   ])('queue callback, %s', (_case, legs, first, second) => {
     const l = callbackLegs(contactWith(...legs));
     expect([idOf(l.interaction1), idOf(l.interaction2)]).toEqual([first, second]);

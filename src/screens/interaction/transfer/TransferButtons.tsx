@@ -1,6 +1,7 @@
 import { throwUnsupportedValue } from '@/app/utils/errors';
 
-import { ActionButton, ActionButtonsContainer } from '../placeholders';
+import { ActionButton } from '../actions';
+import { ActionButtonsContainer } from '../buttonBar/ActionButtonsContainer';
 
 /** The consult screen's bar: one Consult button, for the call contacts that have the screen. */
 export function TransferButtons({ type }: { type: string }) {
