@@ -46,3 +46,12 @@ jest.mock('react-native-keychain', () => {
     resetGenericPassword: async (options?: { service?: string }) => entries.delete(keyOf(options)),
   };
 });
+
+// react-native-webrtc opens a native event emitter when it loads; screens that reach the
+// softphone only need it to load. The softphone's own tests use the port's fake.
+jest.mock('react-native-webrtc', () => ({
+  MediaStream: class {},
+  RTCPeerConnection: class {},
+  mediaDevices: { getUserMedia: () => Promise.reject(new Error('no media devices under jest')) },
+  registerGlobals: () => undefined,
+}));
