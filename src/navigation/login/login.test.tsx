@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { env } from '@/app/env';
+import type { createFakeWebView } from '@/platform/webview/fake';
 
 import { createShellStore, releaseShellStore, renderShell } from '../../../test/renderShell';
 import { navigationRef } from '../navigationRef';
@@ -12,6 +13,8 @@ jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/fak
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
 }));
+
+const fakeWebView = () => jest.requireMock('@/platform/webview') as ReturnType<typeof createFakeWebView>;
 
 afterEach(() => {
   releaseShellStore();
@@ -24,7 +27,8 @@ describe('the consent screen', () => {
     renderShell(<Routes />, store);
     expect(screen.getByTestId('app-logo')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'GDPR' })).toBeTruthy();
-    expect(screen.getByTestId('gdpr-policy').props.accessibilityLabel).toBe(env.policy_url);
+    expect(screen.getByTestId('gdpr-policy')).toBeTruthy();
+    expect(fakeWebView().props()?.uri).toBe(env.policy_url);
 
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(store.getState().config.seenGDPR).toBe(true);
