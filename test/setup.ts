@@ -55,3 +55,15 @@ jest.mock('react-native-webrtc', () => ({
   mediaDevices: { getUserMedia: () => Promise.reject(new Error('no media devices under jest')) },
   registerGlobals: () => undefined,
 }));
+
+// The clipboard and the document picker look up their native modules when they load; screens
+// that reach them only need them to load. Their ports' own tests use the ports' fakes.
+jest.mock('@react-native-clipboard/clipboard', () =>
+  jest.requireActual('@react-native-clipboard/clipboard/jest/clipboard-mock'),
+);
+jest.mock('@react-native-documents/picker', () => ({
+  errorCodes: { OPERATION_CANCELED: 'OPERATION_CANCELED' },
+  isErrorWithCode: () => false,
+  pick: () => Promise.reject(new Error('no document picker under jest')),
+  types: {},
+}));

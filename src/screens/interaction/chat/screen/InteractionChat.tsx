@@ -4,13 +4,13 @@ import { ScrollView, View } from 'react-native';
 import { env } from '@/app/env';
 import { useInteractionData } from '@/app/store/hooks';
 import { useInteractionId } from '@/navigation/shell';
+import InteractionHeader from '@/screens/interaction/header/InteractionHeader';
 import { KeyboardWrapper, Kvp, Message, useKvps } from '@/ui/kit';
 
 import { ScrollContainerContext } from '../transcript/ScrollContainer';
 import { ChatFromInteraction } from './ChatFromInteraction';
 import { agentLegOf, customerLegOf } from './chatLegs';
 import { InteractionChatButtons } from './InteractionChatButtons';
-import { InteractionHeader } from './neighbours';
 import { useFocusChatTab } from './useFocusChatTab';
 
 /** The screen of an open chat contact: header, attribute rows, the live transcript and the bar. */

@@ -2,11 +2,12 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useTypedDispatch, useTypedSelector } from '@/app/store/hooks';
 import type { SnapshotConnection } from '@/app/store/records';
+import { ActionButton } from '@/screens/interaction/actions/ActionButton';
+import { ActionButtonsContainer } from '@/screens/interaction/buttonBar/ActionButtonsContainer';
 
 import { ChatInput } from '../input/ChatInput';
 import { lineHeight } from '../input/inputHeight';
 import { chatButtonRule } from './chatButtonRule';
-import { ActionButton, ActionButtonsContainer } from './neighbours';
 
 export type InteractionChatButtonsProps = {
   status: string;

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { clearChat } from '@/app/store/actions';
 import { useTypedDispatch } from '@/app/store/hooks';
-import { useMainNavigation } from '@/navigation/shell';
+import { useMainNavigation, type MainNavigation } from '@/navigation/shell';
 import { backgroundTimer } from '@/platform/backgroundTimer';
 
 /** How long after the screen arrives its tab is brought to the front once more. */
@@ -17,11 +17,15 @@ export function useFocusChatTab(contactId: string): void {
   const navigation = useMainNavigation();
   const dispatch = useTypedDispatch();
   useEffect(() => {
+    // The tabs' navigation outlives this screen's stack, so it can still move to Home once the tab is gone.
+    const tabs: MainNavigation = navigation.getParent<MainNavigation>() ?? navigation;
     const tab = `CHAT__${contactId}`;
-    navigation.navigate(tab);
-    backgroundTimer.setTimeout(() => navigation.navigate(tab), REFOCUS_MS);
+    tabs.navigate(tab);
+    const again = backgroundTimer.setTimeout(() => tabs.navigate(tab), REFOCUS_MS);
     return () => {
-      navigation.navigate('HOME');
+      // A screen that is gone no longer asks for its tab.
+      backgroundTimer.clearTimeout(again);
+      tabs.navigate('HOME');
       dispatch(clearChat(contactId));
     };
   }, [navigation, dispatch, contactId]);
