@@ -9,7 +9,7 @@ import { createTransportChat } from '@/services/connect/cti/transports';
 
 import { startConnectHarness, type ConnectHarness } from '../../../../../test/connectHarness';
 import { contactCentreFor } from '../../../../../sim/contactCentre';
-import { sendJson } from '../../../../../sim/router';
+import type { ContactHistoryControls, PastContact } from '../../../../../sim/servers/contactHistory';
 import type { ParticipantControls } from '../../../../../sim/servers/participant';
 import type { AttachmentSource } from './types';
 import { UPLOAD_TOAST_ID, useAttachmentUpload } from './useAttachmentUpload';
@@ -240,53 +240,40 @@ describe('attachment upload', () => {
 });
 
 describe('past transcript', () => {
-  const document = (transcript: unknown[]) => ({
-    Version: '2019-08-26',
-    AWSAccountId: '111122223333',
-    InstanceId: 'sim',
-    InitialContactId: 'c-1',
-    ContactId: 'c-1',
-    Participants: [{ ParticipantId: 'p-1' }],
-    Transcript: transcript,
-  });
   const at = '2027-01-01T10:00:00.000Z';
+  const history = () => h.sim.controls.contactHistory as ContactHistoryControls;
 
-  function serve(reply: unknown) {
-    let count = 0;
-    h.sim.router.add('GET', /^\/ctr\/api\/contact\/details\/[^/]+\/chat\/transcript$/, (_req, res) => {
-      count += 1;
-      sendJson(res, 200, reply);
-    });
-    return () => count;
-  }
+  /** A past chat of the agent at the simulated instance, with the given transcript items. */
+  const pastChat = (transcript: unknown[]) =>
+    history().addPast({ channel: 'CHAT', transcript: transcript as PastContact['transcript'] }).contactId;
 
   it('is validated, with its times in ms', async () => {
-    serve(
-      document([
-        { Type: 'EVENT', Id: 'e', ContentType: 'x', AbsoluteTime: at, ParticipantRole: 'CUSTOMER' },
-        { Type: 'MESSAGE', Id: 'm', ContentType: 'text/plain', Content: 'Hi', AbsoluteTime: at },
-        {
-          Type: 'ATTACHMENT',
-          Id: 'a',
-          ParticipantId: 'p-1',
-          AbsoluteTime: at,
-          Attachments: [
-            {
-              AttachmentId: 'f',
-              AttachmentName: 'f.pdf',
-              ContentType: 'application/pdf',
-              Status: 'APPROVED',
-            },
-          ],
-        },
-      ]),
-    );
-    const { result } = renderHook(() => useGetChatTranscript('c-1'), { wrapper });
+    const id = pastChat([
+      { Type: 'EVENT', Id: 'e', ContentType: 'x', AbsoluteTime: at, ParticipantRole: 'CUSTOMER' },
+      {
+        Type: 'MESSAGE',
+        Id: 'm',
+        ContentType: 'text/plain',
+        Content: 'Hi',
+        AbsoluteTime: at,
+        ParticipantId: 'p-1',
+      },
+      {
+        Type: 'ATTACHMENT',
+        Id: 'a',
+        ParticipantId: 'p-1',
+        AbsoluteTime: at,
+        Attachments: [
+          { AttachmentId: 'f', AttachmentName: 'f.pdf', ContentType: 'application/pdf', Status: 'APPROVED' },
+        ],
+      },
+    ]);
+    const { result } = renderHook(() => useGetChatTranscript(id), { wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(result.current.data!.Transcript.map((t) => t.AbsoluteTime)).toEqual([
-      Date.parse(at),
-      Date.parse(at),
-      Date.parse(at),
+    expect(result.current.data!.Transcript.map((t) => [t.Id, t.AbsoluteTime])).toEqual([
+      ['e', Date.parse(at)],
+      ['m', Date.parse(at)],
+      ['a', Date.parse(at)],
     ]);
   });
 
@@ -307,17 +294,23 @@ describe('past transcript', () => {
     ['an attachment without participant', { Type: 'ATTACHMENT', Id: 'a', AbsoluteTime: at, Attachments: [] }],
     ['a time that is no date', { Type: 'EVENT', Id: 'e', ContentType: 'x', AbsoluteTime: 'soon' }],
   ])('is refused as a whole for %s', async (_name, bad) => {
-    serve(document([{ Type: 'EVENT', Id: 'ok', ContentType: 'x', AbsoluteTime: at }, bad]));
-    const { result } = renderHook(() => useGetChatTranscript('c-1'), { wrapper });
+    const id = pastChat([{ Type: 'EVENT', Id: 'ok', ContentType: 'x', AbsoluteTime: at }, bad]);
+    const { result } = renderHook(() => useGetChatTranscript(id), { wrapper });
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.error?.message).toEqual(expect.stringContaining('Transcript'));
   });
 
+  it('fails with the instance refusal of a contact that is no chat', async () => {
+    const id = history().addPast({ channel: 'VOICE' }).contactId;
+    const { result } = renderHook(() => useGetChatTranscript(id), { wrapper });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.error?.message).toContain('404');
+  });
+
   it('is not asked for without a contact id', async () => {
-    const count = serve(document([]));
     const { result } = renderHook(() => useGetChatTranscript(''), { wrapper });
     await new Promise((r) => setTimeout(r, 50));
-    expect(count()).toBe(0);
+    expect(history().requests).toEqual([]);
     expect(result.current.fetchStatus).toBe('idle');
   });
 });
