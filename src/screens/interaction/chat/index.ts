@@ -10,7 +10,6 @@ export { LeftBubble } from './transcript/LeftBubble';
 export { RightBubble } from './transcript/RightBubble';
 export { TypingBubble } from './transcript/TypingBubble';
 export { SystemMessage } from './transcript/SystemMessage';
-export { ScrollContainerContext, useScrollContainer } from './transcript/ScrollContainer';
 export { useOpenAttachement } from './transcript/useOpenAttachement';
 export { ChatInput, type ChatInputProps } from './input/ChatInput';
 export { ActionFiles } from './input/ActionFiles';
