@@ -123,6 +123,38 @@ describe('a live chat', () => {
     expect(new Set(sentTo('/participant/transcript').map((r) => r.contactId))).toEqual(new Set([contactId]));
   });
 
+  it('leaves no chat behind when the screen goes before the participant connection is made', async () => {
+    const { contactId, connectionId } = offeredChat();
+    h.sim.faults.add({ path: '/api', delayMs: 200, times: 1 });
+    const { unmount } = renderHook(() => useCreateChat(contactId, connectionId, true), { wrapper });
+    // The request is under way, held by the delay, when the screen goes.
+    await new Promise((r) => setTimeout(r, 50));
+    unmount();
+    await new Promise((r) => setTimeout(r, 400));
+    expect(chats()[contactId]).toBeUndefined();
+    expect(sentTo('/participant/event')).toEqual([]);
+  });
+
+  it('does not bring a dropped chat back with a transcript that arrives after the screen went', async () => {
+    const { contactId, connectionId } = offeredChat();
+    const { participantToken } = await createTransportChat(contactId, connectionId);
+    h.store.dispatch({
+      type: 'SETUP_CHAT',
+      id: contactId,
+      token: participantToken,
+      connectionid: connectionId,
+    });
+    h.sim.faults.add({ path: '/participant/transcript', delayMs: 200, times: 1 });
+    const { unmount } = renderHook(() => useGetChatTranscriptRealTime(contactId, participantToken), {
+      wrapper,
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    unmount();
+    h.store.dispatch({ type: 'CLEAR_CHAT', id: contactId });
+    await new Promise((r) => setTimeout(r, 400));
+    expect(chats()[contactId]).toBeUndefined();
+  });
+
   it('keeps what chats holds when the transcript read fails', async () => {
     const { contactId, connectionId } = offeredChat();
     const { result, rerender } = renderHook(

@@ -16,8 +16,10 @@ export function useCreateChat(contactId: string, connectionId: string, enabled: 
   const dispatch = useTypedDispatch();
   return useQuery({
     queryKey: chatKeys.create(contactId, connectionId),
-    queryFn: async () => {
+    queryFn: async ({ signal }) => {
       const transport = await createTransportChat(contactId, connectionId);
+      // A chat screen that went away meanwhile has dropped the chat; its token must not come back.
+      if (signal.aborted) return transport;
       dispatch(setChatsInitialData(contactId, transport.participantToken, connectionId));
       createChatEventAck(transport.participantToken).catch(() =>
         logger('useCreateChat', 'the chat connection was not acknowledged', 'error'),

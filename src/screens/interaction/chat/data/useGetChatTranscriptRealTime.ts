@@ -11,8 +11,10 @@ export function useGetChatTranscriptRealTime(contactId: string, token: string) {
   const dispatch = useTypedDispatch();
   return useQuery({
     queryKey: chatKeys.transcriptRealTime(contactId, token),
-    queryFn: async () => {
+    queryFn: async ({ signal }) => {
       const items = await getChatTranscriptRealTime(token);
+      // Filing the items of a chat whose screen has gone would bring its entry back.
+      if (signal.aborted) return items;
       dispatch(setChatsiInitialMessages(contactId, items));
       return items;
     },
