@@ -23,8 +23,8 @@ export function clearScreenCaches(): void {
  * Draws a workspace screen with the app's slices, its own query cache and recording stand-ins
  * for the shell: every navigation request lands in `navigated`.
  */
-export function renderScreen(ui: ReactElement, options: { params?: object } = {}) {
-  const store = legacy_createStore(combinedReducer) as unknown as AppStore;
+export function renderScreen(ui: ReactElement, options: { params?: object; store?: AppStore } = {}) {
+  const store = options.store ?? (legacy_createStore(combinedReducer) as unknown as AppStore);
   setStore(store);
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   clients.push(client);
