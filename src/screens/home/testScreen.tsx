@@ -8,7 +8,7 @@ import { combinedReducer } from '@/app/store/combinedReducer';
 import { setStore, type AppStore } from '@/app/store/storeRef';
 import { ThemeContext } from '@/ui/theme/ThemeContext';
 
-import { bindHomeLinks, resetHomeLinksForTests } from './shell';
+import { bindHomeLinks, resetHomeLinksForTests, type HomeLinks } from './shell';
 
 export type Navigated = { name: string; params?: object };
 
@@ -23,7 +23,10 @@ export function clearScreenCaches(): void {
  * Draws a workspace screen with the app's slices, its own query cache and recording stand-ins
  * for the shell: every navigation request lands in `navigated`.
  */
-export function renderScreen(ui: ReactElement, options: { params?: object; store?: AppStore } = {}) {
+export function renderScreen(
+  ui: ReactElement,
+  options: { params?: object; store?: AppStore; links?: Partial<HomeLinks> } = {},
+) {
   const store = options.store ?? (legacy_createStore(combinedReducer) as unknown as AppStore);
   setStore(store);
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
@@ -37,6 +40,7 @@ export function renderScreen(ui: ReactElement, options: { params?: object; store
     useSharedRoute: () => ({ params: options.params }),
     useIsFocused: () => true,
     useFooterSpace: () => ({ style: { paddingBottom: 96 }, listStyleWithKeyboard: { paddingBottom: 96 } }),
+    ...options.links,
   });
   const view = render(
     <Provider store={store}>
