@@ -27,6 +27,9 @@ const mockSecureStore = (
 ).secureStore;
 const book = jest.requireMock('@/platform/contacts') as ReturnType<typeof createFakeContacts>;
 
+// Each test starts its own simulator; on a busy machine that can take a while.
+jest.setTimeout(20_000);
+
 let h: ConnectHarness;
 let history: ContactHistoryControls;
 let centre: ContactCentre;

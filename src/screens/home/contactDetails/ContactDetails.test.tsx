@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { formatDate } from '@/app/dates';
@@ -62,6 +62,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  cleanup();
   outbound.settleAll();
   clearScreenCaches();
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { env } from '@/app/env';
@@ -37,7 +37,10 @@ beforeEach(() => {
   ]);
 });
 
-afterEach(() => clearScreenCaches());
+afterEach(() => {
+  cleanup();
+  clearScreenCaches();
+});
 
 const field = () => screen.getByPlaceholderText('Search contacts');
 const rowNames = () =>

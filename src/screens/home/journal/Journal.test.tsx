@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JournalRecord } from '@/app/store/records';
 import type { createOutboundStandIn } from '@/screens/home/testScreen';
@@ -54,6 +54,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  cleanup();
   clock.mockRestore();
   outbound.settleAll();
   clearScreenCaches();
