@@ -197,7 +197,7 @@ export const contactHistoryServer: SimServer<ContactHistoryControls> = {
       });
     };
 
-    centre.onChange((username) => {
+    const observe = (username: string) => {
       const now = Date.now();
       const live = new Set<string>();
       for (const c of centre.contactsOf(username)) {
@@ -215,7 +215,15 @@ export const contactHistoryServer: SimServer<ContactHistoryControls> = {
         file(w.contact, w.toAgent, w.since);
         watched.delete(id);
       }
-    });
+    };
+
+    // Every change an agent's snapshot would show passes through `touch`. Hooked there rather
+    // than as a change listener, so the centre's count of watchers stays that of real clients.
+    const touch = centre.touch.bind(centre);
+    centre.touch = (username: string) => {
+      touch(username);
+      observe(username);
+    };
 
     const own = (username: string, contactId: string): PastContact | undefined => {
       const p = past.get(contactId);
