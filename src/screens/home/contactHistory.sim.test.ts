@@ -122,6 +122,16 @@ describe('the journal over the simulated instance', () => {
     expect(item!.detail?.connectedToAgentTimestamp).toEqual(expect.any(String));
   });
 
+  it('still loads, without names, when the address book cannot be read', async () => {
+    book.setEntries([
+      { recordID: 'r', givenName: 'Ida', phoneNumbers: [{ label: '', number: '+4930111111' }] },
+    ]);
+    book.failNext(new Error('address book unavailable'));
+    history.addPast({ contactId: 'c1', customerAddress: '+4930111111' });
+    const [item] = await getJournal();
+    expect(item).toMatchObject({ summary: { id: 'c1' }, givenName: undefined });
+  });
+
   it('joins the missed calls of the store behind the search, sorted by time', async () => {
     const now = Date.now();
     history.addPast({ contactId: 'seen', connectedToAgentTimestamp: now - 120_000 });

@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { SectionList } from 'react-native';
+
 import type { JournalRecord } from '@/app/store/records';
 import type { createOutboundStandIn } from '@/screens/home/testScreen';
 import { clearScreenCaches, renderScreen } from '@/screens/home/testScreen';
@@ -102,6 +104,16 @@ describe('Journal: list states', () => {
     load.mockResolvedValue([rec('a', ago(HOUR), { address: '+1', initiationMethod: 'OUTBOUND', icon })]);
     renderJournal();
     expect(await screen.findByTestId(shown)).toBeTruthy();
+  });
+
+  it('pulling the list down loads it again at once', async () => {
+    load.mockResolvedValue([rec('a', ago(HOUR), { address: '+1' })]);
+    renderJournal();
+    await screen.findByText('+1');
+    load.mockResolvedValue([rec('b', ago(HOUR), { address: '+2' })]);
+    await act(async () => screen.UNSAFE_getByType(SectionList).props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('+2')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('with the error shown, the refresh glyph asks again only 5 s after the failure', async () => {
