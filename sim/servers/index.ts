@@ -12,6 +12,7 @@ import { ctiServer } from './cti';
 import { instanceAuthServer } from './instanceAuth';
 import { orvaneServer } from './orvane';
 import { participantServer } from './participant';
+import { signInPagesServer } from './signInPages';
 import { telemetryServer } from './telemetry';
 
 export type SimContext = {
@@ -40,6 +41,9 @@ export const servers: SimServer[] = [];
 
 // The backend, the user pool and the instance's own sign-in endpoints, all on the one origin.
 servers.push(orvaneServer, cognitoServer, instanceAuthServer);
+
+// The pages a web-view sign-in passes through, on the same origin.
+servers.push(signInPagesServer);
 
 // The contact centre and the services of the instance and chat region that act on it.
 servers.push(contactCentreServer, ctiServer, participantServer, agentSocketServer, telemetryServer);

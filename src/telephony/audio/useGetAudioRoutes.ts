@@ -9,16 +9,17 @@ const NO_ROUTES: AudioRoute[] = [];
 
 /**
  * The call's audio outputs, as the call-kit service lists them. Softphone only; the list is
- * read again only when a change or the route monitor marks it stale.
+ * read again only when a change or the route monitor marks it stale. Until a list came, and
+ * after a failed listing, `data` is an empty list, never absent.
  */
 export function useGetAudioRoutes() {
   const softphone = useIsSoftphone();
-  return useQuery({
+  const query = useQuery({
     queryKey: audioRouteKeys.get,
     queryFn: () => callKit().getAudioRoutes(),
     enabled: softphone,
     retry: false,
     staleTime: Infinity,
-    placeholderData: NO_ROUTES,
   });
+  return { ...query, data: query.data ?? NO_ROUTES };
 }

@@ -21,8 +21,8 @@ function autoClearingDisabled(): boolean {
 /**
  * Clears a contact (ClearContact names the contact alone). Succeeds without a request when the
  * contact was cleared less than `min_time_between_calls` ago, or when the clearing is the app's
- * own (`auto`) and the organization holds those back; a held-back clearing leaves the window
- * closed, so the agent's own press right after it still goes out.
+ * own (`auto`) and the organization holds those back; a held-back or failed clearing leaves the
+ * window closed, so the agent's own press right after it still goes out.
  */
 export async function interactionVoiceMarkdone({ id, auto }: { id: string; auto: boolean }): Promise<void> {
   const now = Date.now();
@@ -32,9 +32,15 @@ export async function interactionVoiceMarkdone({ id, auto }: { id: string; auto:
   if (lastClearing.has(id)) return;
   const heldBack = auto && autoClearingDisabled();
   if (!heldBack) lastClearing.set(id, now);
-  await requireToken();
-  if (heldBack) return;
-  await ctiRequest('ClearContact', { contactId: id }, { withoutAuthentication: true });
+  try {
+    await requireToken();
+    if (heldBack) return;
+    await ctiRequest('ClearContact', { contactId: id }, { withoutAuthentication: true });
+  } catch (e) {
+    // The contact was not cleared: a retry right after the failure must not pass for done.
+    if (lastClearing.get(id) === now) lastClearing.delete(id);
+    throw e;
+  }
 }
 
 export function resetMarkdoneThrottleForTests(): void {
