@@ -13,7 +13,7 @@ import { startConnectHarness, type ConnectHarness } from '../../../test/connectH
 import { httpRequest } from '../../../test/http';
 import { forgetAddressBookCopy } from './contacts/addressBook';
 import { getContactDetails } from './contacts/getContactDetails';
-import { getJournal, journalSearchBody } from './journal/getJournal';
+import { getJournal, journalSearchBody } from './recents/getJournal';
 
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
