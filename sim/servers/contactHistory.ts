@@ -3,6 +3,7 @@ import type { ServerResponse } from 'node:http';
 
 import { contactCentreFor, type Contact, type ContactCentre, type TranscriptItem } from '../contactCentre';
 import { instanceARN } from '../contactCentre/seed';
+import { controlRoute, optText, record as recordOf } from '../controlRoutes';
 import { sendJson, type SimRequest } from '../router';
 import { directoryOf } from './directory';
 import type { SimContext, SimServer } from './index';
@@ -314,7 +315,7 @@ export const contactHistoryServer: SimServer<ContactHistoryControls> = {
     });
 
     let seq = 0;
-    return {
+    const controls: ContactHistoryControls = {
       requests,
       pastOf: (username = defaultAgent) =>
         [...past.values()]
@@ -347,5 +348,21 @@ export const contactHistoryServer: SimServer<ContactHistoryControls> = {
       agentIdOf: (username = defaultAgent) => agentIdOf(centre, username),
       clearPast: () => past.clear(),
     };
+
+    controlRoute(ctx.router, 'GET', '/sim/history/:username', ({ username }) => controls.pastOf(username));
+    controlRoute(ctx.router, 'POST', '/sim/history', (_p, b) =>
+      controls.addPast({
+        username: optText(b.username),
+        contactId: optText(b.contactId),
+        channel: b.channel === 'CHAT' || b.channel === 'TASK' ? b.channel : 'VOICE',
+        initiationMethod: optText(b.initiationMethod),
+        customerAddress: optText(b.customerAddress),
+        name: optText(b.name),
+        description: optText(b.description),
+        attributes: recordOf(b.attributes),
+        disconnectTimestamp: typeof b.disconnectTimestamp === 'number' ? b.disconnectTimestamp : undefined,
+      }),
+    );
+    return controls;
   },
 };

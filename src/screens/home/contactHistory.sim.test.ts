@@ -92,7 +92,11 @@ describe('the journal over the simulated instance', () => {
   it('asks for at most maxjournalrecords and gets the newest of them', async () => {
     const now = Date.now();
     for (let i = 1; i <= 4; i++)
-      history.addPast({ contactId: `p${i}`, disconnectTimestamp: now - i * 60_000 });
+      history.addPast({
+        contactId: `p${i}`,
+        initiationTimestamp: now - i * 60_000 - 30_000,
+        disconnectTimestamp: now - i * 60_000,
+      });
     history.addPast({ contactId: 'old', disconnectTimestamp: now - 8 * DAY });
     env.maxjournalrecords = 3;
     expect(ids(await getJournal(now))).toEqual(['p1', 'p2', 'p3']);
@@ -154,6 +158,18 @@ describe('the journal over the simulated instance', () => {
     expect(list.map((r) => [r.summary.id, r.summary.failed ?? false])).toEqual([
       ['seen', true],
       ['seen', false],
+    ]);
+  });
+
+  it('lists a past contact filed through the control route', async () => {
+    const filed = await httpRequest(`${h.sim.url}/sim/history`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ contactId: 'ctl', channel: 'CHAT' }),
+    });
+    expect(filed.status).toBe(200);
+    expect(await getJournal()).toEqual([
+      expect.objectContaining({ summary: expect.objectContaining({ id: 'ctl', channel: 'CHAT' }) }),
     ]);
   });
 
