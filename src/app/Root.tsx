@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '@/app/queryClient';
 import { setup as Setup, type LaunchProps } from '@/app/setup/setup';
-import { ThemeProvider } from '@/app/uiSlots';
+import { ThemeProvider } from '@/ui/theme';
 
 /** The providers around the whole app, outermost first: query cache, theme, safe area. */
 export function Providers({ children }: { children?: ReactNode }) {

@@ -13,6 +13,7 @@ import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 
 import { APP_IDENTIFIER } from './appIdentity';
 import { setup as Setup } from './setup';
+import { ThemeProvider } from '@/ui/theme';
 
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
@@ -155,7 +156,7 @@ const showsLoading = () => screen.queryByTestId('loading') !== null;
 
 describe('start-up', () => {
   it('hooks the services, makes the key, creates the store and shows the app once restored', async () => {
-    const view = render(<Setup initialprops={{}} />);
+    const view = render(<Setup initialprops={{}} />, { wrapper: ThemeProvider });
     expect(order).toEqual(['callkit set up', 'push events', 'call-kit events']);
     expect(getStore()).toBeNull();
     expect(showsLoading()).toBe(true);
@@ -179,7 +180,7 @@ describe('start-up', () => {
 
   it('a restore that fails still closes the loading frame', async () => {
     kvStore.failReads(5);
-    render(<Setup initialprops={{}} />);
+    render(<Setup initialprops={{}} />, { wrapper: ThemeProvider });
     await settle(100);
     expect(showsLoading()).toBe(false);
     expect(screen.getByTestId('root-gate')).toHaveTextContent('Consent');
@@ -188,7 +189,7 @@ describe('start-up', () => {
   it('a key that cannot be stored leaves no store behind the loading frame', async () => {
     // Every write fails, also that of the VoIP token which arrives meanwhile.
     secureStore.failWrites(10);
-    render(<Setup initialprops={{}} />);
+    render(<Setup initialprops={{}} />, { wrapper: ThemeProvider });
     await settle(500);
     expect(getStore()).toBeNull();
     expect(showsLoading()).toBe(true);
@@ -196,7 +197,7 @@ describe('start-up', () => {
 
   it('an organization code from the launch link is applied once the saved state is back', async () => {
     linking.setInitialURL('quillon://open?code_organization=acme');
-    render(<Setup initialprops={{}} />);
+    render(<Setup initialprops={{}} />, { wrapper: ThemeProvider });
     await settle();
     expect(state().agent.organization).toEqual({ id: 'acme', label: 'acme' });
   });
@@ -207,7 +208,7 @@ describe('start-up', () => {
     };
     linking.signInPending.set(true);
     linking.setInitialURL('quillon://auth?code=3f2b8c1e-4a5d-4b6c-9d7e-0123456789ab');
-    render(<Setup initialprops={{}} />);
+    render(<Setup initialprops={{}} />, { wrapper: ThemeProvider });
     await settle();
     expect(doFetchTokenByCode).not.toHaveBeenCalled();
   });
@@ -216,7 +217,7 @@ describe('start-up', () => {
 describe('launch notifications', () => {
   it('iOS logout push: marked, told, signed out 500 ms later and the live link closed after its waits', async () => {
     pushFake.setInitialNotification({ handle: 'LOGOUT', aps: { alert: 'You were signed out remotely' } });
-    render(<Setup initialprops={{}} />);
+    render(<Setup initialprops={{}} />, { wrapper: ThemeProvider });
     await settle();
     expect(runtimeFlags.startsession).toBe(2);
     expect(state().agent.isLoggingOut).toBe(true);
@@ -234,7 +235,7 @@ describe('launch notifications', () => {
 
   it('iOS upgrade push: the live link stops, without a toast and without signing out', async () => {
     pushFake.setInitialNotification({ handle: 'NEEDUPGRADE', aps: { alert: 'Update the app' } });
-    render(<Setup initialprops={{}} />);
+    render(<Setup initialprops={{}} />, { wrapper: ThemeProvider });
     await settle(300);
     expect(runtimeFlags.startsession).toBe(2);
     expect(state().agent.isLoggingOut).toBe(true);
@@ -254,7 +255,7 @@ describe('launch notifications', () => {
   ])('Android: %s', async (_name, payload, signOuts, toasts) => {
     platform.os = 'android';
     pushFake.setInitialNotification(payload);
-    render(<Setup initialprops={{}} />);
+    render(<Setup initialprops={{}} />, { wrapper: ThemeProvider });
     await settle();
     expect(state().temp.toasts.map((x) => `${x.id}:${x.message}`)).toEqual(toasts);
     await settle(300);
@@ -273,7 +274,7 @@ describe('Android launch by the dialer and the incoming-call screen', () => {
     ['anything else is not dialled', '+493012345678', []],
   ])('%s', async (_name, tel, dialled) => {
     platform.os = 'android';
-    render(<Setup initialprops={{ tel }} />);
+    render(<Setup initialprops={{ tel }} />, { wrapper: ThemeProvider });
     await settle();
     expect(t.launchvoice.mock.calls.map((c) => c[0])).toEqual(dialled);
     expect(t.handleIncomingCallAndroid).toHaveBeenCalledTimes(1);

@@ -19,7 +19,7 @@ import { logger } from '@/app/logging/logger';
 import { pushAlertText } from '@/app/pushAlert';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import type { AppStore } from '@/app/store/storeRef';
-import { Loading } from '@/app/uiSlots';
+import { Loading } from '@/ui/kit';
 import { isAndroid, isIOS } from '@/app/utils/device';
 import { LoginBase } from '@/navigation/LoginBase';
 import { linking } from '@/platform/linking';

@@ -11,6 +11,7 @@ import type { FakePush } from '@/platform/push/fake';
 import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 
 import { setup as Setup } from './setup';
+import { ThemeProvider } from '@/ui/theme';
 
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
@@ -162,7 +163,7 @@ describe('a sign-in return that reloaded the app', () => {
     doFetchTokenByCode.mockResolvedValue({ access_token: `e30.${claims}.sig` });
 
     // A first run stores the organization's configuration and sends the agent to sign in.
-    const first = render(<Setup initialprops={{}} />);
+    const first = render(<Setup initialprops={{}} />, { wrapper: ThemeProvider });
     await settle();
     (getStore() as AppStore).dispatch({
       type: 'SET_CONFIG',
@@ -184,7 +185,7 @@ describe('a sign-in return that reloaded the app', () => {
       .mockImplementationOnce(
         (key: string) => new Promise((resolve) => (release = () => resolve(read(key)))),
       );
-    render(<Setup initialprops={{}} />);
+    render(<Setup initialprops={{}} />, { wrapper: ThemeProvider });
     await settle();
     linking.open('quillon://auth?code=3f2b8c1e-4a5d-4b6c-9d7e-0123456789ab');
     await settle();
