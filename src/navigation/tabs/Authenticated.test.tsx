@@ -1,3 +1,4 @@
+import '../../../test/screenStandIns';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 

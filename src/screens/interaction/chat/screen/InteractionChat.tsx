@@ -7,7 +7,7 @@ import { useInteractionId } from '@/navigation/shell';
 import InteractionHeader from '@/screens/interaction/header/InteractionHeader';
 import { KeyboardWrapper, Kvp, Message, useKvps } from '@/ui/kit';
 
-import { ScrollContainerContext } from '@/screens/home/contactDetails/ScrollContainer';
+import { ScrollContainerContext } from '@/screens/home/details/ScrollContainer';
 import { ChatFromInteraction } from './ChatFromInteraction';
 import { agentLegOf, customerLegOf } from './chatLegs';
 import { InteractionChatButtons } from './InteractionChatButtons';

@@ -6,7 +6,7 @@ import { timers } from '@/platform/timers';
 import { LeftBubble } from './LeftBubble';
 import type { ContactReference } from './references';
 import { RightBubble } from './RightBubble';
-import { useScrollContainer } from '@/screens/home/contactDetails/ScrollContainer';
+import { useScrollContainer } from '@/screens/home/details/ScrollContainer';
 import { SystemMessage } from './SystemMessage';
 import { transcriptRow, type ChatItemLike } from './transcriptRow';
 import { TypingBubble } from './TypingBubble';

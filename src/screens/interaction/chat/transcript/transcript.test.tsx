@@ -10,7 +10,7 @@ import { chatStore, releaseChatStore, renderInChat } from '../testing';
 import { ChatTranscript, type ChatTranscriptProps } from './ChatTranscript';
 import { findLinks } from './findLinks';
 import { openChatLink } from './openChatLink';
-import { ScrollContainerContext } from '@/screens/home/contactDetails/ScrollContainer';
+import { ScrollContainerContext } from '@/screens/home/details/ScrollContainer';
 import { JOINED, LEFT, transcriptRow, type ChatItemLike } from './transcriptRow';
 
 jest.mock('@/platform/clipboard', () =>
