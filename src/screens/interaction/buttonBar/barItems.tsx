@@ -1,23 +1,13 @@
 import { Text } from 'react-native';
 
 import { ActionButton } from '@/screens/interaction/actions/ActionButton';
-import type { ActionCode } from '@/screens/interaction/actions/ActionCode';
 import { ActionButtonCrm, ActionButtonSalesforce } from '@/screens/interaction/actions/linkButtons';
 import { createThemedStyleSheet, getFont, palette, useThemedStyleSheet } from '@/ui/theme';
 
-/** One thing a button rule puts in the bar. */
-export type BarItem =
-  | { kind: 'action'; action: ActionCode; connectionid?: string; label?: string }
-  | { kind: 'salesforce'; url: string }
-  | { kind: 'crm'; url: string }
-  | { kind: 'text'; text: string };
+import type { BarItem } from './barItem';
 
-export const action = (code: ActionCode, connectionid?: string, label?: string): BarItem => ({
-  kind: 'action',
-  action: code,
-  ...(connectionid === undefined ? {} : { connectionid }),
-  ...(label === undefined ? {} : { label }),
-});
+export type { BarItem } from './barItem';
+export { action } from './barItem';
 
 const sheet = createThemedStyleSheet({
   line: {

@@ -138,21 +138,24 @@ describe('complete', () => {
 });
 
 describe('mute and unmute', () => {
-  it('do nothing before any softphone session', () => {
+  it('do nothing before any softphone session', async () => {
     const { state } = renderInTab(<ActionButton action="MUTE" />);
     press('Mute');
+    await waitFor(() => expect(getSession).toHaveBeenCalled());
     expect(state().temp.isMute).toBe(false);
   });
 
-  it('pause and resume the current session and keep the flag', () => {
+  it('pause and resume the current session and keep the flag', async () => {
     const session = { pauseLocalAudio: jest.fn(), resumeLocalAudio: jest.fn() };
     mocked(getSession).mockReturnValue(session);
     const { state, rerenderInTab } = renderInTab(<ActionButton action="MUTE" />);
     press('Mute');
-    expect([session.pauseLocalAudio.mock.calls.length, state().temp.isMute]).toEqual([1, true]);
+    await waitFor(() => expect(state().temp.isMute).toBe(true));
+    expect(session.pauseLocalAudio).toHaveBeenCalledTimes(1);
     rerenderInTab(<ActionButton action="UNMUTE" />);
     press('Unmute');
-    expect([session.resumeLocalAudio.mock.calls.length, state().temp.isMute]).toEqual([1, false]);
+    await waitFor(() => expect(state().temp.isMute).toBe(false));
+    expect(session.resumeLocalAudio).toHaveBeenCalledTimes(1);
     mocked(getSession).mockReturnValue(null);
   });
 });
