@@ -1,6 +1,13 @@
 // Native modules that the installed libraries reach for at import time have no native side under jest.
 import 'react-native-gesture-handler/jestSetup';
 
+// The background timer service has no native side under jest; plain timers stand in, so jest's
+// fake timers drive it. Tests that must tell its waits apart swap in the port's fake.
+jest.mock('react-native-background-timer', () => ({
+  setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
+  clearTimeout: (handle: ReturnType<typeof setTimeout>) => clearTimeout(handle),
+}));
+
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -24,3 +31,27 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, WebView: View, default: View };
 });
+
+// The keychain has no native side under jest: an in-memory stand-in keyed by service.
+jest.mock('react-native-keychain', () => {
+  const entries = new Map<string, { username: string; password: string; service: string }>();
+  const keyOf = (options?: { service?: string }) => options?.service ?? '';
+  return {
+    ACCESSIBLE: { ALWAYS: 'AccessibleAlways', AFTER_FIRST_UNLOCK: 'AccessibleAfterFirstUnlock' },
+    getGenericPassword: async (options?: { service?: string }) => entries.get(keyOf(options)) ?? false,
+    setGenericPassword: async (username: string, password: string, options?: { service?: string }) => {
+      entries.set(keyOf(options), { username, password, service: keyOf(options) });
+      return { service: keyOf(options), storage: 'keychain' };
+    },
+    resetGenericPassword: async (options?: { service?: string }) => entries.delete(keyOf(options)),
+  };
+});
+
+// react-native-webrtc opens a native event emitter when it loads; screens that reach the
+// softphone only need it to load. The softphone's own tests use the port's fake.
+jest.mock('react-native-webrtc', () => ({
+  MediaStream: class {},
+  RTCPeerConnection: class {},
+  mediaDevices: { getUserMedia: () => Promise.reject(new Error('no media devices under jest')) },
+  registerGlobals: () => undefined,
+}));

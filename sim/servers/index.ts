@@ -7,10 +7,12 @@ import type { Router } from '../router';
 import { agentSocketServer } from './agentSocket';
 import { cognitoServer } from './cognito';
 import { contactCentreServer } from './contactCentreServer';
+import { contactHistoryServer } from './contactHistory';
 import { ctiServer } from './cti';
 import { instanceAuthServer } from './instanceAuth';
 import { orvaneServer } from './orvane';
 import { participantServer } from './participant';
+import { signInPagesServer } from './signInPages';
 import { telemetryServer } from './telemetry';
 
 export type SimContext = {
@@ -38,7 +40,10 @@ export type SimServer<Controls = unknown> = { name: string; install: (ctx: SimCo
 export const servers: SimServer[] = [];
 
 // The backend, the user pool and the instance's own sign-in endpoints, all on the one origin.
-servers.push(orvaneServer, cognitoServer, instanceAuthServer);
+servers.push(orvaneServer, cognitoServer, instanceAuthServer, signInPagesServer);
 
 // The contact centre and the services of the instance and chat region that act on it.
 servers.push(contactCentreServer, ctiServer, participantServer, agentSocketServer, telemetryServer);
+
+// The instance's record of past contacts: contact search, contact records, past chats.
+servers.push(contactHistoryServer);

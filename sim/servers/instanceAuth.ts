@@ -16,6 +16,17 @@ export type InstanceAuthControls = {
   openSession: (organization: string, username: string) => InstanceSession;
 };
 
+// The instance's sign-in pages open sessions the same way; found through the simulator's
+// token registry, which every server of one start shares.
+const sessionOpeners = new WeakMap<object, InstanceAuthControls['openSession']>();
+
+/** Opens an instance session as `openSession` of this simulator start does. */
+export function instanceSessionOpener(tokens: object): InstanceAuthControls['openSession'] {
+  const open = sessionOpeners.get(tokens);
+  if (!open) throw new Error('the instance sign-in endpoints are not installed');
+  return open;
+}
+
 /** The value of the one cookie of this family for an organization's suffix, if the request has it. */
 function cookieOf(header: string | undefined, prefix: string, suffixes: string[]): string | undefined {
   const cookies = cookiesOf(header);
@@ -44,6 +55,8 @@ export const instanceAuthServer: SimServer<InstanceAuthControls> = {
         return { accessToken, expires, refreshToken };
       },
     };
+
+    sessionOpeners.set(ctx.tokens, controls.openSession);
 
     ctx.router.add('GET', '/auth/authorize', (req, res) => {
       controls.requests.push(record(req));

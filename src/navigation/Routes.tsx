@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { bindRootNavigation, type RootNavigationLike } from '@/app/setup/helpers';
 import { useTypedSelector } from '@/app/store/hooks';
+import { useCountry } from '@/screens/login/country';
 import { updateBackendUrl } from '@/services/http';
 import { bindScreenLinks } from '@/telephony/links';
 import { ToastContainer } from '@/ui';
@@ -10,11 +12,13 @@ import { useStatusNavigation } from './accessors';
 import { useInteractionId } from './interaction/InteractionIdProvider';
 import { GDPR } from './login/GDPR';
 import { Login } from './login/Login';
-import { navigateToFooterTab } from './navigationRef';
+import { getRootNavigation, navigateToFooterTab } from './navigationRef';
 import { AuthenticatedWithStatus } from './status/AuthenticatedWithStatus';
 
 // The telephony hooks sit below the shell and reach it at call time.
-bindScreenLinks({ useStatusNavigation, navigateToFooterTab, useInteractionId });
+bindScreenLinks({ useStatusNavigation, navigateToFooterTab, useInteractionId, useCountry });
+// Start-up asks whether a contact's screen is the one showing; it reads the routes through this.
+bindRootNavigation(() => getRootNavigation() as RootNavigationLike | undefined);
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 

@@ -17,3 +17,4 @@ export { getInteractionIconName } from './header/getInteractionIconName';
 export { NavFooter, NavFooterBar } from './footer/NavFooterBar';
 export { NavFooterBarItem } from './footer/NavFooterBarItem';
 export { footerItems, getTabIcon, getTabLabel } from './footer/footerItems';
+export { useCountry, type CountryRecord } from '@/screens/login/country';

@@ -16,6 +16,6 @@ export {
   type FooterSpace,
   type FooterSpaceValues,
 } from './footer/FooterSpace';
-export { LoginBase } from './login/LoginBase';
+export { LoginBase } from './LoginBase';
 export { getRootNavigation, navigateToFooterTab, navigationRef } from './navigationRef';
 export type * from './types';

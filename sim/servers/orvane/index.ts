@@ -36,6 +36,13 @@ export type OrvaneControls = {
   federationTtlMs: number;
   /** Marks an agent signed in as if from another device. */
   signInElsewhere: (organization: string, username: string) => void;
+  /**
+   * Reasons the federation refuses the next requests with, one each, oldest first (for example
+   * "UnrecognizedClientException" while the user is not federated yet).
+   */
+  federationRefusals: string[];
+  /** Hangs up on the next requests of a path without any reply, `times` of them. */
+  dropRequests: (path: string, times?: number) => void;
 };
 
 type Family = 'none' | 'saml' | 'ccp' | 'any';
@@ -78,12 +85,17 @@ export const orvaneServer: SimServer<OrvaneControls> = {
   name: 'orvane',
   install(ctx: SimContext) {
     const dir = directoryOf(ctx);
+    const drops = new Map<string, number>();
     const controls: OrvaneControls = {
       requests: [],
       organizations: dir.organizations,
       signIns: new Map(),
       reports: [],
       federationTtlMs: 3600 * 1000,
+      federationRefusals: [],
+      dropRequests: (path, times = 1) => {
+        drops.set(path, (drops.get(path) ?? 0) + times);
+      },
       signInElsewhere: (organization, username) => {
         controls.signIns.set(`${organization}/${username}`, {
           organization,
@@ -162,6 +174,8 @@ export const orvaneServer: SimServer<OrvaneControls> = {
         family: 'saml',
         handle: (c) =>
           needUser(c, (u) => {
+            const refusal = controls.federationRefusals.shift();
+            if (refusal !== undefined) return nok(400, refusal);
             const { token, expires } = ctx.tokens.issue(u.username, controls.federationTtlMs);
             return ok({ accessToken: token, expires });
           }),
@@ -289,6 +303,12 @@ export const orvaneServer: SimServer<OrvaneControls> = {
     for (const [path, op] of Object.entries(ops)) {
       ctx.router.add('POST', path, (req, res) => {
         controls.requests.push(record(req));
+        const dropping = drops.get(path) ?? 0;
+        if (dropping > 0) {
+          drops.set(path, dropping - 1);
+          req.socket.destroy();
+          return;
+        }
         const o = open(req);
         if ('status' in o) return send(res, o);
         if ((header(req, 'method') ?? null) !== op.method) return send(res, nok(400, 'Unknown method'));

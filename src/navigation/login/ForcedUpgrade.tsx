@@ -5,7 +5,7 @@ import { env } from '@/app/env';
 import type { RootState } from '@/app/store/rootState';
 import { Button, createThemedStyleSheet, getFont, palette, useThemedStyleSheet } from '@/ui';
 
-import { LoginBase } from './LoginBase';
+import { LoginBase } from '../LoginBase';
 
 const sheet = createThemedStyleSheet({
   text: { fontSize: 16, textAlign: 'center', color: palette.labelText, ...getFont('500') },

@@ -1,9 +1,9 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { env } from '@/app/env';
 import { useTypedDispatch } from '@/app/store/hooks';
-import { WebPageView } from '@/platform/webview';
+import { WebView } from '@/platform/webview';
 import {
   AppLogo,
   Button,
@@ -26,16 +26,7 @@ const sheet = createThemedStyleSheet({
   actions: { paddingHorizontal: 16 },
 });
 
-const layout = StyleSheet.create({
-  page: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
-
-const loading = () => (
-  <View style={layout.loading}>
-    <ActivityIndicator size="large" />
-  </View>
-);
+const layout = StyleSheet.create({ page: { flex: 1 } });
 
 export type GDPRProps = { withHeader?: boolean };
 
@@ -53,15 +44,10 @@ export function GDPR({ withHeader = false }: GDPRProps) {
           </Text>
         </View>
       ) : null}
-      <WebPageView
-        testID="gdpr-policy"
-        uri={env.policy_url}
-        style={layout.page}
-        renderLoading={loading}
-        nestedScrollEnabled
-        bounces={false}
-        scalesPageToFit={false}
-      />
+      {/* The web view runs the page's scripts and shows a spinner until the first page has loaded. */}
+      <View style={layout.page}>
+        <WebView testID="gdpr-policy" uri={env.policy_url} />
+      </View>
       <View style={styles.actions}>
         <Button
           testID="gdpr-ok"

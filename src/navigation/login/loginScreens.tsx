@@ -1,7 +1,8 @@
 import { Text, View } from 'react-native';
 
-// The sign-in screens are being built beside the shell; until they land these stand in for
-// them, and this file is the one place that then imports the real ones.
+// The screens of the sign-in are being built beside the shell; this file is the one place the
+// shell takes them from. Those not built yet are stood in for here.
+export { DialCountryModal, PhoneCountryModal } from '@/screens/login/country';
 
 function placeholder(name: string, title: string) {
   function Screen() {
@@ -18,5 +19,3 @@ function placeholder(name: string, title: string) {
 export const LoginCloud = placeholder('LoginCloud', 'ORGANIZATION');
 export const CloudDomainModal = placeholder('CloudDomainModal', 'ORGANIZATION');
 export const CloudPhoneModal = placeholder('CloudPhoneModal', 'PHONE');
-export const DialCountryModal = placeholder('DialCountryModal', 'COUNTRY');
-export const PhoneCountryModal = placeholder('PhoneCountryModal', 'COUNTRY');

@@ -17,6 +17,21 @@ import { navigateToFooterTab, navigationRef } from '../navigationRef';
 import { Routes } from '../Routes';
 
 jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/fake').createFakeWebView());
+// The tab rules alone: the contact screens take the focus themselves, which their own tests cover.
+jest.mock('@/screens/interaction/Interaction', () => {
+  const { Text, View } = jest.requireActual('react-native');
+  const { useRoute } = jest.requireActual('@react-navigation/native');
+  return {
+    Interaction: function ContactStandIn() {
+      const { name } = useRoute();
+      return (
+        <View testID={`screen-Interaction-${name}`}>
+          <Text>{name}</Text>
+        </View>
+      );
+    },
+  };
+});
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
 }));
@@ -121,6 +136,20 @@ describe('the contact tabs', () => {
       DeviceEventEmitter.emit(event, { endCoordinates: { height: 300 } });
     });
     expect(store.getState().temp.hideActionButtons).toBe(up);
+  });
+});
+
+describe('the Home stack behind the contact tabs', () => {
+  it('keeps a page open over SETTINGS while a contact comes and goes', async () => {
+    const store = signedInShell();
+    fireEvent.press(screen.getByTestId('footer-SETTINGS'));
+    act(() => navigationRef.navigate('ABOUT'));
+    await show(store, [voiceContact({ contactId: 'v-1' })]);
+    focus('VOICE__v-1');
+    await show(store, []);
+    expect(focusedTab()).toBe('HOME');
+    expect(tabsState().routes[0]?.state?.routes.map((r) => r.name)).toEqual(['SETTINGS', 'ABOUT']);
+    expect(screen.getByTestId('screen-About')).toBeTruthy();
   });
 });
 

@@ -64,3 +64,32 @@ describe('browser device facts', () => {
     expect(browser.readFacts()).toMatchObject(expected);
   });
 });
+
+describe('the ids a sign-in reports', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reads the system version and unique id natively, empty when the service fails', () => {
+    jest.spyOn(DeviceInfo, 'getSystemVersion').mockReturnValue('14');
+    jest.spyOn(DeviceInfo, 'getUniqueIdSync').mockImplementation(() => {
+      throw new Error('not linked');
+    });
+    expect(native.readFacts()).toMatchObject({ osVersion: '14', uniqueId: '' });
+  });
+
+  it('keeps one made-up id per browser profile', () => {
+    const items = new Map<string, string>();
+    const storage = {
+      getItem: (k: string) => items.get(k) ?? null,
+      setItem: (k: string, v: string) => void items.set(k, v),
+    };
+    const original = globalThis.localStorage;
+    Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true });
+    try {
+      const first = browser.readFacts().uniqueId;
+      expect(first).toMatch(/^[0-9a-f-]{36}$/);
+      expect(browser.readFacts().uniqueId).toBe(first);
+    } finally {
+      Object.defineProperty(globalThis, 'localStorage', { value: original, configurable: true });
+    }
+  });
+});

@@ -6,6 +6,8 @@ export const defaultFakeFacts: DeviceFacts = {
   isTablet: false,
   isLandscape: false,
   languageCode: 'en',
+  osVersion: '17.4',
+  uniqueId: 'fake-device-0001',
 };
 
 /** A device with the given facts; `facts` may be changed before the app reads them. */

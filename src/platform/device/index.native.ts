@@ -22,5 +22,7 @@ export const device = {
     isTablet: read(() => DeviceInfo.isTablet(), false),
     isLandscape: read(() => DeviceInfo.isLandscapeSync(), false),
     languageCode: read(() => getLocales()[0]?.languageCode ?? null, null),
+    osVersion: read(() => DeviceInfo.getSystemVersion(), ''),
+    uniqueId: read(() => DeviceInfo.getUniqueIdSync(), ''),
   }),
 } satisfies DevicePort;

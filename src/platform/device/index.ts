@@ -2,6 +2,21 @@ import type { DeviceFacts, DevicePort } from './types';
 
 // A phone-sized short side; anything wider with touch input is treated as a tablet.
 const TABLET_MIN_SIDE = 600;
+const INSTALL_ID_KEY = 'ql-install-id';
+
+/** A browser has no device id; one made at random and kept in the page's storage stands in. */
+function installId(): string {
+  try {
+    const storage = globalThis.localStorage;
+    const known = storage?.getItem(INSTALL_ID_KEY);
+    if (known) return known;
+    const made = globalThis.crypto?.randomUUID?.() ?? '';
+    if (made) storage?.setItem(INSTALL_ID_KEY, made);
+    return made;
+  } catch {
+    return '';
+  }
+}
 
 export const device = {
   readFacts: (): DeviceFacts => {
@@ -17,6 +32,8 @@ export const device = {
       isTablet: (nav?.maxTouchPoints ?? 0) > 0 && shortSide >= TABLET_MIN_SIDE,
       isLandscape: width > height,
       languageCode: language ? language.split('-')[0].toLowerCase() : null,
+      osVersion: '',
+      uniqueId: installId(),
     };
   },
 } satisfies DevicePort;

@@ -9,6 +9,10 @@ export type DeviceFacts = {
   isLandscape: boolean;
   /** Language of the first locale in the device's list, e.g. "en"; null when the list is empty. */
   languageCode: string | null;
+  /** The operating system's version, e.g. "17.4"; empty when unknown. */
+  osVersion: string;
+  /** An identifier of this install on this device, stable across starts; empty when unknown. */
+  uniqueId: string;
 };
 
 export type DevicePort = {

@@ -1,13 +1,25 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import type { WebPageProps, WebViewPort } from './types';
+import type { WebViewComponent, WebViewNavigation, WebViewProps } from './types';
 
-/** A web view that loads nothing: it shows the address it was given, for tests to read. */
+/**
+ * A web view that loads nothing; `navigate` plays a navigation-state change on the one that
+ * is shown, as the pages of a sign-in would.
+ */
 export function createFakeWebView() {
-  function WebPage({ uri, testID }: WebPageProps) {
-    return createElement(View, { testID: testID ?? 'web-page', accessibilityLabel: uri });
-  }
-  const port = { WebPage } satisfies WebViewPort;
-  return { webView: port, WebPageView: WebPage };
+  let shown: WebViewProps | null = null;
+  const WebView = function FakeWebView(props: WebViewProps) {
+    shown = props;
+    return createElement(View, { testID: props.testID ?? 'webview' });
+  } satisfies WebViewComponent;
+  return {
+    WebView,
+    /** The props of the web view drawn last, or null. */
+    props: () => shown,
+    navigate: (navigation: WebViewNavigation) => {
+      if (!shown) throw new Error('no web view is shown');
+      shown.onNavigationStateChange?.(navigation);
+    },
+  };
 }

@@ -1,18 +1,42 @@
 import { createElement } from 'react';
-import { WebView } from 'react-native-webview';
+import { ActivityIndicator, Linking } from 'react-native';
+import { WebView as NativeWebView } from 'react-native-webview';
 
-import type { WebPageProps, WebViewPort } from './types';
+import type { WebViewComponent, WebViewProps } from './types';
 
-function WebPage({ uri, renderLoading, ...rest }: WebPageProps) {
-  return createElement(WebView, {
-    ...rest,
-    source: { uri },
-    javaScriptEnabled: true,
-    startInLoadingState: renderLoading !== undefined,
-    renderLoading,
-  });
+const spinner = () => createElement(ActivityIndicator, { size: 'large', style: { flex: 1 } });
+
+function handBack(url: string) {
+  // The system passes the app's own return address back to the app as an incoming link.
+  Linking.openURL(url).catch(() => undefined);
 }
 
-export const webView = { WebPage } satisfies WebViewPort;
-export const { WebPage: WebPageView } = webView;
-export type { WebPageProps, WebViewPort } from './types';
+export const WebView = function WebView({
+  uri,
+  onNavigationStateChange,
+  injectedJavaScript,
+  returnUrl,
+  testID,
+}: WebViewProps) {
+  return createElement(NativeWebView, {
+    testID,
+    source: { uri },
+    javaScriptEnabled: true,
+    startInLoadingState: true,
+    renderLoading: spinner,
+    nestedScrollEnabled: true,
+    bounces: false,
+    scalesPageToFit: false,
+    sharedCookiesEnabled: true,
+    injectedJavaScript,
+    onMessage: () => undefined,
+    onNavigationStateChange: (event: { url: string; loading: boolean }) =>
+      onNavigationStateChange?.({ url: event.url, loading: event.loading }),
+    onShouldStartLoadWithRequest: (request: { url: string }) => {
+      if (!returnUrl || !request.url.startsWith(returnUrl)) return true;
+      handBack(request.url);
+      onNavigationStateChange?.({ url: request.url, loading: false });
+      return false;
+    },
+  });
+} satisfies WebViewComponent;

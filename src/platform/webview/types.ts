@@ -1,19 +1,25 @@
-import type { ComponentType, ReactElement } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ComponentType } from 'react';
 
-/** A page shown in the app: what the screens ask of a web view. */
-export type WebPageProps = {
+/** One change of what the web view shows. */
+export type WebViewNavigation = { url: string; loading: boolean };
+
+export type WebViewProps = {
+  /** The first page to load. */
   uri: string;
+  onNavigationStateChange?: (navigation: WebViewNavigation) => void;
+  /** A script run in each page once it has loaded. */
+  injectedJavaScript?: string;
+  /**
+   * The start of the address by which an identity provider hands the agent back to the app.
+   * Such a navigation is not loaded in the view; it reaches the app as an incoming link.
+   */
+  returnUrl?: string;
   testID?: string;
-  style?: StyleProp<ViewStyle>;
-  /** Shown until the first page has loaded. */
-  renderLoading?: () => ReactElement;
-  /** Scrolling inside the page's own scroll areas (Android). */
-  nestedScrollEnabled?: boolean;
-  /** Whether the page bounces at its ends (iOS). */
-  bounces?: boolean;
-  /** Whether the page is scaled to fit the view (Android). */
-  scalesPageToFit?: boolean;
 };
 
-export type WebViewPort = { WebPage: ComponentType<WebPageProps> };
+/**
+ * A web view for sign-in and information pages: page scripts run, a spinner shows until the
+ * first page has loaded, nested scrolling is on, the page neither bounces nor is scaled to
+ * fit, and messages posted by pages are taken and dropped.
+ */
+export type WebViewComponent = ComponentType<WebViewProps>;

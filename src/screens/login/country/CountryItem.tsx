@@ -1,0 +1,20 @@
+import { Text } from 'react-native';
+
+import { Icon, ListText, Row } from '@/ui';
+
+import type { CountryRecord } from './countryTable';
+
+export type CountryItemProps = CountryRecord & {
+  select: (code: string) => void;
+  isSelected: boolean;
+};
+
+export function CountryItem({ code, name, dial_code, flag, select, isSelected }: CountryItemProps) {
+  return (
+    <Row isModal onPress={() => select(code)} testID={`country-${code}`}>
+      <Icon name={isSelected ? 'CheckCircleFill' : 'CircleEmpty'} size={16} />
+      <Text> {flag}</Text>
+      <ListText type="modal" text={`${name} (${dial_code})`} numberOfLines={1} />
+    </Row>
+  );
+}

@@ -1,0 +1,32 @@
+import type { ConfigSliceState } from '@/app/store/slices/config';
+import { useTypedSelector } from '@/app/store';
+import { throwUnsupportedValue } from '@/app/utils/errors';
+
+import { countryByCode, defaultCountry, type CountryRecord } from './countryTable';
+
+export type CountryKind = 'dial' | 'phone';
+
+const known = (code: unknown): CountryRecord | undefined =>
+  typeof code === 'string' && Object.hasOwn(countryByCode, code) ? countryByCode[code] : undefined;
+
+/**
+ * The agent's own choice of that kind, else the organization's country, else the default. A
+ * code the table does not know (say, saved under an older table) counts as no choice.
+ */
+export function countryOf(kind: CountryKind, config: ConfigSliceState): CountryRecord {
+  const chosen =
+    kind === 'dial'
+      ? config.dialCountryCode
+      : kind === 'phone'
+        ? config.phoneCountryCode
+        : throwUnsupportedValue(kind);
+  const organization = config.ql_organization_config;
+  return (
+    known(chosen) ?? known(organization === '' ? undefined : organization?.country_code) ?? defaultCountry
+  );
+}
+
+/** The current dial or phone country; follows the store. */
+export function useCountry(kind: CountryKind): CountryRecord {
+  return useTypedSelector((state) => countryOf(kind, state.config));
+}

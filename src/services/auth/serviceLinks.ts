@@ -1,0 +1,26 @@
+import { getStore } from '@/app/store/storeRef';
+import { getUser } from '@/services/backend/userCalls';
+import { syncLastActivity } from '@/services/backend/syncLastActivity';
+import { getAgentSnapshot } from '@/services/connect/cti/agentSnapshot';
+import { setGetUser } from '@/services/connect/cti/backendLink';
+import { createTransportWebsocket } from '@/services/connect/cti/transports';
+import { bindLiveLinks } from '@/services/live/links';
+import { bindSignOut } from '@/services/signOutLink';
+
+import { doCloudLogOutOnAction } from './doCloudLogOutOnAction';
+
+/**
+ * Hands the units of the service link the calls they make of each other, which they cannot
+ * import without a cycle: the store, the sign-out thunk, the backend's user record, and what
+ * the live link asks of the CTI client and the backend.
+ */
+export function bindServiceLinks(): void {
+  bindSignOut(() => doCloudLogOutOnAction());
+  setGetUser(getUser);
+  bindLiveLinks({
+    store: getStore,
+    getAgentSnapshot,
+    createTransportWebsocket,
+    syncLastActivity,
+  });
+}

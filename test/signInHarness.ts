@@ -1,0 +1,211 @@
+import { MutationObserver, QueryClient, type MutationOptions } from '@tanstack/react-query';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+
+import { combinedReducer } from '@/app/store/combinedReducer';
+import type { AppStore } from '@/app/store/storeRef';
+import { clearStore, setStore } from '@/app/store/storeRef';
+import { createMiddleware, type Listener } from '@/app/store/middleware/listenerMiddleware';
+import { bindServiceLinks } from '@/services/auth/serviceLinks';
+import { resetCheckSessionForTests } from '@/services/auth/checkSession';
+import { resetIsUserLoggedinForTests } from '@/services/auth/isUserLoggedin';
+import { resetSignOutForTests } from '@/services/auth/doCloudLogOutOnAction';
+import { setParticipantEndpointTemplate } from '@/services/connect/participant/participantEndpoint';
+import { updateawsUrl, updateBackendUrl } from '@/services/http';
+import { AgentPolling, resetAgentPollingForTests } from '@/services/live/AgentPolling';
+import { stopAwsPinger } from '@/services/live/awsPinger';
+import { resetLastActivityForTests } from '@/services/live/lastActivity';
+import { setTelemetryEndpointTemplate } from '@/services/live/telemetryEndpoint';
+import { resetWsMiddlewareForTests, WsMiddleware } from '@/services/live/WsMiddleware';
+
+import type { ContactCentre } from '../sim/contactCentre';
+import type { AgentSocketControls } from '../sim/servers/agentSocket';
+import type { CtiControls } from '../sim/servers/cti';
+import type { SignInPagesControls } from '../sim/servers/signInPages';
+import type { TelemetryControls } from '../sim/servers/telemetry';
+import { startLinkSim, type LinkSim } from './simLink';
+
+// Real time, for waiting on the loopback requests while the app's own clock is faked.
+const realTimers = jest.requireActual<typeof import('node:timers')>('node:timers');
+const realSleep = (ms: number) => new Promise<void>((resolve) => realTimers.setTimeout(resolve, ms));
+
+export type Organization = 'demo-saml' | 'demo-ccp' | 'demo-sso' | 'demo-sf';
+
+export const agentOf: Record<Organization, string> = {
+  'demo-saml': 'anna.saml',
+  'demo-ccp': 'carla.ccp',
+  'demo-sso': 'dan.sso',
+  'demo-sf': 'eva.sf',
+};
+
+/**
+ * The simulator, a store with the app's reducers and a listener middleware, and the service
+ * link bound to both, for one signed-out agent of an organization. The app's timers are faked
+ * (tests drive the waits with `step`); the requests go over loopback in real time, and
+ * `settle` waits until none is under way.
+ */
+export async function startSignInHarness() {
+  const link: LinkSim = await startLinkSim();
+  const { sim } = link;
+  const centre = sim.controls.contactCentre as ContactCentre;
+  const cti = sim.controls.cti as CtiControls;
+  const socket = sim.controls.agentSocket as AgentSocketControls;
+  const telemetry = sim.controls.telemetry as TelemetryControls;
+  const pages = sim.controls.signInPages as SignInPagesControls;
+
+  const originalSettings = new Map(link.orvane.organizations.map((o) => [o.code, { ...o.settings }]));
+
+  /** Every request that reached a route, in order: "POST /path", or "CTI Operation". */
+  const calls: string[] = [];
+  let inFlight = 0;
+  const find = sim.router.find.bind(sim.router);
+  sim.router.find = (method, pathname) => {
+    const handler = find(method, pathname);
+    if (!handler) return handler;
+    return (req, res) => {
+      const target = String(req.headers['x-amz-target'] ?? '').replace(/^AmazonConnectCTIService\./, '');
+      calls.push(pathname === '/api' ? `CTI ${target}` : `${method} ${pathname}`);
+      inFlight++;
+      res.on('close', () => inFlight--);
+      return handler(req, res);
+    };
+  };
+
+  const queryClient = new QueryClient();
+  let listeners = createMiddleware();
+  let store = createStore(combinedReducer, applyMiddleware(thunk, listeners)) as unknown as AppStore;
+  setStore(store);
+  bindServiceLinks();
+
+  const h = {
+    link,
+    sim,
+    centre,
+    cti,
+    socket,
+    telemetry,
+    pages,
+    calls,
+    get store() {
+      return store;
+    },
+    state: () => store.getState(),
+    /** The calls since the given count, without the snapshot long poll and the pings. */
+    callsSince: (from: number) =>
+      calls.slice(from).filter((c) => c !== 'CTI GetAgentSnapshot' && c !== 'GET /ping'),
+    backendCalls: () => link.orvane.requests.map((r) => r.path),
+    bodyOf: (path: string) =>
+      link.orvane.requests.filter((r) => r.path === path).at(-1)?.json as Record<string, unknown>,
+
+    /** A fresh store for one organization, signed out, with its configuration looked up. */
+    async useOrganization(code: Organization, withListener?: Listener) {
+      WsMiddleware.close();
+      AgentPolling.logout();
+      if (AgentPolling.status()) AgentPolling.resetPolling();
+      await h.settle();
+      await link.reset();
+      link.orvane.signIns.clear();
+      for (const o of link.orvane.organizations) {
+        for (const k of Object.keys(o.settings)) delete o.settings[k];
+        Object.assign(o.settings, originalSettings.get(o.code));
+      }
+      link.orvane.federationRefusals.length = 0;
+      pages.withheldCookies.clear();
+      pages.ssoMisconfigured = false;
+      cti.clearOpFaults();
+      cti.clearRequests();
+      calls.length = 0;
+      resetWsMiddlewareForTests();
+      resetAgentPollingForTests();
+      resetLastActivityForTests();
+      resetCheckSessionForTests();
+      resetIsUserLoggedinForTests();
+      resetSignOutForTests();
+      stopAwsPinger();
+      listeners = createMiddleware();
+      if (withListener) listeners.addListener('SET_CHANNELS', withListener);
+      store = createStore(combinedReducer, applyMiddleware(thunk, listeners)) as unknown as AppStore;
+      setStore(store);
+      bindServiceLinks();
+      const config = link.qlConfig(code);
+      const region = link.orvane.organizations.find((o) => o.code === code)!.region;
+      store.dispatch({ type: 'SET_REGION', payload: { org: code, id: region, label: region } });
+      updateBackendUrl(region);
+      store.dispatch({ type: 'SET_CONFIG', data: config });
+      updateawsUrl(config.aws_connect_saml_url);
+      store.dispatch({ type: 'setup/setOrganization', payload: { id: code, label: code } });
+      const username = agentOf[code];
+      store.dispatch({ type: 'SET_USERNAME', username });
+      store.dispatch({ type: 'SET_IAM_USERNAME', data: username });
+      return { username, organization: code };
+    },
+
+    /** The feature settings the session check hands out for an organization; undefined deletes one. */
+    setSetting(code: Organization, name: string, value: unknown) {
+      const settings = link.orvane.organizations.find((o) => o.code === code)!.settings;
+      if (value === undefined) delete settings[name];
+      else settings[name] = value;
+    },
+
+    /** Waits, in real time, until no request is under way but the long poll's held one. */
+    async settle() {
+      let quiet = 0;
+      let seen = -1;
+      for (let i = 0; i < 3000 && quiet < 8; i++) {
+        await realSleep(3);
+        const busy = inFlight - centre.watchers();
+        quiet = busy <= 0 && calls.length === seen ? quiet + 1 : 0;
+        seen = calls.length;
+      }
+    },
+
+    /** Moves the app's clock on and lets what that started finish. */
+    async step(ms: number) {
+      await jest.advanceTimersByTimeAsync(ms);
+      await h.settle();
+    },
+
+    /** Runs a promise to its end while the app's clock moves on in steps. */
+    async finish<T>(p: Promise<T>, stepMs = 1000, maxSteps = 120): Promise<T> {
+      let done = false;
+      const out = p.finally(() => {
+        done = true;
+      });
+      await h.settle();
+      for (let i = 0; i < maxSteps && !done; i++) await h.step(stepMs);
+      return out;
+    },
+
+    /** What of the live link is still running, at the app and at the simulator. */
+    liveLinkLeft: () => ({
+      socketOpen: WsMiddleware.status(),
+      polling: AgentPolling.status(),
+      heldSnapshotRequests: centre.watchers(),
+      simSockets: socket.connections(),
+      pendingTimers: jest.getTimerCount(),
+    }),
+
+    /** Runs a mutation as the screens' hooks do, outside any component. */
+    mutate<D, V>(options: MutationOptions<D, unknown, V>, variables: V): Promise<D> {
+      return new MutationObserver(queryClient, options).mutate(variables);
+    },
+    toast: (id: string) => store.getState().temp.toasts.find((t) => t.id === id),
+
+    async close() {
+      WsMiddleware.close();
+      AgentPolling.logout();
+      AgentPolling.resetPolling();
+      stopAwsPinger();
+      setTelemetryEndpointTemplate(null);
+      setParticipantEndpointTemplate(null);
+      clearStore();
+      queryClient.clear();
+      await sim.close();
+    },
+  };
+  setTelemetryEndpointTemplate(sim.url);
+  setParticipantEndpointTemplate(sim.url);
+  return h;
+}
+
+export type SignInHarness = Awaited<ReturnType<typeof startSignInHarness>>;
