@@ -5,16 +5,18 @@ import type { SnapshotConnection } from '@/app/store/records';
 import { bindStartRTC } from '@/telephony/links';
 import { resetStartRTCForTests } from '@/telephony/links/softphone';
 
+import { capturedLog } from '../../../../test/logCapture';
 import { bindFakeCallKit } from '../../../../test/telephonyHarness';
 import { releaseInteractionStore, renderInTab, showContacts } from '../../../../test/interactionHarness';
 import type { CallLegs } from '../voice/legs';
 import { InteractionCallbackButtons } from './InteractionCallbackButtons';
 
+jest.mock('@/app/logging/logger', () => jest.requireActual('../../../../test/logCapture').captureLogger());
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
 }));
 
-const media = { callConfigJson: '{}', callContextToken: 'ctx' };
+const media = { callConfigJson: '{}', callContextToken: 'ctx-secret-7f3a' };
 const agent: SnapshotConnection = {
   connectionId: 'agent',
   type: 'agent',
@@ -94,6 +96,8 @@ describe('a queue callback', () => {
     ]);
     expect(startRTC).toHaveBeenCalledTimes(1);
     expect(startRTC).toHaveBeenCalledWith(media, true, expect.objectContaining({ contactId: 'cb1' }));
+    // The media record carries the call's token; it stays out of the log.
+    expect(capturedLog.filter((l) => l.message.includes('ctx-secret-7f3a'))).toEqual([]);
     expect(screen.getByRole('button', { name: 'Release' })).toBeOnTheScreen();
   });
 
@@ -116,6 +120,11 @@ describe('a queue callback', () => {
     callKit.failStartCall = true;
     rerenderInTab(<InteractionCallbackButtons {...legs('connecting')} />);
     expect(startRTC).toHaveBeenCalledTimes(1);
+    expect(capturedLog).toContainEqual({
+      tag: 'createinteractionvoice',
+      message: 'startCall failed {"name":"Error","message":"no phone account"}',
+      level: 'error',
+    });
   });
 
   it('on a desk phone is only marked answered', () => {

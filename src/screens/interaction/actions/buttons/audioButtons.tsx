@@ -2,6 +2,7 @@ import { env } from '@/app/env';
 import { useTypedDispatch } from '@/app/store/hooks';
 import { useInteractionNavigation } from '@/navigation/shell';
 import { useChangeAudioRoutes, useGetAudioRoutes } from '@/telephony/audio';
+import { getSession } from '@/telephony/rtc';
 
 import { ActionButtonBase } from '@/screens/interaction/actions/ActionButtonBase';
 import type { BarButtonProps } from './types';
@@ -56,21 +57,11 @@ export function ActionButtonOpenBlueTooth({ closeButtonContainer }: BarButtonPro
   );
 }
 
-type Softphone = typeof import('@/telephony/rtc');
-
-// The softphone module is looked up at the press, so that drawing the buttons does not load the
-// WebRTC stack.
-function softphoneSession() {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { getSession } = require('@/telephony/rtc') as Softphone;
-  return getSession();
-}
-
 // The microphone of the softphone session started last; before any session a press does nothing.
 function useMicrophone(mute: boolean) {
   const dispatch = useTypedDispatch();
   return () => {
-    const session = softphoneSession();
+    const session = getSession();
     if (session === null) return;
     if (mute) session.pauseLocalAudio();
     else session.resumeLocalAudio();
