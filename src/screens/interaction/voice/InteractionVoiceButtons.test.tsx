@@ -96,6 +96,23 @@ describe('the voice buttons', () => {
     expect(screen.getByRole('button', { name: 'Mute' })).toBeOnTheScreen();
   });
 
+  it('offer no audio button when the outputs could not be read', async () => {
+    // The fake's listing fails when it has no list to copy.
+    callKit.routes = null as never;
+    const { dispatch, client } = renderInTab(<InteractionVoiceButtons {...connected} />);
+    act(() => {
+      dispatch({ type: 'setup/setPhoneConfig', payload: { PhoneType: 'SOFT_PHONE' } });
+    });
+    await waitFor(() => expect(client.getQueryCache().getAll()[0]?.state.status).toBe('error'));
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Release',
+      'Hold',
+      'Mute',
+      'Keypad',
+      'Consult',
+    ]);
+  });
+
   it.each<[string, object, Record<string, { value: string }>, string[]]>([
     [
       'both links, "false" counting as set',
