@@ -1,1 +1,1 @@
-export { OutboundQueuesModal } from './outboundQueues';
+export { OutboundQueuesModal } from './outboundQueues/OutboundQueuesModal';
