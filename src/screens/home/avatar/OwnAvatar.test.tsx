@@ -46,6 +46,15 @@ describe('the status colour and the backend session', () => {
     expect(mockStartSession.mock.calls).toEqual(Array(sessions).fill(['jane doe', 'acme', false]));
   });
 
+  it('shows after-call work in orange, then the held colour again', () => {
+    const { store } = show();
+    act(() => void store.dispatch(setChannels(agentSnapshot('Available', 'routable'))));
+    act(() => void store.dispatch(setChannels(agentSnapshot('AfterCallWork', 'system'))));
+    expect(dot()).toBe('ORANGE');
+    act(() => void store.dispatch(setChannels(agentSnapshot('Busy', 'system'))));
+    expect(dot()).toBe('GREEN');
+  });
+
   it('opens the session at once when shown while routable', () => {
     const { store, unmount } = show();
     act(() => void store.dispatch(setChannels(agentSnapshot('Available', 'routable'))));
