@@ -46,3 +46,24 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, WebView: View, default: View };
 });
+
+// react-native-webrtc opens a native event emitter when it loads; screens that reach the
+// softphone only need it to load. The softphone's own tests use the port's fake.
+jest.mock('react-native-webrtc', () => ({
+  MediaStream: class {},
+  RTCPeerConnection: class {},
+  mediaDevices: { getUserMedia: () => Promise.reject(new Error('no media devices under jest')) },
+  registerGlobals: () => undefined,
+}));
+
+// The clipboard and the document picker look up their native modules when they load; screens
+// that reach them only need them to load. Their ports' own tests use the ports' fakes.
+jest.mock('@react-native-clipboard/clipboard', () =>
+  jest.requireActual('@react-native-clipboard/clipboard/jest/clipboard-mock'),
+);
+jest.mock('@react-native-documents/picker', () => ({
+  errorCodes: { OPERATION_CANCELED: 'OPERATION_CANCELED' },
+  isErrorWithCode: () => false,
+  pick: () => Promise.reject(new Error('no document picker under jest')),
+  types: {},
+}));

@@ -7,6 +7,7 @@ import type { Router } from '../router';
 import { agentSocketServer } from './agentSocket';
 import { cognitoServer } from './cognito';
 import { contactCentreServer } from './contactCentreServer';
+import { contactHistoryServer } from './contactHistory';
 import { ctiServer } from './cti';
 import { instanceAuthServer } from './instanceAuth';
 import { orvaneServer } from './orvane';
@@ -46,3 +47,6 @@ servers.push(signInPagesServer);
 
 // The contact centre and the services of the instance and chat region that act on it.
 servers.push(contactCentreServer, ctiServer, participantServer, agentSocketServer, telemetryServer);
+
+// The instance's record of past contacts: contact search, contact records, past chats.
+servers.push(contactHistoryServer);

@@ -1,3 +1,4 @@
+import '../../../test/screenStandIns';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
@@ -19,6 +20,21 @@ import { navigateToFooterTab, navigationRef } from '../navigationRef';
 import { Routes } from '../Routes';
 
 jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/fake').createFakeWebView());
+// The tab rules alone: the contact screens take the focus themselves, which their own tests cover.
+jest.mock('@/screens/interaction/Interaction', () => {
+  const { Text, View } = jest.requireActual('react-native');
+  const { useRoute } = jest.requireActual('@react-navigation/native');
+  return {
+    Interaction: function ContactStandIn() {
+      const { name } = useRoute();
+      return (
+        <View testID={`screen-Interaction-${name}`}>
+          <Text>{name}</Text>
+        </View>
+      );
+    },
+  };
+});
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
 }));

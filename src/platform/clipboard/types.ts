@@ -1,0 +1,4 @@
+export type ClipboardPort = {
+  /** Puts the text on the system clipboard. */
+  setString: (text: string) => void;
+};

@@ -1,0 +1,30 @@
+import type { ContactSearchResult } from '@/screens/home/contacts/types';
+import { homeLinks } from '@/screens/home/shell';
+import { IconButton, ListText, Row, Space } from '@/ui/kit';
+
+import { getLabelFromType } from './getLabelFromType';
+
+export type ContactSearchItemProps = ContactSearchResult & { isFirst?: boolean; isLast?: boolean };
+
+/** One address-book match; a press opens its details page. */
+export function ContactSearchItem({
+  type,
+  isFirst,
+  isLast,
+  company,
+  name,
+  email,
+  phone,
+  id,
+}: ContactSearchItemProps) {
+  const navigation = homeLinks().useSharedNavigation();
+  const open = () => navigation.navigate(`CONTACT_DETAILS_${type}`, { company, name, email, phone, id });
+  return (
+    <Row isFirst={isFirst} isLast={isLast} onPress={open}>
+      <ListText text={name || company} numberOfLines={1} />
+      <Space />
+      <ListText type="badge" text={getLabelFromType(type)} />
+      <IconButton name="InfoCircle" accessibilityLabel="Details" onPress={open} />
+    </Row>
+  );
+}

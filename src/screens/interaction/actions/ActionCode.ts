@@ -1,0 +1,30 @@
+/** The codes by which the screens' button rules name the buttons they offer. */
+export const actionCodes = [
+  'JOIN',
+  'JOIN_ALL',
+  'SWAP',
+  'ACCEPT',
+  'ANSWER',
+  'CUSTOM_URL',
+  'HOLD',
+  'HOLD_ALL',
+  'MARK_DONE',
+  'MUTE',
+  'OPEN_DTMF',
+  'OPEN_TRANSFER',
+  'RECORDING_PAUSE',
+  'RECORDING_RESUME',
+  'RECORDING_START',
+  'REJECT',
+  'RELEASE',
+  'RETRIEVE',
+  'RETRIEVE_ALL',
+  'SPEAKER_OFF',
+  'SPEAKER_ON',
+  'UNMUTE',
+  'VOICE_CONSULT',
+  'VOICE_TRANSFER',
+  'BLUETOOTH',
+] as const;
+
+export type ActionCode = (typeof actionCodes)[number];

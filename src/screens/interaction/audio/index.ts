@@ -1,0 +1,2 @@
+export { BlueTooth } from './BlueTooth';
+export { BlueToothItem, type BlueToothItemProps } from './BlueToothItem';

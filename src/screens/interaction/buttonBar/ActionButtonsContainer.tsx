@@ -1,0 +1,166 @@
+import {
+  Children,
+  cloneElement,
+  isValidElement,
+  useLayoutEffect,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { Animated, Dimensions, Platform, Pressable, View } from 'react-native';
+
+import { useTypedSelector } from '@/app/store/hooks';
+import { useFooterSpace } from '@/navigation/shell';
+import { createThemedStyleSheet, useThemedStyleSheet } from '@/ui/theme';
+
+import { BarMotion } from './barMotion';
+import {
+  barLayout,
+  barPadding,
+  laterRowsOpacityRange,
+  openPosition,
+  rowCount,
+  rowHeight,
+  spacerAfter,
+  type BarLayout,
+} from './layout';
+
+// Worked out once: the bar does not follow later changes of the window size.
+const windowLayout: BarLayout = barLayout(Dimensions.get('window').width);
+
+export type ActionButtonsContainerProps = {
+  children?: ReactNode;
+  /** Shown on a line of its own above the buttons (the chat's message field). */
+  inputBox?: ReactElement;
+  /** The input box's current height in points. */
+  height?: number;
+};
+
+type BarChild = ReactElement<{ closeButtonContainer?: () => void }>;
+
+const sheet = createThemedStyleSheet({
+  panel: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    paddingHorizontal: barPadding,
+    backgroundColor: { light: 'hsl(0, 0%, 98%)', dark: 'hsl(204, 5%, 16%)' },
+    shadowColor: 'hsl(0, 0%, 0%)',
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    elevation: 8,
+  },
+  handleArea: { position: 'absolute', top: 6, left: '50%', marginLeft: -20, zIndex: 1 },
+  handle: {
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: { light: 'hsl(210, 2%, 80%)', dark: 'hsl(210, 2%, 40%)' },
+  },
+  inputLine: { width: '100%' },
+});
+
+/**
+ * The bar under a contact screen: one row of buttons in view, the further rows raised by a drag
+ * upwards or a tap on the handle. Every button press closes it again.
+ */
+export function ActionButtonsContainer({ children, inputBox, height = 0 }: ActionButtonsContainerProps) {
+  const styles = useThemedStyleSheet(sheet);
+  const hidden = useTypedSelector((s) => s.temp.hideActionButtons);
+  const { total } = useFooterSpace();
+  const { perRow, gap } = windowLayout;
+
+  const items = Children.toArray(children).filter(isValidElement) as BarChild[];
+  const n = items.length;
+  const rows = rowCount(n, perRow);
+  const openAt = openPosition(n, windowLayout);
+
+  const [isOpen, setOpen] = useState(false);
+  const [motion] = useState(() => new BarMotion(setOpen));
+  useLayoutEffect(() => motion.sync(rows, openAt, hidden), [motion, rows, openAt, hidden]);
+  const { y, pan, close } = motion;
+
+  if (n === 0 && inputBox === undefined) return null;
+
+  const inputHeight = inputBox === undefined ? 0 : Math.ceil(height);
+  const boxHeight = hidden
+    ? inputBox === undefined
+      ? 0
+      : inputHeight + 16
+    : rowHeight + inputHeight + total;
+
+  const translateY =
+    hidden || openAt === 0
+      ? 0
+      : y.interpolate({ inputRange: [openAt, 0], outputRange: [openAt, 0], extrapolate: 'clamp' });
+  const laterOpacity =
+    Platform.OS === 'ios' && rows > 1
+      ? y.interpolate({
+          inputRange: laterRowsOpacityRange(openAt),
+          outputRange: [1, 0],
+          extrapolate: 'clamp',
+        })
+      : 1;
+
+  const buttons = hidden
+    ? []
+    : items.flatMap((child, index) => {
+        const button =
+          typeof child.type === 'string' ? child : cloneElement(child, { closeButtonContainer: close });
+        const placed =
+          index >= perRow ? (
+            <Animated.View key={`b${index}`} style={{ opacity: laterOpacity }}>
+              {button}
+            </Animated.View>
+          ) : (
+            <View key={`b${index}`}>{button}</View>
+          );
+        const spacer = spacerAfter(index, n, perRow);
+        if (spacer === 'none') return [placed];
+        const space =
+          spacer === 'row' ? (
+            <View key={`s${index}`} testID="button-bar-row-break" style={{ width: '100%', height: gap }} />
+          ) : (
+            <View key={`s${index}`} style={{ width: gap }} />
+          );
+        return [placed, space];
+      });
+
+  return (
+    <View testID="button-bar" style={{ height: boxHeight }}>
+      <Animated.View
+        testID="button-bar-panel"
+        {...(hidden ? {} : pan.panHandlers)}
+        style={[
+          styles.panel,
+          {
+            paddingTop: inputBox === undefined ? 16 : 0,
+            paddingBottom: hidden ? 0 : total,
+            justifyContent: rows === 1 ? 'center' : 'flex-start',
+            transform: [{ translateY }],
+          },
+        ]}
+      >
+        {!hidden && rows > 1 ? (
+          <Pressable
+            testID="button-bar-handle"
+            accessibilityRole="button"
+            accessibilityState={{ expanded: isOpen }}
+            hitSlop={10}
+            onPress={motion.toggle}
+            style={styles.handleArea}
+          >
+            <View style={styles.handle} />
+          </Pressable>
+        ) : null}
+        {inputBox === undefined ? null : <View style={styles.inputLine}>{inputBox}</View>}
+        {buttons}
+      </Animated.View>
+    </View>
+  );
+}

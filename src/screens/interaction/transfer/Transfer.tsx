@@ -1,0 +1,18 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { View } from 'react-native';
+
+import type { InteractionStackParamList } from '@/navigation/shell';
+
+import { TransferButtons } from './TransferButtons';
+import { TransferContent } from './TransferContent';
+
+/** The consult screen of a call: choose a target, then add it to the call. */
+export function Transfer() {
+  const { params } = useRoute<RouteProp<InteractionStackParamList, 'TRANSFER'>>();
+  return (
+    <View style={{ flex: 1 }}>
+      <TransferContent type={params.type} />
+      <TransferButtons type={params.type} />
+    </View>
+  );
+}
