@@ -59,7 +59,10 @@ describe('notification status query', () => {
   it('a refetch keeps the written flag rather than asking the platform', async () => {
     const { client, results } = readers(1);
     await write(client, true);
+    await waitFor(() => expect(results[0]!.current.data).toBe(true));
     await act(async () => void (await results[0]!.current.refetch()));
+    await waitFor(() => expect(results[0]!.current.isFetching).toBe(false));
     expect(results[0]!.current.data).toBe(true);
+    expect(results[0]!.current.isError).toBe(false);
   });
 });

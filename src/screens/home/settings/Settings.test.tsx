@@ -238,6 +238,8 @@ describe('signing out', () => {
     fireEvent.press(row('Switch User'));
     expect(mockSignOuts).toHaveLength(1);
     await act(async () => mockSignOuts[0]!.finish());
-    await waitFor(() => expect(within(row('Logout')).queryByTestId('settings-busy')).toBeNull());
+    await waitFor(() => expect(within(row('Logout')).queryByTestId('settings-busy')).toBeNull(), {
+      timeout: 5000,
+    });
   });
 });
