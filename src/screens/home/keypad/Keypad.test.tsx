@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, TextInput } from 'react-native';
 
 import { clearHomeCaches, createRecordingNavigation, renderHome, type Seed } from '../testing/renderHome';
 import { dialled as mockDialled } from '../testing/outboundStandIn';
@@ -105,6 +105,38 @@ describe('the number', () => {
     open();
     fireEvent.press(screen.getByTestId('keypad-country'));
     expect(mockNav.named('navigate')).toEqual([['DIAL_COUNTRY_CODE']]);
+  });
+});
+
+describe('taking the focus away', () => {
+  const blurs = () => {
+    const input = screen.UNSAFE_getByType(TextInput).instance as { blur: () => void };
+    // The stand-in's methods are shared by every field drawn so far.
+    return jest.spyOn(input, 'blur').mockClear();
+  };
+
+  it.each([
+    [
+      'the app goes to the background',
+      (view: ReturnType<typeof open>) =>
+        view.store.dispatch({ type: 'SET_APP_STATE', appstate: 'background' }),
+    ],
+    ['the number becomes valid', () => type('70123456')],
+    ['the number becomes empty', () => fireEvent(screen.getByTestId('keypad-delete'), 'longPress')],
+  ])('when %s', (_what, step) => {
+    const view = open();
+    type('04');
+    const blur = blurs();
+    act(() => void step(view));
+    expect(blur).toHaveBeenCalled();
+  });
+
+  it('not while a number that is not yet valid is being typed', () => {
+    open();
+    type('04');
+    const blur = blurs();
+    type('70');
+    expect(blur).not.toHaveBeenCalled();
   });
 });
 
