@@ -1,6 +1,13 @@
 // Native modules that the installed libraries reach for at import time have no native side under jest.
 import 'react-native-gesture-handler/jestSetup';
 
+// The background timer service has no native side under jest; plain timers stand in, so jest's
+// fake timers drive it. Tests that must tell its waits apart swap in the port's fake.
+jest.mock('react-native-background-timer', () => ({
+  setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
+  clearTimeout: (handle: ReturnType<typeof setTimeout>) => clearTimeout(handle),
+}));
+
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -18,3 +25,18 @@ jest.mock('react-native-device-info', () =>
 
 // The permission service has no native side under jest; tests that care swap in the port's fake.
 jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
+
+// The keychain has no native side under jest: an in-memory stand-in keyed by service.
+jest.mock('react-native-keychain', () => {
+  const entries = new Map<string, { username: string; password: string; service: string }>();
+  const keyOf = (options?: { service?: string }) => options?.service ?? '';
+  return {
+    ACCESSIBLE: { ALWAYS: 'AccessibleAlways', AFTER_FIRST_UNLOCK: 'AccessibleAfterFirstUnlock' },
+    getGenericPassword: async (options?: { service?: string }) => entries.get(keyOf(options)) ?? false,
+    setGenericPassword: async (username: string, password: string, options?: { service?: string }) => {
+      entries.set(keyOf(options), { username, password, service: keyOf(options) });
+      return { service: keyOf(options), storage: 'keychain' };
+    },
+    resetGenericPassword: async (options?: { service?: string }) => entries.delete(keyOf(options)),
+  };
+});

@@ -20,4 +20,6 @@ export const buildValues = {
   awsTestUtilityURL:
     process.env.EXPO_PUBLIC_AWS_TEST_UTILITY_URL ??
     'https://tools.connect.aws/endpoint-test/?connectInstanceUrl=',
+  /** Host of the maker's click-to-dial links; only https links of exactly this host dial. */
+  clickToDialHost: process.env.EXPO_PUBLIC_CLICK_TO_DIAL_HOST ?? 'dial.orvane.example',
 };

@@ -1,0 +1,2 @@
+export { browserWebRtc as webrtc } from './browser';
+export type * from './types';

@@ -1,0 +1,116 @@
+import { logger } from '@/app/logging/logger';
+import { runtimeFlags } from '@/app/runtimeFlags';
+import { delay, delaybackground, isEmpty } from '@/app/setup/helpers';
+import type { RootState } from '@/app/store/rootState';
+import type { SnapshotContact } from '@/app/store/records';
+import { isAndroid } from '@/app/utils/device';
+import { callkit } from '@/platform/callkit';
+
+import { messageOf, resumeLiveLink, snapshotContacts, storeState, TAG, toast } from './context';
+import { callKitLinks } from './links';
+
+const READY_WAITS = 5;
+const READY_WAIT_MS = 500;
+export const OUTBOUND_LOOKS = 14;
+export const OUTBOUND_LOOK_WAIT_MS = 500;
+
+const DIAL_FAILED = 'Unable to dial the number';
+
+/** The country a number without its own calling code is read against. */
+export function dialCountryCode(state: RootState | null): string {
+  const chosen = state?.config.dialCountryCode;
+  if (chosen) return chosen;
+  const org = state?.config.ql_organization_config;
+  const orgCode = org && typeof org === 'object' ? org.country_code : undefined;
+  const known = typeof orgCode === 'string' ? callKitLinks.knownCountryCode(orgCode) : null;
+  return known ?? callKitLinks.defaultCountryCode();
+}
+
+const isOutboundCall = (c: SnapshotContact) => c.type === 'voice' && c.connections?.[1]?.type === 'outbound';
+
+async function findOutboundContact(): Promise<SnapshotContact | undefined> {
+  for (let look = 1; look <= OUTBOUND_LOOKS; look++) {
+    const found = snapshotContacts().find(isOutboundCall);
+    if (found) return found;
+    if (look < OUTBOUND_LOOKS) await delay(OUTBOUND_LOOK_WAIT_MS);
+  }
+  return undefined;
+}
+
+function dialFailed(reason: string): void {
+  logger(TAG, `launchvoice: ${reason}`, 'error');
+  toast('noanswer', DIAL_FAILED);
+  try {
+    callkit.endAllCalls();
+  } catch (e) {
+    logger(TAG, `ending the calls failed: ${messageOf(e)}`, 'error');
+  }
+}
+
+/**
+ * Dials a number that came from outside the app's screens (the dialer, a link, the phone's
+ * start-call action): no queue choice, the call on the phone's call screen under the new
+ * contact's id, and the softphone for it.
+ */
+export async function launchvoice({
+  handle,
+}: {
+  handle?: string;
+  contactIdentifier?: string;
+}): Promise<void> {
+  if (!handle) return;
+  for (let wait = 0; wait < READY_WAITS; wait++) {
+    const state = storeState();
+    if (state && !isEmpty(state.agent.agentConfiguration)) break;
+    await delaybackground(READY_WAIT_MS);
+  }
+  resumeLiveLink();
+
+  try {
+    await callKitLinks.createInteractionVoice({
+      type: 'phonenumber',
+      value: handle,
+      countryCode: dialCountryCode(storeState()),
+    });
+    await callKitLinks.createTransportSoftPhone();
+  } catch (e) {
+    dialFailed(`the outbound contact was not created: ${messageOf(e)}`);
+    return;
+  }
+
+  const contact = await findOutboundContact();
+  if (!contact) {
+    dialFailed('the outbound contact did not show');
+    return;
+  }
+  // A desk phone carries the call itself: there is no softphone media and nothing for the
+  // phone's own call screen to hold.
+  if (storeState()?.agent.selectedphone?.id === 'DESK_PHONE') {
+    logger(TAG, 'launchvoice: dialled on the desk phone');
+    return;
+  }
+
+  const agent = contact.connections.find((c) => c.type === 'agent');
+  const callId = contact.contactId;
+  runtimeFlags.forcedignore = true;
+  try {
+    callkit.startCall(callId, handle, handle);
+  } catch (e) {
+    // No start-call action will echo this call, so nothing is left to ignore.
+    runtimeFlags.forcedignore = false;
+    dialFailed(`the phone's call screen refused the call: ${messageOf(e)}`);
+    return;
+  }
+  try {
+    callkit.reportConnectingOutgoingCall(callId);
+    if (isAndroid) callkit.setCurrentCallActive(callId);
+    if (!agent?.softphoneMediaInfo) throw new Error('the agent connection carries no softphone media');
+    await callKitLinks.StartRTC(agent.softphoneMediaInfo, true, {
+      callId,
+      contactId: contact.contactId,
+      agentConnectionId: agent.connectionId,
+    });
+  } catch (e) {
+    dialFailed(`the softphone did not start: ${messageOf(e)}`);
+  }
+}

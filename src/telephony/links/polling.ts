@@ -1,0 +1,23 @@
+/** What the outbound call needs of the snapshot long poll. */
+export type PollingLink = {
+  /** Aborts the request in flight, so the long poll asks for a fresh snapshot at once. */
+  resetPolling: () => void;
+  /** Whether the long poll is running. */
+  status: () => boolean;
+};
+
+const notConnected: PollingLink = { resetPolling: () => undefined, status: () => false };
+
+let current: PollingLink = notConnected;
+
+export function bindAgentPolling(link: PollingLink): void {
+  current = link;
+}
+
+export function agentPolling(): PollingLink {
+  return current;
+}
+
+export function resetAgentPollingLinkForTests(): void {
+  current = notConnected;
+}

@@ -1,0 +1,45 @@
+import { logger } from '@/app/logging/logger';
+import { requireStore } from '@/app/store/storeRef';
+import { ctiRequest } from '@/services/connect/cti';
+import { requireToken } from '@/telephony/voice/voiceRequest';
+
+import { toE164 } from './toE164';
+
+export type CreateInteractionVoiceArgs = {
+  type: 'phonenumber';
+  /** The number as typed or stored. */
+  value: string;
+  /** Two-letter region a national number is read against. */
+  countryCode: string;
+  chosenQueueARN?: string | null;
+};
+
+/** The queue the call goes out through: the one chosen now, the stored one, then the routing profile's default. */
+function outboundQueueARN(chosen: string | null | undefined): string {
+  const state = requireStore().getState();
+  const queueARN =
+    chosen ||
+    state.config.outboundQueue ||
+    state.agent.agentConfiguration.routingProfile?.defaultOutboundQueue?.queueARN;
+  if (!queueARN) throw new Error('No outbound queue is set for this agent');
+  return queueARN;
+}
+
+/**
+ * Asks Amazon Connect to dial the number (CreateOutboundContact). The new contact reaches the
+ * app in the next snapshots, where its second connection is the "outbound" one.
+ */
+export async function createInteractionVoice({
+  value,
+  countryCode,
+  chosenQueueARN,
+}: CreateInteractionVoiceArgs): Promise<void> {
+  const phoneNumber = toE164(value, countryCode);
+  logger('createinteractionvoice', `created number is ${phoneNumber}`, 'debug');
+  await requireToken();
+  const queueARN = outboundQueueARN(chosenQueueARN);
+  await ctiRequest('CreateOutboundContact', {
+    endpoint: { phoneNumber, type: 'phone_number' },
+    queueARN,
+  });
+}

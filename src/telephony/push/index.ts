@@ -1,0 +1,10 @@
+export { bindPushLinks, type PushLinks } from './links';
+export {
+  onNotificationBackground,
+  onNotificationForeground,
+  onNotificationOpened,
+  PRESENT_PUSH,
+} from './notificationHandlers';
+export { alertText, isCallPush, isLogoutOrUpgrade } from './pushKinds';
+export { subscribePushHandlers } from './subscribe';
+export { armVoipAutoEnd, onVoipDidLoadWithEvents } from './voipEvents';

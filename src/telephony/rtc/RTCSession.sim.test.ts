@@ -1,0 +1,140 @@
+/** @jest-environment node */
+import { webrtc } from '@/platform/webrtc';
+import type { FakeWebRtc } from '@/platform/webrtc/fake';
+import { createTransportWebsocket } from '@/services/connect/cti';
+import { resetLastActivityForTests } from '@/services/live/lastActivity';
+import { bindLiveLinks } from '@/services/live/links';
+import type { LiveStore } from '@/services/live/liveStore';
+import { resetWsMiddlewareForTests, WsMiddleware } from '@/services/live/WsMiddleware';
+
+import { startConnectHarness, type ConnectHarness } from '../../../test/connectHarness';
+import { liveControls, type LiveControls } from '../../../sim/servers/live';
+
+import { logger } from '@/app/logging/logger';
+
+import type { RTCSession } from './RTCSession';
+import { getSession, getWebSocketProvider, StartRTC } from './StartRTC';
+
+jest.mock('@/platform/secureStore', () => ({
+  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
+}));
+jest.mock('@/platform/websocket', () => ({
+  websocket: jest.requireActual('@/platform/websocket/node').nodeWebSocket,
+  SocketState: jest.requireActual('@/platform/websocket/types').SocketState,
+}));
+jest.mock('@/platform/backgroundTimer', () => ({
+  backgroundTimer: jest.requireActual('@/platform/backgroundTimer/fake').createFakeBackgroundTimer(),
+}));
+jest.mock('@/platform/webrtc', () => ({
+  webrtc: jest.requireActual('@/platform/webrtc/fake').createFakeWebRtc(),
+}));
+jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
+jest.mock('@/services/live/appState', () => ({ currentAppState: () => 'active' }));
+
+const fake = webrtc as unknown as FakeWebRtc;
+let h: ConnectHarness;
+let live: LiveControls;
+
+async function until(what: string, test: () => boolean, ms = 4000) {
+  const end = performance.now() + ms;
+  while (!test()) {
+    if (performance.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+type Seen = { method?: string; id?: unknown; result?: unknown };
+/** What the simulator got from the softphone of one leg, over either channel. */
+const signalsOf = (connectionId: string): Seen[] =>
+  live.agentSocket.received
+    .map((r) => r.frame as { topic?: string; connectionId?: string; jsonRpcMsg?: Seen })
+    .filter((f) => (f.topic === 'aws/softphone' && f.connectionId === connectionId) || f.topic === 'direct')
+    .map((f) => f.jsonRpcMsg ?? {});
+
+const toastTexts = () => (h.store.getState().temp.toasts as { message: string }[]).map((t) => t.message);
+
+beforeAll(async () => {
+  h = await startConnectHarness('SAML');
+  live = liveControls(h.sim);
+  await h.signIn();
+  resetWsMiddlewareForTests();
+  resetLastActivityForTests();
+  await createTransportWebsocket();
+  bindLiveLinks({ store: () => h.store as unknown as LiveStore });
+  WsMiddleware.create();
+  await until('the agent websocket', () => h.store.getState().ws.wsstate === 'OPEN');
+  await until('the subscription', () =>
+    live.agentSocket.received.some((r) => (r.frame as { topic?: string }).topic === 'aws/subscribe'),
+  );
+});
+afterAll(async () => {
+  WsMiddleware.close();
+  await h.close();
+});
+
+beforeEach(() => {
+  fake.state.autoCandidates = [
+    { candidate: 'candidate:1 1 udp 1 127.0.0.1 5000 typ relay', sdpMid: '0', sdpMLineIndex: 0 },
+  ];
+  live.agentSocket.setInviteAnswer('ok');
+  live.agentSocket.received.length = 0;
+});
+
+function ring(useWebSocketProvider: boolean) {
+  live.contactCentre.softphone.useWebSocketProvider = useWebSocketProvider;
+  const call = live.contactCentre.ringInbound('agent1');
+  live.contactCentre.softphone.useWebSocketProvider = true;
+  const leg = call.connections.find((c) => c.type === 'agent')!;
+  StartRTC(leg.softphoneMediaInfo, false, { contactId: call.contactId, connectionId: leg.connectionId });
+  return { call, leg, session: getSession()! };
+}
+
+describe.each([
+  ['over the agent websocket', true],
+  ['on its own signalling socket', false],
+])('a softphone call %s', (_how, useWebSocketProvider) => {
+  it('is invited and accepted, talks once the media is up and ends on the bye of the far end', async () => {
+    const { call, leg, session } = ring(useWebSocketProvider);
+    expect(getWebSocketProvider() !== null).toBe(useWebSocketProvider);
+    const events: string[] = [];
+    const connected = session.onSessionConnected;
+    session.onSessionConnected = (s: RTCSession) => {
+      events.push('connected');
+      connected(s);
+    };
+    await until('the accept', () => session.sessionState === 'waiting for media');
+    expect(signalsOf(leg.connectionId).map((m) => m.method)).toEqual(['invite', 'accept']);
+    // A browser would take the simulator's answer; the fake records it.
+    expect(fake.latest().remote?.sdp).toContain('a=setup:active');
+    expect(fake.latest().remoteCandidates).toHaveLength(1);
+
+    fake.latest().connectionState('connected');
+    expect(events).toEqual(['connected']);
+    live.contactCentre.accept(call.contactId);
+    live.contactCentre.hangUp(call.contactId);
+    await until('the end', () => session.sessionState === 'ended');
+    const last = signalsOf(leg.connectionId).pop();
+    expect(last).toEqual({ jsonrpc: '2.0', result: {}, id: expect.any(Number) });
+    expect(session.sessionReport.talkingTimeMillis).toEqual(expect.any(Number));
+    // Signalling carries the contact token, SDP and ICE details: none of it may reach the log.
+    const logged = (logger as jest.Mock).mock.calls.map((c) => c.map(String).join(' ')).join('\n');
+    expect(logged).not.toContain(leg.softphoneMediaInfo!.callContextToken);
+    expect(logged).not.toMatch(/a=ice-pwd|a=fingerprint|candidate:/);
+    expect(logged).toContain('ac connect');
+    live.contactCentre.clear(call.contactId);
+  });
+
+  it.each([
+    [
+      'busy',
+      "User Busy, phonecall is possibly handled by different CCP session (check if you're still logged in via browser)",
+    ],
+    ['notFound', 'Call not found. One of the participants probably hungup'],
+  ] as const)('shows the agent an invite refused as %s', async (answer, text) => {
+    live.agentSocket.setInviteAnswer(answer);
+    const { call, session } = ring(useWebSocketProvider);
+    await until('the failure', () => session.sessionState === 'ended');
+    expect(toastTexts()).toContain(text);
+    live.contactCentre.clear(call.contactId);
+  });
+});
