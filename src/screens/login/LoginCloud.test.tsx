@@ -12,6 +12,7 @@ import { WsMiddleware } from '@/services/live/WsMiddleware';
 import { env } from '@/app/env';
 import { createFakeCookieStore } from '@/platform/cookies/fake';
 import { createFakeSecureStore } from '@/platform/secureStore/fake';
+import { linking } from '@/platform/linking';
 import { createFakeWebView } from '@/platform/webview/fake';
 import { getCCPToken } from '@/services/tokens/records';
 import { ThemeContext } from '@/ui/theme/ThemeContext';
@@ -38,6 +39,7 @@ jest.mock('@/platform/webview', () => ({
     return mockWebView.WebView;
   },
 }));
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake').createFakePush());
 jest.mock('@/platform/backgroundTimer', () => ({
   backgroundTimer: jest.requireActual('@/platform/backgroundTimer/fake').createFakeBackgroundTimer(),
 }));
@@ -78,9 +80,10 @@ afterEach(async () => {
 
 // The query cache tells its observers on a zero timer, which the faked clock has to pass.
 const settle = async () => {
-  await act(() => h.settle());
-  await act(() => jest.advanceTimersByTimeAsync(0));
-  await act(() => h.settle());
+  for (let round = 0; round < 3; round++) {
+    await act(() => h.settle());
+    await act(() => jest.advanceTimersByTimeAsync(0));
+  }
 };
 
 /** The screen of a signed-out device, for an organization whose configuration is stored. */
@@ -104,7 +107,9 @@ async function openScreen(code: Organization, prepare?: () => unknown) {
 
 const loginButton = () => screen.getByTestId('login-button');
 const field = () => screen.getByPlaceholderText('Organization');
+// The button takes no press while it is busy; a look-up that is still on its way is waited for.
 const pressLogin = async () => {
+  for (let i = 0; i < 20 && loginButton().props.accessibilityState?.busy; i++) await settle();
   fireEvent.press(loginButton());
   await settle();
 };
@@ -136,36 +141,41 @@ describe('the organization look-up', () => {
     expect(loginButton()).toBeDisabled();
   });
 
-  it('after five failures refuses for 30 s after the last one, and a success counts afresh', async () => {
+  it.each([
+    ['four failures just now', 4, 0, true],
+    ['five failures, the last just now', 5, 0, false],
+    ['five failures, the last 29 s ago', 5, 29_000, false],
+    ['five failures, the last 30 s ago', 5, 30_000, true],
+  ])('%s: the look-up goes out: %p', async (_name, count, ago, goesOut) => {
     await openScreen('demo-sso');
+    h.store.dispatch({
+      type: 'SET_LOGIN_ERROR',
+      payload: { loginerrorcount: count, loginerrortimestamp: Date.now() - ago },
+    });
+    await pressLogin();
+    expect(h.backendCalls().length > 0).toBe(goesOut);
+    if (goesOut) {
+      expect(h.state().temp.loginerrorcount).toBe(0);
+      expect(mockWebView.props()).not.toBeNull();
+    } else {
+      expect(h.toast('loginerror')).toMatchObject({
+        message: 'You have made too many attempts to login. Please wait 30s to retry.',
+        timeout: 5000,
+      });
+    }
+  });
+
+  it('a failure counts and dates the lock from itself', async () => {
+    await openScreen('demo-sso');
+    h.store.dispatch({
+      type: 'SET_LOGIN_ERROR',
+      payload: { loginerrorcount: 5, loginerrortimestamp: Date.now() - 31_000 },
+    });
     fireEvent.changeText(field(), 'no-such-org');
-    for (let i = 0; i < 5; i++) await pressLogin();
-    expect(h.state().temp.loginerrorcount).toBe(5);
-    const sent = h.link.orvane.requests.length;
-
     await pressLogin();
-    expect(h.toast('loginerror')?.message).toBe(
-      'You have made too many attempts to login. Please wait 30s to retry.',
-    );
-    expect(h.link.orvane.requests.length).toBe(sent);
-
-    await act(() => h.step(29_000));
-    await pressLogin();
-    expect(h.link.orvane.requests.length).toBe(sent);
-
-    await act(() => h.step(1_000));
-    await pressLogin();
-    expect(h.link.orvane.requests.length).toBeGreaterThan(sent);
+    expect(h.toast('INITIAL_FETCH_ERROR')).toBeTruthy();
     expect(h.state().temp.loginerrorcount).toBe(6);
-    const again = h.link.orvane.requests.length;
-    await pressLogin();
-    expect(h.link.orvane.requests.length).toBe(again);
-
-    await act(() => h.step(30_000));
-    fireEvent.changeText(field(), 'demo-sso');
-    await pressLogin();
-    expect(h.state().temp.loginerrorcount).toBe(0);
-    expect(mockWebView.props()).not.toBeNull();
+    expect(Date.now() - h.state().temp.loginerrortimestamp).toBeLessThan(1000);
   });
 
   it.each([
@@ -192,17 +202,20 @@ describe('the organization look-up', () => {
     const props = mockWebView.props()!;
     expect(props.uri).toMatch(/\/cognito\/login\?client_id=demo-saml-client&response_type=code/);
     expect(props.returnUrl).toBe(`${h.sim.url}/`);
+    expect(linking.signInPending.get()).toBe(true);
     await act(async () => props.onNavigationStateChange?.({ url: `${h.sim.url}/?code=abc`, loading: false }));
     expect(screen.queryByTestId('login-webview')).toBeNull();
   });
 
-  it('the close button clears the cookies and brings the entry form back', async () => {
-    await openScreen('demo-ccp');
+  it('the close button clears the cookies, forgets a pending return and brings the entry form back', async () => {
+    await openScreen('demo-saml');
     await pressLogin();
+    expect(linking.signInPending.get()).toBe(true);
     await mockCookies.set(h.sim.url, { name: 'leftover', value: '1' }, false);
     fireEvent.press(screen.getByLabelText('Close'));
     await settle();
     expect(mockCookies.all()).toEqual([]);
+    expect(linking.signInPending.get()).toBe(false);
     expect(loginButton()).toBeTruthy();
   });
 });

@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { env } from '@/app/env';
+import { clearSamlSignInPending, markSamlSignInPending } from '@/app/links';
 import { setLoginStatus } from '@/app/store/actions';
 import type { RootState } from '@/app/store/rootState';
 import { useTypedSelector } from '@/app/store';
@@ -122,6 +123,8 @@ export function LoginCloud() {
           if (needForcedUpgrade(minversionOf(config.application), env.version)) {
             navigation.navigate('FORCED_UPGRADE');
           } else {
+            // Only a return code of a sign-in that this screen started is exchanged.
+            if (config.aws_connect_type === 'SAML') markSamlSignInPending();
             setWebViewOpen(true);
           }
         },
@@ -140,6 +143,7 @@ export function LoginCloud() {
           iconSize={12}
           onPress={() => {
             cookieStore.clearAll(isIOS).catch(() => undefined);
+            clearSamlSignInPending();
             setWebViewOpen(false);
           }}
         />

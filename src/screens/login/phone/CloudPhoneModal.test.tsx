@@ -30,6 +30,7 @@ jest.mock('@/platform/permissions', () => ({
   },
   PERMISSIONS: jest.requireActual('@/platform/permissions/table').PERMISSIONS,
 }));
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake').createFakePush());
 jest.mock('@/platform/backgroundTimer', () => ({
   backgroundTimer: jest.requireActual('@/platform/backgroundTimer/fake').createFakeBackgroundTimer(),
 }));
