@@ -1,0 +1,34 @@
+import { useNavigation } from '@react-navigation/native';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { useTypedSelector } from '@/app/store';
+import { ModalHeader, Separator } from '@/ui';
+
+import { useSheetSpace } from '../useSheetSpace';
+import { CloudDomainItem } from './CloudDomainItem';
+
+const styles = StyleSheet.create({ list: { maxHeight: 320 } });
+
+/** A picker of the organizations kept in the settings. */
+export function CloudDomainModal() {
+  const navigation = useNavigation();
+  const organizations = useTypedSelector((s) => s.config.organizations ?? []);
+  const current = useTypedSelector((s) => s.agent.organization.id);
+  const space = useSheetSpace();
+  return (
+    <>
+      <ModalHeader title="Select Domain" onClose={() => navigation.goBack()} />
+      <FlatList
+        style={styles.list}
+        data={organizations}
+        keyExtractor={(item) => item.key}
+        ItemSeparatorComponent={Separator}
+        bounces={false}
+        contentContainerStyle={space}
+        renderItem={({ item }) => (
+          <CloudDomainItem id={item.key} label={item.label} isSelected={item.key === current} />
+        )}
+      />
+    </>
+  );
+}

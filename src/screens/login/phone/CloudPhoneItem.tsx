@@ -1,0 +1,27 @@
+import { useTypedDispatch } from '@/app/store';
+import type { PhoneType } from '@/app/store/records';
+import { Icon, ListText } from '@/ui';
+import { Pressable, StyleSheet } from 'react-native';
+
+export type CloudPhoneItemProps = { id: PhoneType; label: string; isSelected: boolean };
+
+const styles = StyleSheet.create({
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+});
+
+/** One phone to choose; the choice takes effect at once, before any save. */
+export function CloudPhoneItem({ id, label, isSelected }: CloudPhoneItemProps) {
+  const dispatch = useTypedDispatch();
+  return (
+    <Pressable
+      testID={`phone-${id}`}
+      accessibilityRole="radio"
+      accessibilityState={{ selected: isSelected }}
+      style={styles.item}
+      onPress={() => dispatch({ type: 'setup/setPhone', payload: { id, label } })}
+    >
+      <Icon name={isSelected ? 'CheckCircleFill' : 'CircleEmpty'} size={16} />
+      <ListText type="modal" text={label} />
+    </Pressable>
+  );
+}

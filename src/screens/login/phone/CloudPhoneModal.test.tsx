@@ -1,0 +1,265 @@
+/**
+ * @jest-environment node
+ */
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import WebSocketImpl from 'ws';
+
+import { AgentPolling } from '@/services/live/AgentPolling';
+import { WsMiddleware } from '@/services/live/WsMiddleware';
+
+import type { PhoneConfig } from '@/app/store/records';
+import { createFakePermissions } from '@/platform/permissions/fake';
+import { createFakeSecureStore } from '@/platform/secureStore/fake';
+import { ThemeContext } from '@/ui/theme/ThemeContext';
+
+import { startSignInHarness, type Organization, type SignInHarness } from '../../../../test/signInHarness';
+import { CloudPhoneModal } from './CloudPhoneModal';
+
+const mockKeychain = createFakeSecureStore();
+jest.mock('@/platform/secureStore', () => ({
+  get secureStore() {
+    return mockKeychain;
+  },
+}));
+const mockPermissions = createFakePermissions();
+jest.mock('@/platform/permissions', () => ({
+  get permissions() {
+    return mockPermissions.permissions;
+  },
+  PERMISSIONS: jest.requireActual('@/platform/permissions/table').PERMISSIONS,
+}));
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake').createFakePush());
+jest.mock('@/platform/backgroundTimer', () => ({
+  backgroundTimer: jest.requireActual('@/platform/backgroundTimer/fake').createFakeBackgroundTimer(),
+}));
+jest.mock('@/platform/device', () => ({
+  device: jest.requireActual('@/platform/device/fake').createFakeDevice(),
+}));
+jest.mock('@/platform/cookies', () => ({
+  cookieStore: jest.requireActual('@/platform/cookies/fake').createFakeCookieStore(),
+}));
+const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
+const mockRoute = { name: 'CLOUD_PHONE', key: 'phone' };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => mockRoute,
+}));
+
+Object.assign(globalThis, { WebSocket: WebSocketImpl });
+
+let h: SignInHarness;
+beforeAll(async () => {
+  h = await startSignInHarness();
+});
+afterAll(async () => {
+  // The held snapshot request and the socket's close must come back while a store exists to
+  // take them.
+  WsMiddleware.close();
+  AgentPolling.logout();
+  AgentPolling.resetPolling();
+  await h.settle();
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  await h.close();
+});
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.clearAllMocks();
+  mockPermissions.calls.length = 0;
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const softphone = { id: 'SOFT_PHONE', label: 'SOFTPHONE' };
+const stored: PhoneConfig = { PhoneType: 'SOFT_PHONE', DeskPhoneNumber: '', AfterContactWorkTimeLimit: 40 };
+
+/** A signed-in agent of the organization whose phone sheet opens on the given route. */
+async function openSheet(
+  code: Organization,
+  route: 'CLOUD_PHONE' | 'LOGIN_CLOUD_PHONE',
+  opts: { selected?: typeof softphone | null; phone?: PhoneConfig; autoAccept?: boolean } = {},
+) {
+  const agent = await h.useOrganization(code);
+  if (code === 'demo-saml') await h.link.seedSaml(agent.username, agent.organization);
+  else await h.link.seedCcp(agent.username, agent.organization);
+  const { store } = h;
+  store.dispatch({
+    type: 'setup/agentConfiguration',
+    payload: {
+      agentARN: `arn:aws:connect:eu-central-1:1:instance/i/agent/${agent.username}-id`,
+      username: agent.username,
+      name: agent.username,
+      routingProfile: { routingProfileARN: 'arn:rp' },
+      agentPreferences: {},
+      softphoneAutoAccept: opts.autoAccept ?? false,
+    },
+  });
+  const selected = opts.selected === undefined ? softphone : opts.selected;
+  if (selected) store.dispatch({ type: 'setup/setPhone', payload: selected });
+  store.dispatch({ type: 'setup/setPhoneConfig', payload: opts.phone ?? stored });
+  mockRoute.name = route;
+  render(
+    <Provider store={store}>
+      <QueryClientProvider client={new QueryClient()}>
+        <ThemeContext.Provider value="light">
+          <CloudPhoneModal />
+        </ThemeContext.Provider>
+      </QueryClientProvider>
+    </Provider>,
+  );
+  return agent;
+}
+
+const settle = () => act(() => h.settle());
+const save = async () => {
+  fireEvent.press(screen.getByLabelText('Save'));
+  await settle();
+  await settle();
+};
+const typeDeskNumber = async (text: string) => {
+  fireEvent(screen.getByTestId('desk-number'), 'focus');
+  fireEvent.changeText(screen.getByTestId('desk-number'), text);
+  await act(async () => undefined);
+};
+const toastIds = () => h.state().temp.toasts.map((t) => t.id);
+const userPhone = (code: Organization, username: string) =>
+  h.link.orvane.organizations.find((o) => o.code === code)!.users.find((u) => u.username === username)!
+    .phoneConfig;
+
+describe('the phone sheet from Settings', () => {
+  it('saves a desk phone at the backend, keeps the record and closes', async () => {
+    const agent = await openSheet('demo-saml', 'CLOUD_PHONE');
+    await typeDeskNumber('+49 30 1234567');
+    expect(h.state().agent.selectedphone).toEqual({ id: 'DESK_PHONE', label: 'PSTN' });
+    fireEvent.changeText(screen.getByTestId('after-call-work'), '25 s');
+    await save();
+    expect(h.bodyOf('/updateuserphoneconfig')).toMatchObject({
+      username: agent.username,
+      organization: agent.organization,
+      phoneconfig: {
+        PhoneType: 'DESK_PHONE',
+        DeskPhoneNumber: '+49301234567',
+        AfterContactWorkTimeLimit: 25,
+        AutoAccept: false,
+      },
+    });
+    expect(userPhone('demo-saml', agent.username)).toMatchObject({ DeskPhoneNumber: '+49301234567' });
+    expect(h.state().agent.phoneconfig).toMatchObject({
+      PhoneType: 'DESK_PHONE',
+      AfterContactWorkTimeLimit: 25,
+    });
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a "NOK" reply', { status: 200, body: { result: 'NOK', reason: 'User not found' } }, 'User not found'],
+    ['a refused request', { status: 500, body: { result: 'NOK', reason: 'backend down' } }, 'backend down'],
+  ])('after %s keeps the stored phone and puts the opening choice back', async (_n, fault, text) => {
+    await openSheet('demo-saml', 'CLOUD_PHONE');
+    h.sim.faults.add({ path: '/updateuserphoneconfig', ...fault });
+    await typeDeskNumber('+49 30 1234567');
+    await save();
+    expect(h.toast('assignPhone')?.message).toBe(text);
+    expect(h.state().agent.phoneconfig).toEqual(stored);
+    expect(h.state().agent.selectedphone).toEqual(softphone);
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('closing restores the choice held at opening', async () => {
+    await openSheet('demo-saml', 'CLOUD_PHONE');
+    fireEvent.press(screen.getByTestId('phone-DESK_PHONE'));
+    expect(h.state().agent.selectedphone?.id).toBe('DESK_PHONE');
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(h.state().agent.selectedphone).toEqual(softphone);
+    expect(mockNavigation.goBack).toHaveBeenCalled();
+  });
+
+  it('asks for a choice first', async () => {
+    await openSheet('demo-saml', 'CLOUD_PHONE', { selected: null });
+    await save();
+    expect(h.toast('noPhoneSelected')?.message).toBe('Please select a phone to continue.');
+    expect(h.backendCalls()).not.toContain('/updateuserphoneconfig');
+  });
+
+  it.each([
+    ['DE', false, ''],
+    ['LU', true, '+352'],
+  ])('an empty number in %s passes the check: %p', async (country, passes, sent) => {
+    await openSheet('demo-saml', 'CLOUD_PHONE');
+    h.store.dispatch({ type: 'SET_PHONE_COUNTRY', payload: country });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('phone-DESK_PHONE'));
+    await save();
+    if (passes) {
+      expect(h.bodyOf('/updateuserphoneconfig')).toMatchObject({ phoneconfig: { DeskPhoneNumber: sent } });
+    } else {
+      expect(h.toast('invalidNumber')?.message).toBe('Invalid number format');
+      expect(h.backendCalls()).not.toContain('/updateuserphoneconfig');
+      expect(screen.getByTestId('phone-country')).toBeEnabled();
+    }
+  });
+
+  it('a number with another calling code switches the country and its flag', async () => {
+    await openSheet('demo-saml', 'CLOUD_PHONE');
+    await typeDeskNumber('+33 1 23 45 67 89');
+    await act(async () => undefined);
+    expect(h.state().config.phoneCountryCode).toBe('FR');
+    expect(screen.getByLabelText('🇫🇷')).toBeTruthy();
+  });
+
+  it('a refused microphone ends the save with its message; iOS asks only for it', async () => {
+    await openSheet('demo-saml', 'CLOUD_PHONE');
+    mockPermissions.setStatus('ios.permission.MICROPHONE', 'blocked');
+    await save();
+    expect(h.toast('permission')?.message).toBe(
+      'Microphone permission denied, please enable it in your phone settings',
+    );
+    expect(mockPermissions.calls.map((c) => c.permission)).toEqual(['ios.permission.MICROPHONE']);
+    expect(h.backendCalls()).not.toContain('/updateuserphoneconfig');
+    mockPermissions.setStatus('ios.permission.MICROPHONE', 'granted');
+  });
+
+  it('for the instance types hides the after-call-work row and keeps automatic acceptance', async () => {
+    await openSheet('demo-ccp', 'CLOUD_PHONE', { autoAccept: true });
+    expect(screen.queryByTestId('after-call-work')).toBeNull();
+    const before = h.cti.requestsOf('UpdateAgentConfiguration').length;
+    await save();
+    const sent = h.cti.requestsOf('UpdateAgentConfiguration').slice(before);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body).toMatchObject({
+      configuration: { softphoneEnabled: true, softphoneAutoAccept: true },
+    });
+    expect(h.state().agent.phoneconfig).toMatchObject({ PhoneType: 'SOFT_PHONE', AutoAccept: true });
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the phone sheet of the sign-in', () => {
+  it('has no close button, and stays busy while the agent is brought online', async () => {
+    await openSheet('demo-ccp', 'LOGIN_CLOUD_PHONE');
+    expect(screen.queryByLabelText('Close')).toBeNull();
+    await save();
+    await act(() => h.step(1000));
+    expect(screen.getByTestId('saving')).toBeTruthy();
+    expect(h.state().agent.readytouse).toBe(true);
+    expect(h.state().ws.lastActivity).toBeGreaterThan(0);
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('a failed assignment ends the busy state so the agent can try again', async () => {
+    await openSheet('demo-saml', 'LOGIN_CLOUD_PHONE');
+    h.sim.faults.add({
+      path: '/updateuserphoneconfig',
+      status: 200,
+      body: { result: 'NOK', reason: 'no' },
+      times: 1,
+    });
+    await save();
+    expect(toastIds()).toContain('assignPhone');
+    expect(screen.queryByTestId('saving')).toBeNull();
+    expect(h.state().agent.readytouse).toBe(false);
+  });
+});
