@@ -87,3 +87,25 @@ jest.mock('@/screens/interaction/Interaction', () => {
   }
   return { Interaction };
 });
+
+jest.mock('@/navigation/login/loginScreens', () => {
+  const { Text, View } = jest.requireActual('react-native');
+  const { LoginBase } = jest.requireActual('@/navigation/LoginBase');
+  const country = jest.requireActual('@/screens/login/country');
+  function LoginCloud() {
+    return (
+      <LoginBase>
+        <View testID="screen-LoginCloud">
+          <Text>ORGANIZATION</Text>
+        </View>
+      </LoginBase>
+    );
+  }
+  return {
+    LoginCloud,
+    CloudDomainModal: mockStandIn('CloudDomainModal'),
+    CloudPhoneModal: mockStandIn('CloudPhoneModal'),
+    DialCountryModal: country.DialCountryModal,
+    PhoneCountryModal: country.PhoneCountryModal,
+  };
+});

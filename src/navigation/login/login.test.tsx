@@ -1,3 +1,4 @@
+import '../../../test/screenStandIns';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
