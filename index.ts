@@ -1,10 +1,25 @@
+// Gesture handling must be initialised before any screen loads.
+import 'react-native-gesture-handler';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
+import { bindStartup } from '@/app/bindings';
+import { telephonyOps } from '@/app/lateBound/telephony';
+// The query cache is made, and the restore of its saved part begins, as the code loads.
+import '@/app/queryClient';
 import Root from '@/app/Root';
+
+bindStartup();
 
 // The native shells look the app up under this registry name.
 AppRegistry.registerComponent('ql', () => Root);
 if (Platform.OS === 'web') {
   registerRootComponent(Root);
+} else {
+  // On Android a call push can arrive while no screen runs: the headless task takes it.
+  AppRegistry.registerHeadlessTask(
+    'HeadlessNotificationTask',
+    () => (data: unknown) => telephonyOps.LaunchfromPush(data),
+  );
 }

@@ -26,12 +26,6 @@ jest.mock('react-native-device-info', () =>
 // The permission service has no native side under jest; tests that care swap in the port's fake.
 jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
 
-// react-native-webview looks up its native module when it loads; a plain view stands in for it.
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, WebView: View, default: View };
-});
-
 // The keychain has no native side under jest: an in-memory stand-in keyed by service.
 jest.mock('react-native-keychain', () => {
   const entries = new Map<string, { username: string; password: string; service: string }>();
@@ -47,6 +41,12 @@ jest.mock('react-native-keychain', () => {
   };
 });
 
+// react-native-webview looks up its native module when it loads; a plain view stands in for it.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});
+
 // react-native-webrtc opens a native event emitter when it loads; screens that reach the
 // softphone only need it to load. The softphone's own tests use the port's fake.
 jest.mock('react-native-webrtc', () => ({
@@ -54,4 +54,16 @@ jest.mock('react-native-webrtc', () => ({
   RTCPeerConnection: class {},
   mediaDevices: { getUserMedia: () => Promise.reject(new Error('no media devices under jest')) },
   registerGlobals: () => undefined,
+}));
+
+// The clipboard and the document picker look up their native modules when they load; screens
+// that reach them only need them to load. Their ports' own tests use the ports' fakes.
+jest.mock('@react-native-clipboard/clipboard', () =>
+  jest.requireActual('@react-native-clipboard/clipboard/jest/clipboard-mock'),
+);
+jest.mock('@react-native-documents/picker', () => ({
+  errorCodes: { OPERATION_CANCELED: 'OPERATION_CANCELED' },
+  isErrorWithCode: () => false,
+  pick: () => Promise.reject(new Error('no document picker under jest')),
+  types: {},
 }));

@@ -4,9 +4,13 @@ import { thunk } from 'redux-thunk';
 
 import { combinedReducer } from '@/app/store/combinedReducer';
 import type { AppStore } from '@/app/store/storeRef';
-import { clearStore, setStore } from '@/app/store/storeRef';
+import { setStore } from '@/app/store/storeRef';
 import { createMiddleware, type Listener } from '@/app/store/middleware/listenerMiddleware';
+import { continueCCPloginCloud, continueloginCloud } from '@/services/auth/continueLogin';
+import { loginCloud } from '@/services/auth/loginCloud';
+import { loginCloudCCP } from '@/services/auth/loginCloudCCP';
 import { bindServiceLinks } from '@/services/auth/serviceLinks';
+import { getAgentConfiguration, getCCPAgentConfiguration } from '@/services/connect/cti/agentConfiguration';
 import { resetCheckSessionForTests } from '@/services/auth/checkSession';
 import { resetIsUserLoggedinForTests } from '@/services/auth/isUserLoggedin';
 import { resetSignOutForTests } from '@/services/auth/doCloudLogOutOnAction';
@@ -101,7 +105,6 @@ export async function startSignInHarness() {
     async useOrganization(code: Organization, withListener?: Listener) {
       WsMiddleware.close();
       AgentPolling.logout();
-      if (AgentPolling.status()) AgentPolling.resetPolling();
       await h.settle();
       await link.reset();
       link.orvane.signIns.clear();
@@ -115,6 +118,7 @@ export async function startSignInHarness() {
       cti.clearOpFaults();
       cti.clearRequests();
       calls.length = 0;
+      for (const u of Object.values(agentOf)) for (const c of centre.contactsOf(u)) centre.clear(c.contactId);
       resetWsMiddlewareForTests();
       resetAgentPollingForTests();
       resetLastActivityForTests();
@@ -147,16 +151,47 @@ export async function startSignInHarness() {
       else settings[name] = value;
     },
 
+    /** An agent of the organization signed in and brought online, as the login screens do it. */
+    async online(code: Organization, withListener?: Listener) {
+      const agent = await h.useOrganization(code, withListener);
+      if (code === 'demo-saml') {
+        await link.seedSaml(agent.username, agent.organization);
+        await h.finish(loginCloud(agent));
+        await getAgentConfiguration(agent.username, agent.organization);
+        await continueloginCloud(agent);
+      } else {
+        await link.seedCcp(agent.username, agent.organization);
+        await getCCPAgentConfiguration();
+        await h.finish(loginCloudCCP(agent));
+        await continueCCPloginCloud(agent);
+      }
+      store.dispatch({ type: 'setup/setPhone', payload: { id: 'SOFT_PHONE', label: 'SOFTPHONE' } });
+      await h.settle();
+      if (!store.getState().agent.isLoggedIn) throw new Error(`${code} did not come online`);
+      return agent;
+    },
+
     /** Waits, in real time, until no request is under way but the long poll's held one. */
     async settle() {
       let quiet = 0;
       let seen = -1;
-      for (let i = 0; i < 3000 && quiet < 8; i++) {
-        await realSleep(3);
+      for (let i = 0; i < 2500 && quiet < 10; i++) {
+        await realSleep(4);
+        // Zero-delay timers are no waits: the long poll's next request, deferred dispatches.
+        if ('clock' in globalThis.setTimeout) await jest.advanceTimersByTimeAsync(0);
         const busy = inFlight - centre.watchers();
         quiet = busy <= 0 && calls.length === seen ? quiet + 1 : 0;
         seen = calls.length;
       }
+    },
+
+    /** Waits, in real time, until the condition holds (a request reached the simulator, say). */
+    async until(condition: () => boolean, what = 'the condition') {
+      for (let i = 0; i < 1000; i++) {
+        if (condition()) return;
+        await realSleep(4);
+      }
+      throw new Error(`gave up waiting for ${what}`);
     },
 
     /** Moves the app's clock on and lets what that started finish. */
@@ -194,11 +229,11 @@ export async function startSignInHarness() {
     async close() {
       WsMiddleware.close();
       AgentPolling.logout();
-      AgentPolling.resetPolling();
       stopAwsPinger();
       setTelemetryEndpointTemplate(null);
       setParticipantEndpointTemplate(null);
-      clearStore();
+      // The sockets' last events still reach the store; it is left in place for them.
+      await h.settle();
       queryClient.clear();
       await sim.close();
     },

@@ -3,6 +3,7 @@ import type { ServerResponse } from 'node:http';
 
 import { contactCentreFor, type Contact, type ContactCentre, type TranscriptItem } from '../contactCentre';
 import { instanceARN } from '../contactCentre/seed';
+import { controlRoute, optText, record as recordOf } from '../controlRoutes';
 import { sendJson, type SimRequest } from '../router';
 import { directoryOf } from './directory';
 import type { SimContext, SimServer } from './index';
@@ -197,7 +198,7 @@ export const contactHistoryServer: SimServer<ContactHistoryControls> = {
       });
     };
 
-    centre.onChange((username) => {
+    const observe = (username: string) => {
       const now = Date.now();
       const live = new Set<string>();
       for (const c of centre.contactsOf(username)) {
@@ -215,7 +216,15 @@ export const contactHistoryServer: SimServer<ContactHistoryControls> = {
         file(w.contact, w.toAgent, w.since);
         watched.delete(id);
       }
-    });
+    };
+
+    // Every change an agent's snapshot would show passes through `touch`. Hooked there rather
+    // than as a change listener, so the centre's count of watchers stays that of real clients.
+    const touch = centre.touch.bind(centre);
+    centre.touch = (username: string) => {
+      touch(username);
+      observe(username);
+    };
 
     const own = (username: string, contactId: string): PastContact | undefined => {
       const p = past.get(contactId);
@@ -306,7 +315,7 @@ export const contactHistoryServer: SimServer<ContactHistoryControls> = {
     });
 
     let seq = 0;
-    return {
+    const controls: ContactHistoryControls = {
       requests,
       pastOf: (username = defaultAgent) =>
         [...past.values()]
@@ -339,5 +348,21 @@ export const contactHistoryServer: SimServer<ContactHistoryControls> = {
       agentIdOf: (username = defaultAgent) => agentIdOf(centre, username),
       clearPast: () => past.clear(),
     };
+
+    controlRoute(ctx.router, 'GET', '/sim/history/:username', ({ username }) => controls.pastOf(username));
+    controlRoute(ctx.router, 'POST', '/sim/history', (_p, b) =>
+      controls.addPast({
+        username: optText(b.username),
+        contactId: optText(b.contactId),
+        channel: b.channel === 'CHAT' || b.channel === 'TASK' ? b.channel : 'VOICE',
+        initiationMethod: optText(b.initiationMethod),
+        customerAddress: optText(b.customerAddress),
+        name: optText(b.name),
+        description: optText(b.description),
+        attributes: recordOf(b.attributes),
+        disconnectTimestamp: typeof b.disconnectTimestamp === 'number' ? b.disconnectTimestamp : undefined,
+      }),
+    );
+    return controls;
   },
 };

@@ -40,7 +40,10 @@ export type SimServer<Controls = unknown> = { name: string; install: (ctx: SimCo
 export const servers: SimServer[] = [];
 
 // The backend, the user pool and the instance's own sign-in endpoints, all on the one origin.
-servers.push(orvaneServer, cognitoServer, instanceAuthServer, signInPagesServer);
+servers.push(orvaneServer, cognitoServer, instanceAuthServer);
+
+// The pages a web-view sign-in passes through, on the same origin.
+servers.push(signInPagesServer);
 
 // The contact centre and the services of the instance and chat region that act on it.
 servers.push(contactCentreServer, ctiServer, participantServer, agentSocketServer, telemetryServer);

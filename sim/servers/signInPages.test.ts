@@ -147,4 +147,28 @@ describe('the backend federation and its refusals', () => {
     await expect(federate()).rejects.toThrow(/socket hang up|ECONNRESET/);
     expect((await federate()).status).toBe(200);
   });
+
+  it('takes the same levers over its control routes', async () => {
+    const control = (path: string, body: unknown) =>
+      httpRequest(sim.url + path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    await control('/sim/orvane/federation-refusals', { reasons: ['UserNotFoundException'] });
+    await control('/sim/orvane/elsewhere', { organization: 'demo-saml', username: 'ben.saml' });
+    await control('/sim/orvane/drop', { path: '/outboundintegrationandreporting', times: 1 });
+    const settings = await control('/sim/orvane/settings/demo-saml', { logoutonlogin: 'false' });
+    expect(orvane().federationRefusals).toEqual(['UserNotFoundException']);
+    expect(orvane().signIns.has('demo-saml/ben.saml')).toBe(true);
+    expect(JSON.parse(settings.text)).toMatchObject({ logoutonlogin: 'false', autoreadyafterlogin: 'false' });
+    await expect(
+      httpRequest(`${sim.url}/outboundintegrationandreporting`, { method: 'POST' }),
+    ).rejects.toThrow(/socket hang up|ECONNRESET/);
+    orvane().federationRefusals.length = 0;
+    orvane().signIns.clear();
+    (
+      sim.controls.orvane as { organizations: { code: string; settings: Record<string, unknown> }[] }
+    ).organizations.find((o) => o.code === 'demo-saml')!.settings.logoutonlogin = 'true';
+  });
 });

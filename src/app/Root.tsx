@@ -1,16 +1,27 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function Root() {
+import { queryClient } from '@/app/queryClient';
+import { setup as Setup, type LaunchProps } from '@/app/setup/setup';
+import { ThemeProvider } from '@/ui/theme';
+
+/** The providers around the whole app, outermost first: query cache, theme, safe area. */
+export function Providers({ children }: { children?: ReactNode }) {
   return (
-    <View style={styles.frame}>
-      <Text accessibilityRole="header" style={styles.title}>
-        Quillon
-      </Text>
-    </View>
+    <QueryClientProvider client={queryClient}>
+      <ThemeProvider>
+        <SafeAreaProvider>{children}</SafeAreaProvider>
+      </ThemeProvider>
+    </QueryClientProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 28, fontWeight: '500' },
-});
+/** The registered root component; the platform hands it the launch properties. */
+export default function Root(launchProps: LaunchProps) {
+  return (
+    <Providers>
+      <Setup initialprops={launchProps} />
+    </Providers>
+  );
+}

@@ -1,7 +1,8 @@
+import '../../test/screenStandIns';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { env } from '@/app/env';
 import { baseApi } from '@/services/http';
-import { getBackendByRegion } from '@/services/http/getBackendByRegion';
 
 import { createShellStore, releaseShellStore, renderShell, signedIn } from '../../test/renderShell';
 import { getRootNavigation } from './navigationRef';
@@ -83,34 +84,61 @@ describe('the root switch', () => {
 });
 
 describe('the backend region', () => {
+  const saved = { bypassRegion: env.bypassRegion, serverURL: env.serverURL };
+  beforeEach(() => Object.assign(env, { bypassRegion: false, serverURL: 'https://backend.orvane.example' }));
+  afterEach(() => Object.assign(env, saved));
+
   const region = (id: string) => ({ type: 'SET_REGION', payload: { org: 'acme', id, label: id } });
 
   it('points the backend clients at the region when it changes, in every world', () => {
     const store = storeWith({ seenGDPR: false, isLoggedIn: false, readytouse: false });
     store.dispatch(region('eu-west-2'));
     renderShell(<Routes />, store);
-    expect(baseApi.defaults.baseURL).toBe(getBackendByRegion('eu-west-2'));
+    expect(baseApi.defaults.baseURL).toBe('https://eu-west-2.backend.orvane.example');
 
     fireEvent.press(screen.getByTestId('gdpr-ok'));
     act(() => {
       store.dispatch(region('us-east-1'));
     });
-    expect(baseApi.defaults.baseURL).toBe(getBackendByRegion('us-east-1'));
+    expect(baseApi.defaults.baseURL).toBe('https://us-east-1.backend.orvane.example');
+  });
+
+  it('keeps drawing and leaves the clients alone for a region id that cannot form a host name', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const store = storeWith({ seenGDPR: true, isLoggedIn: false, readytouse: false });
+    store.dispatch(region('eu-west-1'));
+    renderShell(<Routes />, store);
+    expect(baseApi.defaults.baseURL).toBe('https://eu-west-1.backend.orvane.example');
+    act(() => {
+      store.dispatch(region('evil.example/x'));
+    });
+    expect(baseApi.defaults.baseURL).toBe('https://eu-west-1.backend.orvane.example');
+    expect(world()).toBe('login');
+    jest.restoreAllMocks();
   });
 
   it('leaves the clients alone for an empty region id', () => {
     const store = storeWith({ seenGDPR: true, isLoggedIn: false, readytouse: false });
     store.dispatch(region('ap-southeast-2'));
     renderShell(<Routes />, store);
-    const before = baseApi.defaults.baseURL;
+    expect(baseApi.defaults.baseURL).toBe('https://ap-southeast-2.backend.orvane.example');
     act(() => {
       store.dispatch({ type: 'CLEAR_REGION' });
     });
-    expect(baseApi.defaults.baseURL).toBe(before);
+    expect(baseApi.defaults.baseURL).toBe('https://ap-southeast-2.backend.orvane.example');
   });
 });
 
 describe('the root navigation', () => {
+  it('changes nothing for a route name that no navigator registers', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderShell(<Routes />, createShellStore(signedIn));
+    const before = getRootNavigation()?.getRootState();
+    act(() => getRootNavigation()?.navigate('NOWHERE'));
+    expect(getRootNavigation()?.getRootState()).toEqual(before);
+    jest.restoreAllMocks();
+  });
+
   it('gives nothing while the consent screen shows, and the container once a stack shows', () => {
     renderShell(<Routes />, storeWith({ seenGDPR: false, isLoggedIn: false, readytouse: false }));
     expect(getRootNavigation()).toBeUndefined();

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { logger } from '@/app/logging/logger';
 import { bindRootNavigation, type RootNavigationLike } from '@/app/setup/helpers';
 import { useTypedSelector } from '@/app/store/hooks';
 import { useCountry } from '@/screens/login/country';
@@ -29,7 +30,17 @@ export function Routes() {
   const signedIn = useTypedSelector((state) => state.agent.isLoggedIn && state.agent.readytouse);
 
   useEffect(() => {
-    if (regionId) updateBackendUrl(regionId);
+    if (!regionId) return;
+    try {
+      updateBackendUrl(regionId);
+    } catch (e) {
+      // A region id that cannot form a host name leaves the clients where they were; drawing goes on.
+      logger(
+        'Routes',
+        `backend not pointed at the region: ${e instanceof Error ? e.message : String(e)}`,
+        'error',
+      );
+    }
   }, [regionId]);
 
   if (!seenGDPR) return <GDPR withHeader />;

@@ -2,6 +2,7 @@ import type { ServerResponse } from 'node:http';
 
 import { buildValues } from '../../../src/app/env/buildValues';
 import { opensslDecrypt, verifyJwt } from '../../crypto';
+import { controlRoute, text } from '../../controlRoutes';
 import { sendJson, type SimRequest } from '../../router';
 import { checkCognitoToken } from '../cognito';
 import {
@@ -329,6 +330,24 @@ export const orvaneServer: SimServer<OrvaneControls> = {
         );
       });
     }
+
+    // The same levers for the console and the browser journeys.
+    controlRoute(ctx.router, 'POST', '/sim/orvane/elsewhere', (_p, b) =>
+      controls.signInElsewhere(text(b.organization), text(b.username)),
+    );
+    controlRoute(ctx.router, 'POST', '/sim/orvane/federation-refusals', (_p, b) => {
+      const reasons = Array.isArray(b.reasons) ? b.reasons.map((r) => text(r)) : [];
+      controls.federationRefusals.splice(0, controls.federationRefusals.length, ...reasons);
+    });
+    controlRoute(ctx.router, 'POST', '/sim/orvane/drop', (_p, b) =>
+      controls.dropRequests(text(b.path), typeof b.times === 'number' ? b.times : 1),
+    );
+    controlRoute(ctx.router, 'POST', '/sim/orvane/settings/:organization', ({ organization }, b) => {
+      const org = dir.find(organization);
+      if (!org) throw new Error('unknown organization');
+      Object.assign(org.settings, b);
+      return org.settings;
+    });
 
     return controls;
   },

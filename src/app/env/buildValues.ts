@@ -2,8 +2,17 @@
  * Values fixed when the bundle is built. EXPO_PUBLIC_* variables are inlined at bundle time;
  * the defaults point at the local simulator and share its development secrets.
  */
+/**
+ * Where a development build finds the local servers: in a browser the simulator serves the
+ * page itself, so its own origin; on a phone or under Node the simulator's usual address.
+ */
+export function developmentOrigin(): string {
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && /^https?:\/\//.test(origin) ? origin : 'http://127.0.0.1:8080';
+}
+
 export const buildValues = {
-  serverURL: process.env.EXPO_PUBLIC_SERVER_URL ?? 'http://127.0.0.1:8080',
+  serverURL: process.env.EXPO_PUBLIC_SERVER_URL ?? developmentOrigin(),
   bypassRegion: (process.env.EXPO_PUBLIC_BYPASS_REGION ?? 'true') === 'true',
   bypasserroronconnectionlosttimeout: 0,
   initialConfigError: 'The configuration of your organization could not be loaded.',
@@ -20,4 +29,6 @@ export const buildValues = {
   awsTestUtilityURL:
     process.env.EXPO_PUBLIC_AWS_TEST_UTILITY_URL ??
     'https://tools.connect.aws/endpoint-test/?connectInstanceUrl=',
+  /** Host of the maker's click-to-dial links; only https links of exactly this host dial. */
+  clickToDialHost: process.env.EXPO_PUBLIC_CLICK_TO_DIAL_HOST ?? 'dial.orvane.example',
 };

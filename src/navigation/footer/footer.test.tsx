@@ -1,3 +1,4 @@
+import '../../../test/screenStandIns';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, Text } from 'react-native';
 

@@ -1,3 +1,4 @@
+import '../../../test/screenStandIns';
 import type { NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';

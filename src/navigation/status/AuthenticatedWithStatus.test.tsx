@@ -1,3 +1,4 @@
+import '../../../test/screenStandIns';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Linking, Platform, type AppStateStatus } from 'react-native';
 

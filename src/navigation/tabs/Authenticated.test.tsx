@@ -1,8 +1,11 @@
+import '../../../test/screenStandIns';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { setChannelsData } from '@/app/store/actions';
 import type { AgentSnapshot } from '@/app/store/records';
+import { bindCallKit, callKit } from '@/telephony/links';
+import { resetCallKitForTests } from '@/telephony/links/callKit';
 
 import {
   agentSnapshot,
@@ -136,6 +139,31 @@ describe('the contact tabs', () => {
       DeviceEventEmitter.emit(event, { endCoordinates: { height: 300 } });
     });
     expect(store.getState().temp.hideActionButtons).toBe(up);
+  });
+});
+
+describe('what lives exactly as long as the tabs', () => {
+  afterEach(resetCallKitForTests);
+
+  it('follows the audio outputs of the softphone and the keyboard only while the tabs show', () => {
+    const stop = jest.fn();
+    const onAudioRouteChange = jest.fn(() => stop);
+    bindCallKit({ ...callKit(), onAudioRouteChange });
+    const store = createShellStore((dispatch) => {
+      signedIn(dispatch);
+      dispatch({ type: 'setup/setPhoneConfig', payload: { PhoneType: 'SOFT_PHONE' } });
+    });
+    renderShell(<Routes />, store);
+    expect(onAudioRouteChange).toHaveBeenCalledTimes(1);
+
+    act(() => {
+      store.dispatch({ type: 'RESET_AGENT', switchUser: false });
+    });
+    expect(stop).toHaveBeenCalledTimes(1);
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
+    });
+    expect(store.getState().temp.hideActionButtons).toBe(false);
   });
 });
 

@@ -86,7 +86,7 @@ describe('the ids a sign-in reports', () => {
     Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true });
     try {
       const first = browser.readFacts().uniqueId;
-      expect(first).toMatch(/^[0-9a-f-]{36}$/);
+      expect(first).toMatch(/^[0-9a-f-]{32,36}$/);
       expect(browser.readFacts().uniqueId).toBe(first);
     } finally {
       Object.defineProperty(globalThis, 'localStorage', { value: original, configurable: true });

@@ -10,7 +10,11 @@ function installId(): string {
     const storage = globalThis.localStorage;
     const known = storage?.getItem(INSTALL_ID_KEY);
     if (known) return known;
-    const made = globalThis.crypto?.randomUUID?.() ?? '';
+    // Pages served over plain http (the local servers) have no randomUUID, only random bytes.
+    const bytes = globalThis.crypto?.getRandomValues?.(new Uint8Array(16));
+    const made =
+      globalThis.crypto?.randomUUID?.() ??
+      (bytes ? Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('') : '');
     if (made) storage?.setItem(INSTALL_ID_KEY, made);
     return made;
   } catch {

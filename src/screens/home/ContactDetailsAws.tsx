@@ -1,10 +1,2 @@
-import { Text, View } from 'react-native';
-
-/** Details of a past contact: stands in until the screen is built. */
-export function ContactDetailsAws() {
-  return (
-    <View testID="screen-ContactDetailsAws">
-      <Text>CONTACT</Text>
-    </View>
-  );
-}
+// The CONTACT_DETAILS_AWS page under the name the Home and interaction stacks import it by.
+export { ContactDetailsAws } from './details/ContactDetailsAws';

@@ -1,10 +1,2 @@
-import { Text, View } from 'react-native';
-
-/** Details of an address-book entry: stands in until the screen is built. */
-export function ContactDetailsLocal() {
-  return (
-    <View testID="screen-ContactDetailsLocal">
-      <Text>CONTACT</Text>
-    </View>
-  );
-}
+// The CONTACT_DETAILS_LOCAL page under the name the Home stack imports it by.
+export { ContactDetailsLocal } from './details/ContactDetailsLocal';

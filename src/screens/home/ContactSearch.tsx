@@ -1,10 +1,2 @@
-import { Text, View } from 'react-native';
-
-/** Contact search: stands in until the screen is built. */
-export function ContactSearch() {
-  return (
-    <View testID="screen-ContactSearch">
-      <Text>CONTACTS</Text>
-    </View>
-  );
-}
+// The CONTACT_SEARCH screen under the name the Home stack imports it by.
+export { ContactSearch } from './search/ContactSearch';

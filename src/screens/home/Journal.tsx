@@ -1,10 +1,2 @@
-import { Text, View } from 'react-native';
-
-/** Recent contacts: stands in until the screen is built. */
-export function Journal() {
-  return (
-    <View testID="screen-Journal">
-      <Text>RECENTS</Text>
-    </View>
-  );
-}
+// The RECENTS screen under the name the Home stack imports it by.
+export { Journal } from './recents/Journal';

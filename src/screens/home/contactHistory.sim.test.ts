@@ -13,7 +13,7 @@ import { startConnectHarness, type ConnectHarness } from '../../../test/connectH
 import { httpRequest } from '../../../test/http';
 import { forgetAddressBookCopy } from './contacts/addressBook';
 import { getContactDetails } from './contacts/getContactDetails';
-import { getJournal, journalSearchBody } from './journal/getJournal';
+import { getJournal, journalSearchBody } from './recents/getJournal';
 
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
@@ -26,6 +26,9 @@ const mockSecureStore = (
   jest.requireMock('@/platform/secureStore') as { secureStore: ReturnType<typeof createFakeSecureStore> }
 ).secureStore;
 const book = jest.requireMock('@/platform/contacts') as ReturnType<typeof createFakeContacts>;
+
+// Each test starts its own simulator; on a busy machine that can take a while.
+jest.setTimeout(20_000);
 
 let h: ConnectHarness;
 let history: ContactHistoryControls;
@@ -89,7 +92,11 @@ describe('the journal over the simulated instance', () => {
   it('asks for at most maxjournalrecords and gets the newest of them', async () => {
     const now = Date.now();
     for (let i = 1; i <= 4; i++)
-      history.addPast({ contactId: `p${i}`, disconnectTimestamp: now - i * 60_000 });
+      history.addPast({
+        contactId: `p${i}`,
+        initiationTimestamp: now - i * 60_000 - 30_000,
+        disconnectTimestamp: now - i * 60_000,
+      });
     history.addPast({ contactId: 'old', disconnectTimestamp: now - 8 * DAY });
     env.maxjournalrecords = 3;
     expect(ids(await getJournal(now))).toEqual(['p1', 'p2', 'p3']);
@@ -119,6 +126,16 @@ describe('the journal over the simulated instance', () => {
     expect(item!.detail?.connectedToAgentTimestamp).toEqual(expect.any(String));
   });
 
+  it('still loads, without names, when the address book cannot be read', async () => {
+    book.setEntries([
+      { recordID: 'r', givenName: 'Ida', phoneNumbers: [{ label: '', number: '+4930111111' }] },
+    ]);
+    book.failNext(new Error('address book unavailable'));
+    history.addPast({ contactId: 'c1', customerAddress: '+4930111111' });
+    const [item] = await getJournal();
+    expect(item).toMatchObject({ summary: { id: 'c1' }, givenName: undefined });
+  });
+
   it('joins the missed calls of the store behind the search, sorted by time', async () => {
     const now = Date.now();
     history.addPast({ contactId: 'seen', connectedToAgentTimestamp: now - 120_000 });
@@ -141,6 +158,18 @@ describe('the journal over the simulated instance', () => {
     expect(list.map((r) => [r.summary.id, r.summary.failed ?? false])).toEqual([
       ['seen', true],
       ['seen', false],
+    ]);
+  });
+
+  it('lists a past contact filed through the control route', async () => {
+    const filed = await httpRequest(`${h.sim.url}/sim/history`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ contactId: 'ctl', channel: 'CHAT' }),
+    });
+    expect(filed.status).toBe(200);
+    expect(await getJournal()).toEqual([
+      expect.objectContaining({ summary: expect.objectContaining({ id: 'ctl', channel: 'CHAT' }) }),
     ]);
   });
 

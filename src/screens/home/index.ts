@@ -1,6 +1,6 @@
 // The agent's workspace: recent contacts, the address-book search and the contact pages.
-export * from './contactDetails';
+export * from './details';
 export * from './contacts';
-export * from './contactSearch';
-export * from './journal';
+export * from './search';
+export * from './recents';
 export { bindHomeLinks, homeLinks, type HomeLinks } from './shell';

@@ -20,9 +20,3 @@ export const setLoginStatus = (loginstatus: string) => plain({ type: 'SET_LOGIN_
 export const setLoggingOut = (payload: boolean) => plain({ type: 'SET_LOGGINGOUT', payload });
 
 export const toast = (payload: ToastInput) => plain({ type: 'toast/add', payload });
-
-/** The stored connect type; a sign-in without one is treated as "SAML". */
-export function connectTypeNow(): string {
-  const config = authState().config.ql_config;
-  return (config !== '' && config?.aws_connect_type) || 'SAML';
-}

@@ -97,7 +97,7 @@ export function doCloudLogOutOnAction(clearNotifications = true) {
       await deleteTokenRecords([clearAcJWTToken, clearIamToken, clearCCPJwtToken, clearCCPToken]);
       await resetAfterSignOut(dispatch, false);
       releaseCallAudio();
-      if (clearNotifications) await removeAllDeliveredNotifications();
+      if (clearNotifications) removeAllDeliveredNotifications();
       d(resetAwsPing);
       d({ type: 'SET_LOGGINGOUT', payload: false });
     } finally {

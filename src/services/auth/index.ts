@@ -12,7 +12,6 @@ export { isUserLoggedin } from './isUserLoggedin';
 export { loginCloud } from './loginCloud';
 export { loginCloudCCP } from './loginCloudCCP';
 export { finishPostponedLogout } from './postponedLogout';
-export { bindPushService, type PushService } from './pushService';
 export { bindServiceLinks } from './serviceLinks';
 export type { SignInArgs, SignInResult } from './signInTypes';
 export { useAssignPhone, useCCPAssignPhone } from './useAssignPhone';

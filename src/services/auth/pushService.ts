@@ -1,43 +1,23 @@
 import { logger } from '@/app/logging/logger';
+import { push } from '@/platform/push';
 
-/** What sign-in and sign-out ask of the remote push service. */
-export type PushService = {
-  isRegisteredForRemoteNotifications: () => Promise<boolean>;
-  removeAllDeliveredNotifications: () => Promise<void> | void;
-};
+const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
-// The push service's port is bound by the push handling when it starts; until then a sign-in
-// reports notifications as off and a sign-out has nothing delivered to remove.
-const bound: PushService = {
-  isRegisteredForRemoteNotifications: async () => false,
-  removeAllDeliveredNotifications: () => undefined,
-};
-
-export function bindPushService(service: Partial<PushService>): void {
-  Object.assign(bound, service);
-}
-
+/** Whether the app may receive remote notifications; a service that cannot tell counts as no. */
 export async function isRegisteredForRemoteNotifications(): Promise<boolean> {
   try {
-    return await bound.isRegisteredForRemoteNotifications();
+    return await push.isRegisteredForRemoteNotifications();
   } catch (e) {
-    logger(
-      'pushService',
-      `registration status unknown: ${e instanceof Error ? e.message : String(e)}`,
-      'error',
-    );
+    logger('pushService', `registration status unknown: ${messageOf(e)}`, 'error');
     return false;
   }
 }
 
-export async function removeAllDeliveredNotifications(): Promise<void> {
+/** Removes the phone's delivered notifications; a failure does not stop a sign-out. */
+export function removeAllDeliveredNotifications(): void {
   try {
-    await bound.removeAllDeliveredNotifications();
+    push.removeAllDeliveredNotifications();
   } catch (e) {
-    logger(
-      'pushService',
-      `delivered notifications kept: ${e instanceof Error ? e.message : String(e)}`,
-      'error',
-    );
+    logger('pushService', `delivered notifications kept: ${messageOf(e)}`, 'error');
   }
 }

@@ -1,4 +1,3 @@
-import { getStore } from '@/app/store/storeRef';
 import { getUser } from '@/services/backend/userCalls';
 import { syncLastActivity } from '@/services/backend/syncLastActivity';
 import { getAgentSnapshot } from '@/services/connect/cti/agentSnapshot';
@@ -6,20 +5,21 @@ import { setGetUser } from '@/services/connect/cti/backendLink';
 import { createTransportWebsocket } from '@/services/connect/cti/transports';
 import { bindLiveLinks } from '@/services/live/links';
 import { bindSignOut } from '@/services/signOutLink';
+import { bindPushLinks } from '@/telephony/push/links';
 
 import { doCloudLogOutOnAction } from './doCloudLogOutOnAction';
 
 /**
  * Hands the units of the service link the calls they make of each other, which they cannot
- * import without a cycle: the store, the sign-out thunk, the backend's user record, and what
- * the live link asks of the CTI client and the backend.
+ * import without a cycle: the sign-out thunk (also for the push handlers), the backend's user
+ * record, and what the live link asks of the CTI client and the backend.
  */
 export function bindServiceLinks(): void {
   bindSignOut(() => doCloudLogOutOnAction());
   setGetUser(getUser);
+  bindPushLinks({ doCloudLogOutOnAction });
   bindLiveLinks({
-    store: getStore,
-    getAgentSnapshot,
+    getAgentSnapshot: (nextToken, signal) => getAgentSnapshot(nextToken, signal),
     createTransportWebsocket,
     syncLastActivity,
   });

@@ -30,6 +30,7 @@ jest.mock('@/platform/device', () => ({
 jest.mock('@/platform/cookies', () => ({
   cookieStore: jest.requireActual('@/platform/cookies/fake').createFakeCookieStore(),
 }));
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake').createFakePush());
 jest.mock('@/app/logging/logger', () => jest.requireActual('../../../test/logCapture').captureLogger());
 
 Object.assign(globalThis, { WebSocket: WebSocketImpl });
@@ -285,6 +286,20 @@ describe('bringing a "SAML" agent online', () => {
       });
     }
     expect(h.state().agent.readytouse).toBe(true);
+  });
+
+  it.each([
+    ['answered late', { delayMs: 1000, times: 1 }],
+    ['failed', { delayMs: 1000, status: 500, times: 1 }],
+  ])('is marked logged in by the first snapshot request, %s', async (_case, rule) => {
+    const agent = await signedIn();
+    h.cti.failOp('GetAgentSnapshot', rule);
+    await continueloginCloud(agent);
+    // The first snapshot request is held for a second of the app's clock.
+    await h.until(() => h.cti.requestsOf('GetAgentSnapshot').length === 1, 'the first snapshot request');
+    expect(h.state().agent).toMatchObject({ readytouse: true, isLoggedIn: false });
+    await h.step(1000);
+    expect(h.state().agent.isLoggedIn).toBe(true);
   });
 
   it('stops before the websocket when the agent states cannot be fetched', async () => {

@@ -107,13 +107,22 @@ function stop(message: string) {
   logger(TAG, message);
   p.stopPolling = true;
   p.hasData = false;
+  // A next request already scheduled must not go out after the stop.
+  if (p.wait != null) {
+    backgroundTimer.clearTimeout(p.wait);
+    p.wait = null;
+  }
 }
 
 export const AgentPolling = {
   startPollingFromExternal: (nextToken?: string) => start('Started from startPollingFromExternal', nextToken),
   resume: () => start('Started from resume'),
   suspend: () => stop('Suspending'),
-  logout: () => stop('Logout'),
+  logout: () => {
+    stop('Logout');
+    // The held request is given up too: its late answer would bring the contacts back.
+    p.abortController?.abort();
+  },
   resetPolling: () => {
     logger(TAG, `Reset polling, with abort: ${String(p.abortController !== null)}`, 'error');
     p.abortController?.abort();

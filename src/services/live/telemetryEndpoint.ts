@@ -1,3 +1,6 @@
+import { Platform } from 'react-native';
+
+import { developmentOrigin } from '@/app/env/buildValues';
 const REGION_ID = /^[a-z]{2}(-[a-z]+)+-\d+$/;
 
 /**
@@ -5,7 +8,10 @@ const REGION_ID = /^[a-z]{2}(-[a-z]+)+-\d+$/;
  * bundle time so a development build can point the pinger at the local servers.
  */
 const ENDPOINT_TEMPLATE =
-  process.env.EXPO_PUBLIC_TELEMETRY_URL ?? 'https://dataplane.telemetry.connect.{region}.amazonaws.com';
+  process.env.EXPO_PUBLIC_TELEMETRY_URL ??
+  (Platform.OS === 'web'
+    ? developmentOrigin()
+    : 'https://dataplane.telemetry.connect.{region}.amazonaws.com');
 
 let template = ENDPOINT_TEMPLATE;
 

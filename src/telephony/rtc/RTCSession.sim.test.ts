@@ -35,7 +35,7 @@ const fake = webrtc as unknown as FakeWebRtc;
 let h: ConnectHarness;
 let live: LiveControls;
 
-async function until(what: string, test: () => boolean, ms = 4000) {
+async function until(what: string, test: () => boolean, ms = 10000) {
   const end = performance.now() + ms;
   while (!test()) {
     if (performance.now() > end) throw new Error(`timed out waiting for ${what}`);

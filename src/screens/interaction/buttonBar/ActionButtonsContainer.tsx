@@ -80,7 +80,8 @@ export function ActionButtonsContainer({ children, inputBox, height = 0 }: Actio
   const rows = rowCount(n, perRow);
   const openAt = openPosition(n, windowLayout);
 
-  const [motion] = useState(() => new BarMotion());
+  const [isOpen, setOpen] = useState(false);
+  const [motion] = useState(() => new BarMotion(setOpen));
   useLayoutEffect(() => motion.sync(rows, openAt, hidden), [motion, rows, openAt, hidden]);
   const { y, pan, close } = motion;
 
@@ -149,6 +150,7 @@ export function ActionButtonsContainer({ children, inputBox, height = 0 }: Actio
           <Pressable
             testID="button-bar-handle"
             accessibilityRole="button"
+            accessibilityState={{ expanded: isOpen }}
             hitSlop={10}
             onPress={motion.toggle}
             style={styles.handleArea}

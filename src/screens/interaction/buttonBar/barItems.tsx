@@ -1,39 +1,12 @@
-import { Text } from 'react-native';
-
 import { ActionButton } from '@/screens/interaction/actions/ActionButton';
-import type { ActionCode } from '@/screens/interaction/actions/ActionCode';
 import { ActionButtonCrm, ActionButtonSalesforce } from '@/screens/interaction/actions/linkButtons';
-import { createThemedStyleSheet, getFont, palette, useThemedStyleSheet } from '@/ui/theme';
 
-/** One thing a button rule puts in the bar. */
-export type BarItem =
-  | { kind: 'action'; action: ActionCode; connectionid?: string; label?: string }
-  | { kind: 'salesforce'; url: string }
-  | { kind: 'crm'; url: string }
-  | { kind: 'text'; text: string };
+import type { BarItem } from './barItem';
+import { BarText } from './BarText';
 
-export const action = (code: ActionCode, connectionid?: string, label?: string): BarItem => ({
-  kind: 'action',
-  action: code,
-  ...(connectionid === undefined ? {} : { connectionid }),
-  ...(label === undefined ? {} : { label }),
-});
-
-const sheet = createThemedStyleSheet({
-  line: {
-    width: '100%',
-    textAlign: 'center',
-    ...getFont('400'),
-    color: palette.bodyText,
-    paddingVertical: 8,
-  },
-});
-
-/** A line of text in place of the buttons; it ignores the bar's close operation. */
-export function BarText({ text }: { text: string; closeButtonContainer?: () => void }) {
-  const styles = useThemedStyleSheet(sheet);
-  return <Text style={styles.line}>{text}</Text>;
-}
+export type { BarItem } from './barItem';
+export { action } from './barItem';
+export { BarText } from './BarText';
 
 export function renderBarItems(items: readonly BarItem[]) {
   return items.map((item, i) => {

@@ -21,7 +21,8 @@ export class BarMotion {
   private offset = 0;
   private start = 0;
 
-  constructor() {
+  /** `onOpenChange` hears every change of the open flag. */
+  constructor(private readonly onOpenChange: (open: boolean) => void = () => undefined) {
     const claim = (_e: unknown, g: { dy: number }) => claimsDrag(this.rows, g.dy, this.hidden);
     this.pan = PanResponder.create({
       onMoveShouldSetPanResponderCapture: claim,
@@ -50,11 +51,13 @@ export class BarMotion {
 
   readonly open = (): void => {
     this.opened = true;
+    this.onOpenChange(true);
     this.springTo(this.openAt);
   };
 
   readonly close = (): void => {
     this.opened = false;
+    this.onOpenChange(false);
     this.springTo(0);
   };
 

@@ -1,4 +1,4 @@
-import { action, type BarItem } from '@/screens/interaction/buttonBar/barItems';
+import { action, type BarItem } from '@/screens/interaction/buttonBar/barItem';
 import {
   isOutboundRinging,
   mainTable,

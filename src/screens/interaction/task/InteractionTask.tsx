@@ -8,8 +8,9 @@ import { useInteractionId, useMainNavigation, type MainNavigation } from '@/navi
 import { backgroundTimer } from '@/platform/backgroundTimer';
 import { KeyboardWrapper, Kvp, Message, Space, useKvps } from '@/ui/kit';
 
+import { InteractionHeader } from '@/screens/interaction/header';
+
 import { InteractionTaskButtons } from './InteractionTaskButtons';
-import { TaskHeader } from './taskHeader';
 
 const refocusMs = 500;
 
@@ -33,7 +34,7 @@ function TaskContent({ contact }: { contact: SnapshotContact }) {
   return (
     <KeyboardWrapper>
       <ScrollView bounces={false} contentContainerStyle={{ flexGrow: 1 }}>
-        <TaskHeader
+        <InteractionHeader
           icon="BriefcaseFilled"
           startTime={(contact.state.timestamp ?? 0) * 1000}
           displayName={contact.attributes?.QL_DISPLAYNAME?.value}

@@ -1,5 +1,5 @@
 import { env } from '@/app/env';
-import { action, type BarItem } from '@/screens/interaction/buttonBar/barItems';
+import { action, type BarItem } from '@/screens/interaction/buttonBar/barItem';
 import { isPresent, legId, legState, type Leg } from '@/screens/interaction/voice/legs';
 
 const finished = new Set(['disconnected', 'ended', 'error', 'rejected', 'missed']);

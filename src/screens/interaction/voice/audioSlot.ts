@@ -1,6 +1,6 @@
 import { isSpeakerSelected, type AudioRoute } from '@/telephony/audio';
 
-import { action, type BarItem } from '@/screens/interaction/buttonBar/barItems';
+import { action, type BarItem } from '@/screens/interaction/buttonBar/barItem';
 
 /** What the audio buttons go by; `routes` is missing when reading the list failed. */
 export type AudioFacts = { softPhone: boolean; routes: readonly AudioRoute[] | undefined };

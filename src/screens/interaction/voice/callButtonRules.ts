@@ -1,6 +1,6 @@
 import { env } from '@/app/env';
 
-import { action, type BarItem } from '@/screens/interaction/buttonBar/barItems';
+import { action, type BarItem } from '@/screens/interaction/buttonBar/barItem';
 
 import { audioSlot, type AudioFacts } from './audioSlot';
 import { isPresent, legId, legState, legType, type CallLegs } from './legs';

@@ -239,10 +239,15 @@ describe('reply addresses', () => {
 describe('chat history of past contacts', () => {
   function stubInstance(path: RegExp, reply: unknown) {
     const seen: { path: string; headers: IncomingHttpHeaders }[] = [];
-    h.sim.router.add('GET', path, (req, res) => {
-      seen.push({ path: req.url, headers: req.headers });
-      sendJson(res, 200, reply);
-    });
+    // Ahead of the simulated instance's own history routes, which would answer first.
+    const find = h.sim.router.find.bind(h.sim.router);
+    h.sim.router.find = (method, pathname) =>
+      method === 'GET' && path.test(pathname)
+        ? (req, res) => {
+            seen.push({ path: req.url, headers: req.headers });
+            sendJson(res, 200, reply);
+          }
+        : find(method, pathname);
     return seen;
   }
 

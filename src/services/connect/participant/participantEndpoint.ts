@@ -1,3 +1,6 @@
+import { Platform } from 'react-native';
+
+import { developmentOrigin } from '@/app/env/buildValues';
 import { connectStore } from '@/services/connect/appStore';
 
 const DEFAULT_CHAT_REGION = 'eu-central-1';
@@ -8,7 +11,8 @@ const REGION_ID = /^[a-z]{2}(-[a-z]+)+-\d+$/;
  * so a development build can point chats at the local servers.
  */
 const ENDPOINT_TEMPLATE =
-  process.env.EXPO_PUBLIC_PARTICIPANT_URL ?? 'https://participant.connect.{region}.amazonaws.com';
+  process.env.EXPO_PUBLIC_PARTICIPANT_URL ??
+  (Platform.OS === 'web' ? developmentOrigin() : 'https://participant.connect.{region}.amazonaws.com');
 
 let template = ENDPOINT_TEMPLATE;
 

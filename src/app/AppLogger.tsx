@@ -1,0 +1,38 @@
+import { useEffect } from 'react';
+
+import { env } from '@/app/env';
+import { msUntilDebugOff } from '@/app/listener/debugSwitch';
+import { useTypedDispatch, useTypedSelector } from '@/app/store/hooks';
+import { timers } from '@/platform/timers';
+
+/**
+ * Draws nothing: follows the settings' debug switch with the log level, and switches
+ * debugging off once its time is up, also when that time ran out while the app was closed.
+ */
+export function AppLogger({ now = Date.now }: { now?: () => number }) {
+  const dispatch = useTypedDispatch();
+  const debugEnabled = useTypedSelector((s) => s.config.debugEnabled);
+  const debugTimestamp = useTypedSelector((s) => s.config.debugTimestamp);
+  const debugTimeout = useTypedSelector((s) => {
+    const org = s.config.ql_organization_config;
+    return org ? org.debug_timeout : undefined;
+  });
+
+  useEffect(() => {
+    env.logging = debugEnabled ? 3 : 1;
+  }, [debugEnabled]);
+
+  useEffect(() => {
+    if (!debugEnabled) return undefined;
+    const handle = timers.setTimeout(
+      () => {
+        dispatch({ type: 'SET_DEBUG', payload: { debug: false, timestamp: 0 } });
+        dispatch({ type: 'SET_WEBRTC_DEBUG', payload: { debug: false } });
+      },
+      msUntilDebugOff(debugTimestamp, debugTimeout, now()),
+    );
+    return () => timers.clearTimeout(handle);
+  }, [debugEnabled, debugTimestamp, debugTimeout, dispatch, now]);
+
+  return null;
+}

@@ -1,0 +1,18 @@
+import { PhoneNumberUtil } from 'google-libphonenumber';
+
+import type { PhoneCountry } from '@/app/phoneInput/types';
+import type { RootState } from '@/app/store/rootState';
+
+/** The country a dialled number is read against: the agent's dial country, else the organization's. */
+export function dialCountryCode(state: RootState | undefined): string | null {
+  if (!state) return null;
+  const org = state.config.ql_organization_config;
+  return state.config.dialCountryCode || (org ? org.country_code : undefined) || null;
+}
+
+/** The country record of a two-letter code; null for a code the numbering plan does not know. */
+export function phoneCountryOf(code: string): PhoneCountry | null {
+  const upper = code.toUpperCase();
+  const callingCode = PhoneNumberUtil.getInstance().getCountryCodeForRegion(upper);
+  return callingCode ? { code: upper, dial_code: `+${callingCode}` } : null;
+}

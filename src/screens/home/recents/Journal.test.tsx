@@ -1,0 +1,205 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { SectionList } from 'react-native';
+
+import type { JournalRecord } from '@/app/store/records';
+import type { createOutboundStandIn } from '@/screens/home/testScreen';
+import { clearScreenCaches, renderScreen } from '@/screens/home/testScreen';
+import { flatStyle } from '@/ui/theme/testing';
+
+import { getJournal } from './getJournal';
+import { Journal } from './Journal';
+import { resetTapGuardForTests } from './tapGuard';
+
+jest.mock('@/platform/secureStore', () => ({
+  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
+}));
+jest.mock('@/telephony/outbound', () =>
+  jest.requireActual('@/screens/home/testScreen').createOutboundStandIn(),
+);
+jest.mock('@/app/utils/useAppState', () => ({ useAppState: () => 'active' }));
+jest.mock('./getJournal', () => ({ ...jest.requireActual('./getJournal'), getJournal: jest.fn() }));
+const outbound = jest.requireMock('@/telephony/outbound') as ReturnType<typeof createOutboundStandIn>;
+const load = getJournal as jest.MockedFunction<typeof getJournal>;
+
+const HOUR = 3_600_000;
+const ago = (ms: number) => new Date(Date.now() - ms).toISOString();
+
+const rec = (
+  id: string,
+  at: string,
+  over: Partial<JournalRecord['summary']> & { address?: string; givenName?: string; icon?: string } = {},
+): JournalRecord => {
+  const { address, givenName, icon, ...summary } = over;
+  return {
+    summary: { id, initiationTimestamp: at, channel: 'VOICE', initiationMethod: 'INBOUND', ...summary },
+    detail: address ? { customerEntryPoint: { address } } : {},
+    ...(givenName !== undefined ? { givenName } : {}),
+    ...(icon !== undefined ? { icon } : {}),
+  };
+};
+
+const refused = () =>
+  Object.assign(new Error('Request failed with status code 403'), {
+    response: { status: 403, data: { message: 'Not allowed to search' } },
+  });
+
+let clock: jest.SpyInstance<number, []>;
+let now = 0;
+
+beforeEach(() => {
+  load.mockReset();
+  outbound.reset();
+  resetTapGuardForTests();
+  now = Date.now();
+  clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+});
+
+afterEach(() => {
+  cleanup();
+  clock.mockRestore();
+  outbound.settleAll();
+  clearScreenCaches();
+});
+
+function renderJournal(seenContactsModal = true) {
+  const view = renderScreen(<Journal />);
+  act(() => {
+    view.store.dispatch({ type: 'SEEN_CONTACTS_MODAL', payload: seenContactsModal });
+  });
+  return view;
+}
+
+describe('Journal: list states', () => {
+  it('shows the spinner until the first load answers', async () => {
+    let answer: (list: JournalRecord[]) => void = () => {};
+    load.mockReturnValue(new Promise((r) => (answer = r)));
+    renderJournal();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await act(async () => answer([]));
+    expect(await screen.findByText('No activities found')).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
+  it('groups the rows by day and shows missed calls apart', async () => {
+    load.mockResolvedValue([
+      rec('a', ago(HOUR), { address: '+4930111', givenName: 'Ida' }),
+      rec('a', ago(2 * HOUR), { address: '+4930111', failed: true }),
+      rec('c', ago(26 * HOUR), { channel: 'CHAT', givenName: 'incoming' }),
+    ]);
+    renderJournal();
+    expect(await screen.findByText('Today')).toBeTruthy();
+    expect(screen.getByText('Yesterday')).toBeTruthy();
+    expect(screen.getByText('Ida')).toBeTruthy();
+    expect(flatStyle(screen.getByText('+4930111')).color).toBe('orangered');
+    expect(flatStyle(screen.getByText('Ida')).color).not.toBe('orangered');
+    expect(screen.getAllByTestId('icon-VoiceInbound')).toHaveLength(2);
+    expect(screen.getByTestId('icon-Message')).toBeTruthy();
+  });
+
+  it.each([
+    ['a known glyph replaces the channel glyph', 'Star', 'icon-Star'],
+    ['an unknown glyph leaves the channel glyph', 'NoSuchGlyph', 'icon-VoiceOutbound'],
+  ])('%s', async (_n, icon, shown) => {
+    load.mockResolvedValue([rec('a', ago(HOUR), { address: '+1', initiationMethod: 'OUTBOUND', icon })]);
+    renderJournal();
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+  });
+
+  it('pulling the list down loads it again at once', async () => {
+    load.mockResolvedValue([rec('a', ago(HOUR), { address: '+1' })]);
+    renderJournal();
+    await screen.findByText('+1');
+    load.mockResolvedValue([rec('b', ago(HOUR), { address: '+2' })]);
+    await act(async () => screen.UNSAFE_getByType(SectionList).props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('+2')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('with the error shown, the refresh glyph asks again only 5 s after the failure', async () => {
+    load.mockRejectedValue(refused());
+    renderJournal();
+    expect(await screen.findByText('Not allowed to search')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+    now += 4000;
+    fireEvent.press(screen.getByLabelText('Retry'));
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(1);
+    now += 1500;
+    load.mockResolvedValue([rec('b', ago(HOUR), { address: '+2' })]);
+    fireEvent.press(screen.getByLabelText('Retry'));
+    expect(await screen.findByText('+2')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('Journal: rows', () => {
+  const two = () => [
+    rec('a', ago(HOUR), { address: '+4930111' }),
+    rec('b', ago(2 * HOUR), { address: '+4930222' }),
+  ];
+
+  it('calls a number back, at most once in 3 s across rows', async () => {
+    load.mockResolvedValue(two());
+    renderJournal();
+    fireEvent.press(await screen.findByText('+4930111'));
+    now += 2000;
+    fireEvent.press(screen.getByText('+4930222'));
+    await waitFor(() => expect(outbound.calls).toEqual([{ type: 'phonenumber', value: '+4930111' }]));
+    now += 1500;
+    fireEvent.press(screen.getByText('+4930222'));
+    await waitFor(() => expect(outbound.calls).toHaveLength(2));
+    expect(outbound.calls[1]).toEqual({ type: 'phonenumber', value: '+4930222' });
+  });
+
+  it('shows a spinner on the calling row only, which cannot be pressed again', async () => {
+    load.mockResolvedValue(two());
+    renderJournal();
+    fireEvent.press(await screen.findByText('+4930111'));
+    expect(await screen.findByTestId('journal-calling')).toBeTruthy();
+    now += 5000;
+    fireEvent.press(screen.getByText('+4930111'));
+    await act(async () => {});
+    expect(outbound.calls).toHaveLength(1);
+    await act(async () => outbound.settleAll());
+    // The clock is held still here, so wait on real time rather than on waitFor's clock.
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByTestId('journal-calling')).toBeNull();
+  });
+
+  it('a row without a number cannot call', async () => {
+    load.mockResolvedValue([rec('t', ago(HOUR), { channel: 'TASK', givenName: 'incoming' })]);
+    renderJournal();
+    fireEvent.press(await screen.findByText('incoming'));
+    await act(async () => {});
+    expect(outbound.calls).toEqual([]);
+  });
+
+  it('opens the record of a row from its info button, and not for a row without id', async () => {
+    load.mockResolvedValue([
+      rec('a', ago(HOUR), { address: '+4930111', givenName: 'Ida' }),
+      rec('', ago(2 * HOUR), { address: '+4930222' }),
+    ]);
+    const view = renderJournal();
+    await screen.findByText('Ida');
+    const [first, second] = screen.getAllByLabelText('Details');
+    fireEvent.press(first!);
+    fireEvent.press(second!);
+    expect(view.navigated.filter((n) => n.name === 'CONTACT_DETAILS_AWS')).toEqual([
+      { name: 'CONTACT_DETAILS_AWS', params: { id: 'a', name: 'Ida', phone: '+4930111' } },
+    ]);
+  });
+});
+
+describe('Journal: the contact-permission sheet', () => {
+  it.each([
+    [false, ['CONTACT_PERMISSION']],
+    [true, []],
+  ])('with the sheet seen %s it opens %j', async (seen, opened) => {
+    load.mockResolvedValue([]);
+    const view = renderJournal(seen);
+    await screen.findByText('No activities found');
+    await act(async () => new Promise((r) => setTimeout(r, 5)));
+    expect(view.navigated.map((n) => n.name)).toEqual(opened);
+  });
+});

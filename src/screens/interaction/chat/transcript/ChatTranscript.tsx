@@ -1,0 +1,106 @@
+import { useEffect } from 'react';
+import { Keyboard, View } from 'react-native';
+
+import { timers } from '@/platform/timers';
+
+import { LeftBubble } from './LeftBubble';
+import type { ContactReference } from './references';
+import { RightBubble } from './RightBubble';
+import { useScrollContainer } from '@/screens/home/details/ScrollContainer';
+import { SystemMessage } from './SystemMessage';
+import { transcriptRow, type ChatItemLike } from './transcriptRow';
+import { TypingBubble } from './TypingBubble';
+import type { TranscriptSource } from './useOpenAttachement';
+
+export type ChatTranscriptProps = {
+  data: readonly ChatItemLike[];
+  isTyping?: boolean;
+  scrollToBottom: boolean;
+  from: TranscriptSource;
+  references?: ContactReference[];
+};
+
+const TYPING_ROW: ChatItemLike = { Id: 'TYPING', Type: 'TYPING' };
+
+function Row({
+  item,
+  from,
+  references,
+}: {
+  item: ChatItemLike;
+  from: TranscriptSource;
+  references?: ContactReference[];
+}) {
+  const row = transcriptRow(item);
+  if (row === null) return null;
+  switch (row.kind) {
+    case 'typing':
+      return <TypingBubble />;
+    case 'system':
+      return <SystemMessage message={row.message} />;
+    case 'right':
+      return (
+        <RightBubble
+          message={row.message}
+          timestamp={row.timestamp}
+          attachmentId={row.attachmentId}
+          from={from}
+          references={references}
+        />
+      );
+    case 'left':
+      return (
+        <LeftBubble
+          message={row.message}
+          author={row.author}
+          timestamp={row.timestamp}
+          attachmentId={row.attachmentId}
+          from={from}
+          references={references}
+        />
+      );
+  }
+}
+
+/**
+ * A chat's items as bubbles and lines, in the given order. It scrolls the page that holds it,
+ * never a list of its own: to the newest item when the column grows (live chats), and after
+ * the keyboard comes or goes, once the layout has settled.
+ */
+export function ChatTranscript({
+  data,
+  isTyping = false,
+  scrollToBottom,
+  from,
+  references,
+}: ChatTranscriptProps) {
+  const scroll = useScrollContainer();
+
+  useEffect(() => {
+    const toEnd = () => {
+      scroll?.current?.scrollToEnd({ animated: true });
+      timers.setTimeout(() => scroll?.current?.scrollToEnd({ animated: true }), 0);
+    };
+    const shown = Keyboard.addListener('keyboardDidShow', toEnd);
+    const hidden = Keyboard.addListener('keyboardDidHide', toEnd);
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [scroll]);
+
+  const rows = isTyping ? [...data, TYPING_ROW] : data;
+  return (
+    <View
+      testID="chat-transcript"
+      style={{ paddingHorizontal: 16, paddingVertical: 8 }}
+      onLayout={() => {
+        if (scrollToBottom) scroll?.current?.scrollToEnd({ animated: false });
+      }}
+    >
+      {rows.map((item) => (
+        <Row key={item.Id} item={item} from={from} references={references} />
+      ))}
+    </View>
+  );
+}

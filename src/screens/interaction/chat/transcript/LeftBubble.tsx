@@ -1,0 +1,25 @@
+import { Text, View } from 'react-native';
+
+import { useThemedStyleSheet } from '@/ui/theme';
+
+import { BubbleBody, captionTime, type BubbleProps } from './BubbleContent';
+import { bubbleSheet, customerAttachmentColor } from './bubbleStyles';
+
+/** A customer's or the system's message or attachment, on the left. */
+export function LeftBubble(props: BubbleProps & { author: string }) {
+  const styles = useThemedStyleSheet(bubbleSheet);
+  return (
+    <View style={styles.leftRow} testID="bubble-left">
+      <View style={styles.leftBubble}>
+        <BubbleBody
+          {...props}
+          textStyle={styles.leftText}
+          linkStyle={styles.leftLink}
+          attachmentStyle={styles.leftAttachment}
+          iconColor={customerAttachmentColor}
+        />
+      </View>
+      <Text style={styles.caption}>{`${props.author} - ${captionTime(props.timestamp)}`}</Text>
+    </View>
+  );
+}

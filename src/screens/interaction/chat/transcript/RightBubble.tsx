@@ -1,0 +1,25 @@
+import { Text, View } from 'react-native';
+
+import { useThemedStyleSheet } from '@/ui/theme';
+
+import { BubbleBody, captionTime, type BubbleProps } from './BubbleContent';
+import { bubbleSheet } from './bubbleStyles';
+
+/** The agent's own message or attachment, on the right. */
+export function RightBubble(props: BubbleProps) {
+  const styles = useThemedStyleSheet(bubbleSheet);
+  return (
+    <View style={styles.rightRow} testID="bubble-right">
+      <View style={styles.rightBubble}>
+        <BubbleBody
+          {...props}
+          textStyle={styles.rightText}
+          linkStyle={styles.rightLink}
+          attachmentStyle={styles.rightAttachment}
+          iconColor="white"
+        />
+      </View>
+      <Text style={styles.caption}>{captionTime(props.timestamp)}</Text>
+    </View>
+  );
+}
