@@ -67,3 +67,19 @@ jest.mock('@react-native-documents/picker', () => ({
   pick: () => Promise.reject(new Error('no document picker under jest')),
   types: {},
 }));
+
+// The cookie manager and the VoIP push service look up their native modules when they load;
+// screens that reach the sign-out or the notification registration only need them to load.
+// Their ports' own tests use the ports' fakes.
+jest.mock('@react-native-cookies/cookies', () => ({
+  __esModule: true,
+  default: {
+    get: () => Promise.resolve({}),
+    set: () => Promise.resolve(true),
+    clearAll: () => Promise.resolve(true),
+  },
+}));
+jest.mock('react-native-voip-push-notification', () => ({
+  __esModule: true,
+  default: { registerVoipToken: () => undefined, addEventListener: () => undefined },
+}));

@@ -1,0 +1,3 @@
+export { About } from './About';
+export { PrivacyPolicy } from './PrivacyPolicy';
+export { TermsAndConditions } from './TermsAndConditions';

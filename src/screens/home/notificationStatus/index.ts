@@ -1,0 +1,2 @@
+export { keys } from './keys';
+export { useNotificationStatus } from './useNotificationStatus';

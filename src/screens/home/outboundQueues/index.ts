@@ -1,0 +1,3 @@
+export { OutboundQueuesItem, type OutboundQueuesItemProps } from './OutboundQueuesItem';
+export { OutboundQueuesModal } from './OutboundQueuesModal';
+export { routingQueueKeys, useRoutingQueues } from './useRoutingQueues';

@@ -1,0 +1,2 @@
+export { QuickConnect } from './QuickConnect';
+export { QuickConnectItem, type QuickConnectItemProps } from './QuickConnectItem';

@@ -1,0 +1,10 @@
+import { ListText, Separator } from '@/ui';
+
+export function SettingsTitle({ label }: { label: string }) {
+  return (
+    <>
+      <ListText type="header" text={label} />
+      <Separator />
+    </>
+  );
+}
