@@ -8,7 +8,7 @@ export { InteractionTask } from './task/InteractionTask';
 export { InteractionTaskButtons, type InteractionTaskButtonsProps } from './task/InteractionTaskButtons';
 export { InteractionVoice } from './voice/InteractionVoice';
 export { InteractionCallback } from './callback/InteractionCallback';
-export { InteractionChat } from './placeholders';
+export { InteractionChat } from './chat';
 export {
   InteractionHeader,
   InteractionTimer,

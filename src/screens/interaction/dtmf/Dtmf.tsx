@@ -6,10 +6,9 @@ import type { InteractionStackParamList } from '@/navigation/shell';
 import { useInteractionId } from '@/navigation/shell';
 import { dtmfTone, type DtmfToneName } from '@/platform/dtmfTone';
 import { timers } from '@/platform/timers';
+import { KeypadItem } from '@/screens/home/keypad/KeypadItem';
 import { useInteractionVoiceDtmf } from '@/telephony/voice';
 import { createThemedStyleSheet, getFont, palette, useThemedStyleSheet } from '@/ui/theme';
-
-import { KeypadKey } from './KeypadKey';
 
 export const DTMF_KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '*', '0', '#'] as const;
 export type DtmfKey = (typeof DTMF_KEYS)[number];
@@ -61,7 +60,7 @@ export function Dtmf() {
       </Text>
       <View style={styles.keys}>
         {DTMF_KEYS.map((key) => (
-          <KeypadKey key={key} text={key} subText="" action={press} />
+          <KeypadItem key={key} text={key} subText="" action={press} />
         ))}
       </View>
     </View>
