@@ -9,8 +9,10 @@ import { telephonyOps } from '@/app/lateBound/telephony';
 // The query cache is made, and the restore of its saved part begins, as the code loads.
 import '@/app/queryClient';
 import Root from '@/app/Root';
+import { bindScreens } from '@/screens/bindScreens';
 
 bindStartup();
+bindScreens();
 
 // The native shells look the app up under this registry name.
 AppRegistry.registerComponent('ql', () => Root);
