@@ -233,8 +233,7 @@ describe('the consult list', () => {
     await settle();
     fireEvent(field(), 'focus');
     fireEvent(field(), 'submitEditing', { nativeEvent: { text } });
-    await settle();
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
   });
 
   it('shows a failed listing with a way to ask again', async () => {
