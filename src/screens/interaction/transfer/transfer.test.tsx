@@ -187,8 +187,7 @@ describe('the consult list', () => {
     await settle();
     fireEvent(field(), 'focus');
     fireEvent(field(), 'submitEditing', { nativeEvent: { text: '+4930 123' } });
-    await settle();
-    expect(badgeOf('\\+4930 123')).toEqual({ text: 'Number', color: 'black' });
+    await waitFor(() => expect(badgeOf('\\+4930 123')).toEqual({ text: 'Number', color: 'black' }));
   });
 
   it('searches the typed text after a pause and at once on the search key', async () => {
