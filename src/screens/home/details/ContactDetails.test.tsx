@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { formatDate } from '@/app/dates';
@@ -156,9 +156,8 @@ describe('ContactDetailsAws', () => {
   it('an unknown channel shows no rows and tells the developer console', async () => {
     const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
     renderAws({ Channel: 'EMAIL', DisconnectTimestamp: END });
-    await settle();
+    await waitFor(() => expect(spy).toHaveBeenCalledWith('No content is displayed for channel: EMAIL'));
     expect(screen.queryByText('Duration')).toBeNull();
-    expect(spy).toHaveBeenCalledWith('No content is displayed for channel: EMAIL');
     spy.mockRestore();
   });
 
