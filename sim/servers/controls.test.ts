@@ -165,6 +165,18 @@ describe('control routes under /sim', () => {
     expect(r.text).not.toContain('innerHTML');
   });
 
+  it('lists the agents who can sign in, for the console to pick from', async () => {
+    const r = await httpRequest(`${sim.url}/sim/state`);
+    const users = (JSON.parse(r.text) as { users: { username: string; organization: string }[] }).users;
+    expect(users.map((u) => `${u.organization}/${u.username}`)).toEqual([
+      'demo-saml/anna.saml',
+      'demo-saml/ben.saml',
+      'demo-ccp/carla.ccp',
+      'demo-sso/dan.sso',
+      'demo-sf/eva.sf',
+    ]);
+  });
+
   it('keeps the contact centres of two simulators apart', async () => {
     const other = await startSim();
     try {

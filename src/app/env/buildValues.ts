@@ -21,10 +21,10 @@ export const buildValues = {
   frontend_passphrase: process.env.EXPO_PUBLIC_FRONTEND_PASSPHRASE ?? 'dev-Front#2027ql',
   /** Signing key of the app-signed token; the backend holds the same. */
   jwt_signing_key: process.env.EXPO_PUBLIC_JWT_SIGNING_KEY ?? 'dev-Jwt$key2027q',
-  /** The maker's help page, opened from Settings. */
-  helpUrl: process.env.EXPO_PUBLIC_HELP_URL ?? 'https://www.orvane.example/help',
-  /** The maker's privacy policy, shown by the consent screen and the privacy page. */
-  policy_url: process.env.EXPO_PUBLIC_POLICY_URL ?? 'https://www.orvane.example/privacy-policy',
+  /** The maker's help page, opened from Settings; the simulator serves a local one. */
+  helpUrl: process.env.EXPO_PUBLIC_HELP_URL ?? `${developmentOrigin()}/help`,
+  /** The maker's privacy policy, shown by the consent screen and the privacy page; the simulator serves a local one. */
+  policy_url: process.env.EXPO_PUBLIC_POLICY_URL ?? `${developmentOrigin()}/privacy-policy`,
   /** Amazon Connect's endpoint test page; the instance URL, URL-encoded, is appended. */
   awsTestUtilityURL:
     process.env.EXPO_PUBLIC_AWS_TEST_UTILITY_URL ??
