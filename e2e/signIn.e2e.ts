@@ -1,4 +1,18 @@
+import type { Page } from '@playwright/test';
+
 import { appUrl, expect, test } from './fixtures';
+import {
+  agents,
+  choosePhone,
+  type ConnectType,
+  fillProviderPage,
+  lookUp,
+  openFirstRun,
+  pageErrors,
+  type Phone,
+  reachWorkspace,
+  shot,
+} from './session';
 
 test('an agent of an SSO organization signs in, picks the softphone and comes to the workspace', async ({
   page,
@@ -33,4 +47,51 @@ test('an agent of an SSO organization signs in, picks the softphone and comes to
   await expect(page.getByRole('button', { name: 'Status' })).toBeVisible();
   await expect(page.getByText('Select Phone', { exact: true })).toHaveCount(0);
   expect(errors).toEqual([]);
+});
+
+/** Opens a footer item of the workspace by its label. */
+async function openFooter(page: Page, label: string) {
+  await page.getByTestId('footer-bar').getByText(label, { exact: true }).click();
+}
+
+const roads: [ConnectType, Phone][] = [
+  ['SAML', 'SOFTPHONE'],
+  ['SAML', 'PSTN'],
+  ['CCP', 'SOFTPHONE'],
+  ['CCP', 'PSTN'],
+  ['SSO', 'PSTN'],
+  ['SALESFORCE', 'SOFTPHONE'],
+  ['SALESFORCE', 'PSTN'],
+];
+
+test.describe('every connect type with every phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  for (const [connectType, phone] of roads) {
+    test(`a ${connectType} agent signs in with the ${phone} phone`, async ({ page, context, sim }) => {
+      test.slow(connectType === 'SAML', 'the federation waits 10 s by design');
+      const errors = pageErrors(page);
+      const road = `sign-in-${connectType.toLowerCase()}-${phone.toLowerCase()}`;
+      await openFirstRun(page, context, sim);
+      await lookUp(page, agents[connectType].organization);
+      // The organization's own page, never the app inside itself.
+      const provider = connectType === 'SAML' ? page.locator('body') : page.frameLocator('iframe').first();
+      await expect(provider.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+      await shot(page, road, '01-provider');
+      await fillProviderPage(page, connectType, agents[connectType].username);
+      await choosePhone(page, phone);
+      await reachWorkspace(page);
+      await shot(page, road, '02-workspace');
+
+      await openFooter(page, 'Settings');
+      await page.getByText('About', { exact: true }).click();
+      await expect(page.getByText(agents[connectType].username, { exact: true })).toBeVisible();
+      await expect(
+        page.getByText(phone === 'PSTN' ? 'DESK_PHONE' : 'SOFT_PHONE', { exact: true }),
+      ).toBeVisible();
+      if (phone === 'PSTN') await expect(page.getByText('+4930555000222')).toBeVisible();
+      await shot(page, road, '03-about');
+      expect(errors).toEqual([]);
+    });
+  }
 });
