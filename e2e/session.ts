@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { BrowserContext, Page } from '@playwright/test';
@@ -25,7 +25,14 @@ const shotsDir = path.resolve(__dirname, '..', 'test-results', 'screens');
 /** Saves what the page shows now as test-results/screens/<road>-<step>.png, for people to look at. */
 export async function shot(page: Page, road: string, step: string): Promise<void> {
   mkdirSync(shotsDir, { recursive: true });
-  await page.screenshot({ path: path.join(shotsDir, `${road}-${step}.png`) });
+  // Tabs and sheets slide in: the picture is kept once two in a row are the same.
+  let last = await page.screenshot();
+  for (let i = 0; i < 20; i++) {
+    const next = await page.screenshot();
+    if (next.equals(last)) break;
+    last = next;
+  }
+  writeFileSync(path.join(shotsDir, `${road}-${step}.png`), last);
 }
 
 /** Collects the page's uncaught errors, so a journey can end by checking there were none. */
