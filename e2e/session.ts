@@ -153,7 +153,12 @@ export type SimAgent = {
       contactId: string;
       type: string;
       state: { type: string };
-      connections: { connectionId: string; type: string; state: { type: string } }[];
+      connections: {
+        connectionId: string;
+        type: string;
+        state: { type: string };
+        endpoint?: { phoneNumber?: string };
+      }[];
     }[];
   };
 };
