@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type JourneySim } from './fixtures';
-import { pageErrors, shot, signIn, waitForAgent } from './session';
+import { pageErrors, settled, shot, signIn, waitForAgent } from './session';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -25,7 +25,7 @@ async function customerStartsChat(page: Page, sim: JourneySim, username: string)
     text: 'Hello, my order is late',
   });
   await expect(page.getByText('Hello, my order is late')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Accept' })).toBeVisible();
+  await settled(page.getByRole('button', { name: 'Accept' }));
   return contactId;
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type JourneySim } from './fixtures';
-import { agents, pageErrors, shot, signIn, waitForAgent } from './session';
+import { agents, pageErrors, settled, shot, signIn, waitForAgent } from './session';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -13,7 +13,7 @@ async function outboundCallStarts(page: Page, sim: JourneySim, username: string)
     a.snapshot.contacts.some((c) => c.type === 'voice' && c.connections.some((l) => l.type === 'outbound')),
   );
   await expect(page.getByTestId('header-single').getByText(CUSTOMER, { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Release' })).toBeVisible();
+  await settled(page.getByRole('button', { name: 'Release' }));
   return agent.snapshot.contacts[0]!.contactId;
 }
 

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { expect, type JourneySim } from './fixtures';
 
@@ -162,3 +162,22 @@ export type SimAgent = {
     }[];
   };
 };
+
+/**
+ * Waits until an element has stopped moving: a new contact's tab slides in, and a click while
+ * it slides lands on a button that is still off the screen.
+ */
+export async function settled(locator: Locator): Promise<void> {
+  let last: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await locator.boundingBox());
+        const still = box === last;
+        last = box;
+        return still && box !== 'null';
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+}

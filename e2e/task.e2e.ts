@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type JourneySim } from './fixtures';
-import { pageErrors, shot, signIn, waitForAgent } from './session';
+import { pageErrors, settled, shot, signIn, waitForAgent } from './session';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -14,6 +14,7 @@ async function taskArrives(page: Page, sim: JourneySim, username: string) {
   });
   await expect(page.getByText('Call back Mr Smith')).toBeVisible();
   await expect(page.getByText('About the invoice of March')).toBeVisible();
+  await settled(page.getByRole('button', { name: 'Accept' }));
   return contactId;
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { pageErrors, shot, signIn, waitForAgent } from './session';
+import { pageErrors, settled, shot, signIn, waitForAgent } from './session';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -68,7 +68,7 @@ test('an agent dials a quick connect', async ({ page, context, sim }) => {
       c.connections.some((l) => l.type === 'outbound' && l.endpoint?.phoneNumber === '+4930123456'),
     ),
   );
-  await expect(page.getByRole('button', { name: 'Release' })).toBeVisible();
+  await settled(page.getByRole('button', { name: 'Release' }));
   await shot(page, 'quick-connects', '02-dialled');
   await sim.control(`/sim/contacts/${agent.snapshot.contacts[0]!.contactId}/hangup`, {});
   await waitForAgent(sim, username, (a) => a.snapshot.contacts.length === 0);
