@@ -3,8 +3,6 @@ import type { Page } from '@playwright/test';
 import { expect, test, type JourneySim } from './fixtures';
 import { pageErrors, settled, shot, signIn, waitForAgent } from './session';
 
-test.use({ viewport: { width: 390, height: 844 } });
-
 type TranscriptItem = { Type: string; Content?: string; Attachments?: { AttachmentName: string }[] };
 
 /** Waits until the chat's transcript at the simulator holds an item that `check` looks for. */

@@ -1,8 +1,6 @@
 import { expect, test } from './fixtures';
 import { pageErrors, settled, shot, signIn } from './session';
 
-test.use({ viewport: { width: 390, height: 844 } });
-
 test('the console starts a chat for the agent who signed in, and plays its customer', async ({
   page,
   context,

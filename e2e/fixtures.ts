@@ -22,7 +22,11 @@ export type JourneySim = {
 
 const webRoot = path.resolve(__dirname, '..', 'dist');
 
+/** The app is a phone app: the journeys look at it through a phone-sized window. */
+export const PHONE_SCREEN = { width: 390, height: 844 };
+
 export const test = base.extend<{ sim: JourneySim }>({
+  viewport: PHONE_SCREEN,
   // eslint-disable-next-line no-empty-pattern
   sim: async ({}, provide) => {
     const sim = await startSim({ webRoot });

@@ -1,8 +1,6 @@
 import { expect, test } from './fixtures';
 import { lookUp, openFirstRun, pageErrors, shot } from './session';
 
-test.use({ viewport: { width: 390, height: 844 } });
-
 const LOCKED = 'You have made too many attempts to login. Please wait 30s to retry.';
 
 test('wrong organization codes lock the look-up for a while', async ({ page, context, sim }) => {

@@ -3,8 +3,6 @@ import type { Page } from '@playwright/test';
 import { expect, test, type JourneySim } from './fixtures';
 import { agents, pageErrors, settled, shot, signIn, waitForAgent } from './session';
 
-test.use({ viewport: { width: 390, height: 844 } });
-
 const CUSTOMER = '+4930555000111';
 
 /** Waits for the outbound call to the customer in the simulator and on the voice tab. */

@@ -13,8 +13,6 @@ import {
   waitForAgent,
 } from './session';
 
-test.use({ viewport: { width: 390, height: 844 } });
-
 async function fromSettings(page: Page, label: 'Logout' | 'Switch User') {
   await page.getByTestId('footer-bar').getByText('Settings', { exact: true }).click();
   await page.getByText(label, { exact: true }).click();

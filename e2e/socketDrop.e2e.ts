@@ -3,8 +3,6 @@ import type { Page } from '@playwright/test';
 import { expect, test, type JourneySim } from './fixtures';
 import { pageErrors, settled, shot, signIn } from './session';
 
-test.use({ viewport: { width: 390, height: 844 } });
-
 const openSockets = async (sim: JourneySim) =>
   (await sim.control<{ connections: number }>('/sim/socket')).connections;
 

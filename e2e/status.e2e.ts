@@ -3,8 +3,6 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { pageErrors, shot, signIn, waitForAgent } from './session';
 
-test.use({ viewport: { width: 390, height: 844 } });
-
 /** Opens the status sheet and checks which status it marks as the current one. */
 async function sheetShows(page: Page, name: string) {
   await page.getByRole('button', { name: 'Status' }).click();

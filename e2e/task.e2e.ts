@@ -3,8 +3,6 @@ import type { Page } from '@playwright/test';
 import { expect, test, type JourneySim } from './fixtures';
 import { pageErrors, settled, shot, signIn, waitForAgent } from './session';
 
-test.use({ viewport: { width: 390, height: 844 } });
-
 /** The contact centre hands the agent a task; its tab opens with the task's name and description. */
 async function taskArrives(page: Page, sim: JourneySim, username: string) {
   const { contactId } = await sim.control<{ contactId: string }>('/sim/contacts/task', {

@@ -3,8 +3,6 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { pageErrors, settled, shot, signIn, waitForAgent } from './session';
 
-test.use({ viewport: { width: 390, height: 844 } });
-
 /** The browser has no address book; the page lends the app one, as a phone's would be. */
 const addressBook = [
   {
