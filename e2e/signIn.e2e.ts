@@ -65,7 +65,7 @@ const roads: [ConnectType, Phone][] = [
 ];
 
 test.describe('every connect type with every phone', () => {
-    for (const [connectType, phone] of roads) {
+  for (const [connectType, phone] of roads) {
     test(`a ${connectType} agent signs in with the ${phone} phone`, async ({ page, context, sim }) => {
       test.slow(connectType === 'SAML', 'the federation waits 10 s by design');
       const errors = pageErrors(page);
