@@ -54,6 +54,13 @@ async function openFooter(page: Page, label: string) {
   await page.getByTestId('footer-bar').getByText(label, { exact: true }).click();
 }
 
+/** A row's label and its value stand side by side; a long value never covers the label. */
+async function labelBeside(page: Page, label: string, value: string) {
+  const l = await page.getByText(label, { exact: true }).boundingBox();
+  const v = await page.getByText(value, { exact: true }).boundingBox();
+  expect(l && v && l.x + l.width <= v.x).toBe(true);
+}
+
 const roads: [ConnectType, Phone][] = [
   ['SAML', 'SOFTPHONE'],
   ['SAML', 'PSTN'],
@@ -88,6 +95,8 @@ test.describe('every connect type with every phone', () => {
         page.getByText(phone === 'PSTN' ? 'DESK_PHONE' : 'SOFT_PHONE', { exact: true }),
       ).toBeVisible();
       if (phone === 'PSTN') await expect(page.getByText('+4930555000222')).toBeVisible();
+      await labelBeside(page, 'AWS URL', `${sim.url}/connect`);
+      if (connectType === 'SAML') await labelBeside(page, 'COGNITO URL', `${sim.url}/cognito/`);
       await shot(page, road, '03-about');
       expect(errors).toEqual([]);
     });
