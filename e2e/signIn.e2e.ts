@@ -102,3 +102,13 @@ test.describe('every connect type with every phone', () => {
     });
   }
 });
+
+test('an agent without an organization code finds the sign-in help', async ({ page, context, sim }) => {
+  await openFirstRun(page, context, sim);
+  const help = page.waitForEvent('popup');
+  await page.getByRole('button', { name: "Don't have an organization yet?" }).click();
+  const helpPage = await help;
+  await expect(helpPage.getByRole('heading', { name: 'Installation and sign-in' })).toBeVisible();
+  expect(new URL(helpPage.url()).origin).toBe(sim.url);
+  await shot(helpPage, 'sign-in-help', '01-questions');
+});
