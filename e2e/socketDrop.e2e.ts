@@ -40,8 +40,10 @@ test('a chat goes on after the agent websocket drops and comes back', async ({ p
   const contactId = await chatUnderWay(page, sim, username);
 
   await linkDrops(sim, username);
+  await expect(page.getByText('Reconnecting to AWS servers ...')).toBeVisible();
   await shot(page, 'socket-drop', '01-link-down');
   await linkReturns(sim);
+  await expect(page.getByText('Reconnecting to AWS servers ...')).toHaveCount(0);
 
   await sim.control(`/sim/contacts/${contactId}/message`, { text: 'After the return' });
   await expect(page.getByText('After the return')).toBeVisible();
