@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appUrl, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 import {
   agents,
   choosePhone,
@@ -17,12 +17,13 @@ import {
 test('an agent of an SSO organization signs in, picks the softphone and comes to the workspace', async ({
   page,
   context,
+  sim,
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   // The softphone asks for the microphone, and the first run for notifications.
   await context.grantPermissions(['microphone', 'notifications']);
-  await page.goto(appUrl());
+  await page.goto(sim.url);
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('Notifications', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Continue' }).click();
