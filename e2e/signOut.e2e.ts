@@ -8,6 +8,7 @@ import {
   lookUp,
   pageErrors,
   reachWorkspace,
+  settled,
   shot,
   signIn,
   waitForAgent,
@@ -39,6 +40,24 @@ test('an agent signs out and in again, then hands the phone to another agent', a
   await page.getByRole('button', { name: 'Status' }).click();
   await page.getByText('Available', { exact: true }).click();
   await waitForAgent(sim, eva, (a) => a.chosen === 'Available');
+
+  // With a contact open the agent cannot sign out yet.
+  await sim.control('/sim/contacts/task', { username: eva, name: 'Call back Mr Smith' });
+  await settled(page.getByRole('button', { name: 'Accept' }));
+  await page.getByRole('tab').first().click();
+  await page.getByTestId('footer-bar').getByText('Settings', { exact: true }).click();
+  await page.getByText('Logout', { exact: true }).click();
+  await expect(page.getByText('Please close the open interactions first before logging out')).toBeVisible();
+  await shot(page, 'sign-out', '00-refused-with-open-contact');
+  await expect(page.getByTestId('footer-bar')).toBeVisible();
+  // The notice lies over the tabs until it is closed.
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByText('Please close the open interactions first before logging out')).toHaveCount(0);
+  await page.getByRole('tab').nth(1).click();
+  await settled(page.getByRole('button', { name: 'Reject' }));
+  await page.getByRole('button', { name: 'Reject' }).click();
+  await page.getByRole('button', { name: 'Complete' }).click();
+  await waitForAgent(sim, eva, (a) => a.snapshot.contacts.length === 0);
 
   await fromSettings(page, 'Logout');
   await expect.poll(() => openSockets(sim)).toBe(0);
