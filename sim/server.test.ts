@@ -78,6 +78,14 @@ describe('simulator web serving', () => {
     sim.faults.clear();
   });
 
+  // The console's "Fail path" names a route as it stands at the root, also for the instance's
+  // requests, which the app sends under the instance's address.
+  it("applies a route's fault to that route under the instance's address too", async () => {
+    sim.faults.add({ path: '/probe', status: 503, times: 1 });
+    expect((await httpRequest(sim.url + '/connect/probe')).status).toBe(503);
+    expect((await httpRequest(sim.url + '/connect/probe')).status).toBe(204);
+  });
+
   it('takes a fault only as many times as asked', async () => {
     sim.faults.add({ path: '/probe', status: 500, times: 1 });
     expect((await httpRequest(sim.url + '/probe')).status).toBe(500);
