@@ -14,8 +14,16 @@ import {
   waitForAgent,
 } from './session';
 
-async function fromSettings(page: Page, label: 'Logout' | 'Switch User') {
+/** Opens Settings and scrolls to the sign-out rows at its end, as a finger would. */
+async function settingsEnd(page: Page) {
   await page.getByTestId('footer-bar').getByText('Settings', { exact: true }).click();
+  await page.getByText('Outbound prefix', { exact: true }).hover();
+  await page.mouse.wheel(0, 2000);
+  await expect(page.getByText('Logout', { exact: true })).toBeInViewport({ ratio: 1 });
+}
+
+async function fromSettings(page: Page, label: 'Logout' | 'Switch User') {
+  await settingsEnd(page);
   await page.getByText(label, { exact: true }).click();
   await expect(page.getByPlaceholder('Organization')).toBeVisible();
   await expect(page.getByTestId('footer-bar')).toHaveCount(0);
@@ -45,7 +53,7 @@ test('an agent signs out and in again, then hands the phone to another agent', a
   await sim.control('/sim/contacts/task', { username: eva, name: 'Call back Mr Smith' });
   await settled(page.getByRole('button', { name: 'Accept' }));
   await page.getByRole('tab').first().click();
-  await page.getByTestId('footer-bar').getByText('Settings', { exact: true }).click();
+  await settingsEnd(page);
   await page.getByText('Logout', { exact: true }).click();
   await expect(page.getByText('Please close the open interactions first before logging out')).toBeVisible();
   await shot(page, 'sign-out', '00-refused-with-open-contact');
