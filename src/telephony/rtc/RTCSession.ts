@@ -324,7 +324,8 @@ export class RTCSession {
     this.state = 'connecting';
     t = Date.now();
     const ice = within(gathered, DEFAULT_ICE_TIMEOUT_MS, TIMED_OUT, this.setupWaits).then(() => {
-      this.sessionReport.iceCollectionTimeMillis = Date.now() - t;
+      // A wait cut short by the end of the call measured nothing.
+      if (SETUP_STATES.includes(this.state)) this.sessionReport.iceCollectionTimeMillis = Date.now() - t;
     });
     const signalling = this.channel.connect().then(
       () => {
@@ -471,8 +472,8 @@ export class RTCSession {
     waiting.resolve(msg);
   }
 
-  // Once the call is accepted the service knows the client token, from then on until the end
-  // (also while the media is still coming up) a lost channel is opened again with it.
+  // From the accept on, the service knows the call by its client token: a channel lost after
+  // that (also while the media is still coming up) is opened again with it.
   private onChannelLost(): void {
     if ((this.state !== 'talking' && this.state !== 'waiting for media') || !this.clientToken) return;
     if (this.reopening) return;
