@@ -34,7 +34,7 @@ type Handlers = Record<string, (e: unknown) => unknown>;
  * lifted: the events go through the panel's own touch responder, which claims the touch when
  * it decides to, as the platform's responder system does.
  */
-function touch(from: number, path: number[]) {
+function touch(from: number, path: number[], beforeLift: () => void = () => undefined) {
   const panel = screen.getByTestId('button-bar-panel').props as Handlers;
   let t = 1000;
   const bank = {
@@ -84,6 +84,7 @@ function touch(from: number, path: number[]) {
     });
     seen.push(translation());
   }
+  beforeLift();
   bank.touchActive = false;
   act(() => {
     if (granted) panel.onResponderRelease!(event());
@@ -113,6 +114,20 @@ describe('dragging the button bar', () => {
     const path = [from + step, from + 2 * step, from + travel];
     expect(touch(from, path).granted).toBe(true);
     expect(expanded()).toBe(endsOpen);
+  });
+
+  // A browser sends the lifted finger's click to the button it lies on, which the panel has
+  // carried along under it.
+  it('does not let the button the drag began on take the lift of the finger for a press', () => {
+    const pressed: number[] = [];
+    draw(
+      <ActionButtonsContainer>{buttons(layout.perRow + 1, (i) => pressed.push(i))}</ActionButtonsContainer>,
+    );
+    touch(500, [485, 450, 400], () => fireEvent.press(screen.getByRole('button', { name: 'B0' })));
+    expect(pressed).toEqual([]);
+    expect(expanded()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'B0' }));
+    expect(pressed).toEqual([0]);
   });
 
   it('takes no touch of 10 points or less, nor any touch of a single row', () => {

@@ -24,8 +24,14 @@ export class BarMotion {
   // but a drag is measured from where the touch began.
   private claimedAt = 0;
 
-  /** `onOpenChange` hears every change of the open flag. */
-  constructor(private readonly onOpenChange: (open: boolean) => void = () => undefined) {
+  /**
+   * `onOpenChange` hears every change of the open flag; `onDragChange` hears when the bar takes
+   * a touch over and when that touch ends.
+   */
+  constructor(
+    private readonly onOpenChange: (open: boolean) => void = () => undefined,
+    private readonly onDragChange: (dragging: boolean) => void = () => undefined,
+  ) {
     const claim = (_e: unknown, g: { dy: number }) => {
       const claimed = claimsDrag(this.rows, g.dy, this.hidden);
       if (claimed) this.claimedAt = g.dy;
@@ -35,12 +41,19 @@ export class BarMotion {
       onMoveShouldSetPanResponderCapture: claim,
       onMoveShouldSetPanResponder: claim,
       onPanResponderGrant: () => {
+        this.onDragChange(true);
         this.grab();
         this.drag(this.claimedAt);
       },
       onPanResponderMove: (_e, g) => this.drag(this.claimedAt + g.dy),
-      onPanResponderRelease: (_e, g) => this.release(this.claimedAt + g.dy),
-      onPanResponderTerminate: () => this.release(0),
+      onPanResponderRelease: (_e, g) => {
+        this.release(this.claimedAt + g.dy);
+        this.onDragChange(false);
+      },
+      onPanResponderTerminate: () => {
+        this.release(0);
+        this.onDragChange(false);
+      },
     });
   }
 
