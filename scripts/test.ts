@@ -67,7 +67,15 @@ if (jest) {
   add({ failed: 1 });
 }
 
-const built = step('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+const built = step('web build', 'npx', [
+  'expo',
+  'export',
+  '--platform',
+  'web',
+  '--dev',
+  '--output-dir',
+  'dist',
+]);
 
 const chromium = findChromium();
 if (!chromium) {
