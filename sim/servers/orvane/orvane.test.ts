@@ -166,6 +166,25 @@ describe('instance token refresh', () => {
 });
 
 describe('hosted sign-in page', () => {
+  const postForm = (path: string, fields: Record<string, string>) =>
+    httpRequest(`${sim.url}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    });
+  /** The authorization-code grant of the simulated organization "demo-saml". */
+  const exchange = (code: string, extra: Record<string, string> = {}) => {
+    const org = orvane.organizations.find((o) => o.code === 'demo-saml')!;
+    return postForm('/cognito/oauth2/token', {
+      grant_type: 'authorization_code',
+      code,
+      client_id: org.clientId,
+      redirect_uri: `${sim.url}/`,
+      client_secret: org.clientSecret,
+      ...extra,
+    });
+  };
+
   it('hands the app a code for a known agent, and the code buys a token set', async () => {
     const org = orvane.organizations.find((o) => o.code === 'demo-saml')!;
     const redirect = `${sim.url}/`;
@@ -194,17 +213,7 @@ describe('hosted sign-in page', () => {
     expect(back.status).toBe(302);
     const code = new URL(String(back.headers.location)).searchParams.get('code')!;
     expect(code).toMatch(/^[0-9a-f-]{36}$/);
-    const token = await httpRequest(`${sim.url}/cognito/oauth2/token`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        grant_type: 'authorization_code',
-        code,
-        client_id: org.clientId,
-        redirect_uri: redirect,
-        client_secret: org.clientSecret,
-      }).toString(),
-    });
+    const token = await exchange(code);
     expect(JSON.parse(token.text)).toMatchObject({ expires_in: 3600, token_type: 'Bearer' });
     const other = new URLSearchParams({
       client_id: org.clientId,
@@ -229,30 +238,17 @@ describe('hosted sign-in page', () => {
     query.set('code_challenge_method', 'S256');
     const page = await httpRequest(`${sim.url}/cognito/login?${query}`);
     expect(page.text).toContain('name="state" value="st-1"');
-    const back = await httpRequest(`${sim.url}/cognito/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ ...authorization, username: 'anna.saml', password: 'quillon' }).toString(),
+    const back = await postForm('/cognito/login', {
+      ...authorization,
+      username: 'anna.saml',
+      password: 'quillon',
     });
     const returned = new URL(String(back.headers.location)).searchParams;
     expect(returned.get('state')).toBe('st-1');
-    const exchange = (code: string, codeVerifier?: string) =>
-      httpRequest(`${sim.url}/cognito/oauth2/token`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({
-          grant_type: 'authorization_code',
-          code,
-          client_id: org.clientId,
-          redirect_uri: redirect,
-          client_secret: org.clientSecret,
-          ...(codeVerifier ? { code_verifier: codeVerifier } : {}),
-        }).toString(),
-      });
     const cognito = sim.controls.cognito as CognitoControls;
     const bound = () => cognito.issueCode('demo-saml', 'anna.saml', s256(verifier));
     expect((await exchange(bound())).status).toBe(400);
-    expect((await exchange(bound(), 'w'.repeat(43))).status).toBe(400);
-    expect((await exchange(returned.get('code')!, verifier)).status).toBe(200);
+    expect((await exchange(bound(), { code_verifier: 'w'.repeat(43) })).status).toBe(400);
+    expect((await exchange(returned.get('code')!, { code_verifier: verifier })).status).toBe(200);
   });
 });
