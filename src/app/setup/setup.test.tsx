@@ -12,6 +12,8 @@ import type { FakePush } from '@/platform/push/fake';
 import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 
 import { APP_IDENTIFIER } from './appIdentity';
+import { requestText } from '@/app/links/signInRequest';
+
 import { setup as Setup } from './setup';
 import { ThemeProvider } from '@/ui/theme';
 
@@ -206,8 +208,10 @@ describe('start-up', () => {
     const { doFetchTokenByCode } = jest.requireMock('@/services/auth/cognito') as {
       doFetchTokenByCode: jest.Mock;
     };
-    linking.signInPending.set(true);
-    linking.setInitialURL('quillon://auth?code=3f2b8c1e-4a5d-4b6c-9d7e-0123456789ab');
+    linking.signInPending.set(
+      requestText({ redirectUri: 'quillon://auth', state: 'st-1', verifier: 'v'.repeat(64) }),
+    );
+    linking.setInitialURL('quillon://auth?code=3f2b8c1e-4a5d-4b6c-9d7e-0123456789ab&state=st-1');
     render(<Setup initialprops={{}} />, { wrapper: ThemeProvider });
     await settle();
     expect(doFetchTokenByCode).not.toHaveBeenCalled();
