@@ -12,3 +12,4 @@ export {
 } from './linkHandlers';
 export { redactLink } from './linkKinds';
 export { authorizationParams, type SignInRequest } from './signInRequest';
+export { askBeforeDialling, cancelPendingDial, confirmPendingDial } from './outsideDial';

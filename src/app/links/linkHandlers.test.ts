@@ -21,6 +21,7 @@ import {
   universalLinkListener,
   type LinkHost,
 } from './linkHandlers';
+import { cancelPendingDial, confirmPendingDial } from './outsideDial';
 import { authorizationParams } from './signInRequest';
 
 jest.mock('@/platform/linking', () => ({
@@ -51,7 +52,7 @@ const { logger } = jest.requireMock('@/app/logging/logger') as { logger: jest.Mo
 
 const UUID = '3f2b8c1e-4a5d-4b6c-9d7e-0123456789ab';
 const DIAL = 'https://dial.orvane.example/call';
-const launchvoice = jest.fn(async () => undefined);
+const launchvoice = jest.fn(async (_args: { handle: string; contactIdentifier: string }) => undefined);
 
 const samlConfig = {
   aws_connect_type: 'SAML',
@@ -126,11 +127,26 @@ describe('click-to-dial', () => {
     ['a national number read against the dial country', `${DIAL}/03012345678`, { dialCountry: 'DE' }],
     ['an encoded "+" decoded first', `${DIAL}/%2B493012345678`, { dialCountry: 'DE' }],
     ["the organization's country when the agent set none", `${DIAL}/03012345678`, { orgCountry: 'DE' }],
-  ])('%s dials the E.164 form', async (_name, url, o) => {
+  ])('%s asks to dial the E.164 form', async (_name, url, o) => {
     const s = setUp(o);
     await handleUniversalLink(s.host, url);
-    expect(launchvoice).toHaveBeenCalledWith({ handle: '+493012345678', contactIdentifier: '' });
+    expect(s.state().temp.pendingDial).toBe('+493012345678');
+    expect(launchvoice).not.toHaveBeenCalled();
     expect(s.toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['agrees', confirmPendingDial, [{ handle: '+493012345678', contactIdentifier: '' }]],
+    ['declines', cancelPendingDial, []],
+  ])('dials only when the agent %s', async (_name, choose, calls) => {
+    const s = setUp({ dialCountry: 'DE' });
+    await handleUniversalLink(s.host, `${DIAL}/03012345678`);
+    choose();
+    expect(launchvoice.mock.calls.map((c) => c[0])).toEqual(calls);
+    expect(s.state().temp.pendingDial).toBeNull();
+    // Nothing is left to agree to a second time.
+    confirmPendingDial();
+    expect(launchvoice).toHaveBeenCalledTimes(calls.length);
   });
 
   it.each([
@@ -178,7 +194,7 @@ describe('click-to-dial', () => {
     s.dispatch({ type: 'SET_DIAL_COUNTRY', payload: 'DE' });
     await flush(COUNTRY_WAIT_MS);
     await handled;
-    expect(launchvoice).toHaveBeenCalledWith({ handle: '+493012345678', contactIdentifier: '' });
+    expect(s.state().temp.pendingDial).toBe('+493012345678');
   });
 });
 

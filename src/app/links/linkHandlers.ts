@@ -3,7 +3,6 @@ import { jwtDecode } from 'jwt-decode';
 import { env } from '@/app/env';
 import { liveLink } from '@/app/lateBound/liveLink';
 import { session } from '@/app/lateBound/session';
-import { telephonyOps } from '@/app/lateBound/telephony';
 import { logger } from '@/app/logging/logger';
 import { calcInputValues } from '@/app/phoneInput/calcInputValues';
 import { getStore } from '@/app/store/storeRef';
@@ -13,6 +12,7 @@ import { timers } from '@/platform/timers';
 import { doFetchTokenByCode, doSetIamUserName } from '@/services/auth/cognito';
 
 import { dialCountryCode, phoneCountryOf } from './dialCountry';
+import { askBeforeDialling } from './outsideDial';
 import { clickToDialOf, organizationCodeOf, redactLink, signInReturnValue } from './linkKinds';
 import {
   newSignInRequest,
@@ -100,12 +100,8 @@ async function dialFromLink(number: string | null) {
     toast({ id: 'clicktodialerror-phone', message: env.error_clicktodial_no_phonenumber });
     return;
   }
-  telephonyOps
-    .launchvoice({ handle: values.e164, contactIdentifier: '' })
-    .catch((e: unknown) => logger(TAG, `click-to-dial call not started: ${messageOf(e)}`, 'error'));
+  askBeforeDialling(values.e164);
 }
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** An organization code from a link: shown on the login screen, or compared with the one in use. */
 export function changeOrganization(code: string): void {
