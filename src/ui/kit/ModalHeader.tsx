@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { Icon } from '@/ui/icons';
 import { createThemedStyleSheet, getFont, palette, useThemedStyleSheet, useThemedValue } from '@/ui/theme';
+
+import { useSheetFrame } from './sheetContext';
 
 export type ModalHeaderProps = {
   title?: string;
@@ -36,9 +38,21 @@ export function ModalHeader({
   const styles = useThemedStyleSheet(sheet);
   const spinner = useThemedValue(palette.spinner);
   const glyph = useThemedValue(palette.glyph);
+  const frame = useSheetFrame();
+  const close = onClose && !closeDisabled ? onClose : undefined;
+
+  // Escape closes the sheet the way its close control does, and only while that control works.
+  useEffect(() => {
+    if (!frame) return;
+    frame.setClose(close);
+    return () => frame.setClose(undefined);
+  }, [frame, close]);
+
   return (
     <View style={styles.bar}>
-      <Text style={styles.title}>{title}</Text>
+      <Text id={frame?.titleId} role="heading" style={styles.title}>
+        {title}
+      </Text>
       {children}
       {saving ? (
         <View style={styles.spinnerBox}>

@@ -17,6 +17,9 @@ export type RowProps = {
   isModal?: boolean;
   onPress?: () => void;
   disabled?: boolean;
+  /** Makes a pressable row one choice of a list, told as chosen or not. */
+  selected?: boolean;
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -53,6 +56,8 @@ export function Row({
   isModal = false,
   onPress,
   disabled,
+  selected,
+  accessibilityLabel,
   testID,
 }: RowProps) {
   const styles = useThemedStyleSheet(sheet);
@@ -76,8 +81,10 @@ export function Row({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
+      role={selected === undefined ? 'button' : 'radio'}
+      aria-checked={selected}
+      aria-disabled={!!disabled}
+      aria-label={accessibilityLabel}
       disabled={disabled}
       onPress={onPress}
       onPressIn={onPressIn}
