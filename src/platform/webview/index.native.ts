@@ -16,10 +16,12 @@ export const WebView = function WebView({
   onNavigationStateChange,
   injectedJavaScript,
   returnUrl,
+  title,
   testID,
 }: WebViewProps) {
   return createElement(NativeWebView, {
     testID,
+    accessibilityLabel: title,
     source: { uri },
     javaScriptEnabled: true,
     startInLoadingState: true,

@@ -14,6 +14,8 @@ export type WebViewProps = {
    * Such a navigation is not loaded in the view; it reaches the app as an incoming link.
    */
   returnUrl?: string;
+  /** What a screen reader calls the page's frame. */
+  title: string;
   testID?: string;
 };
 

@@ -149,6 +149,7 @@ export function LoginCloud() {
         />
         <WebView
           testID="login-webview"
+          title="Sign-in"
           uri={getWebviewUrl(connectType, qlConfig)}
           returnUrl={connectType === 'SAML' ? qlConfig.redirect_uri || undefined : undefined}
           injectedJavaScript={VIEWPORT_SCRIPT}

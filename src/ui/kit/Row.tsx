@@ -19,6 +19,8 @@ export type RowProps = {
   disabled?: boolean;
   /** Makes a pressable row one choice of a list, told as chosen or not. */
   selected?: boolean;
+  /** Makes a pressable row a switch, told as on or off. */
+  checked?: boolean;
   accessibilityLabel?: string;
   testID?: string;
 };
@@ -57,6 +59,7 @@ export function Row({
   onPress,
   disabled,
   selected,
+  checked,
   accessibilityLabel,
   testID,
 }: RowProps) {
@@ -81,8 +84,8 @@ export function Row({
   return (
     <Pressable
       testID={testID}
-      role={selected === undefined ? 'button' : 'radio'}
-      aria-checked={selected}
+      role={checked !== undefined ? 'switch' : selected !== undefined ? 'radio' : 'button'}
+      aria-checked={checked ?? selected}
       aria-disabled={!!disabled}
       aria-label={accessibilityLabel}
       disabled={disabled}

@@ -18,7 +18,7 @@ export function ChatFromInteraction({ id, connectionId, status }: ChatFromIntera
   useCreateChat(id, connectionId, inSnapshot && connectionId !== '' && status === 'connecting');
   const session = useTypedSelector((state) => state.chats[id]);
   const transcript = useGetChatTranscriptRealTime(id, session?.token ?? '');
-  useAnnounceChat(session?.messages ?? noMessages, session?.isTyping ?? false, transcript.isSuccess);
+  useAnnounceChat(session?.messages ?? noMessages, session?.isTyping ?? false, transcript.data);
   if (!session) return null;
   return (
     <ChatTranscript data={session.messages} isTyping={session.isTyping} scrollToBottom from="interaction" />
