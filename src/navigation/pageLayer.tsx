@@ -43,7 +43,8 @@ function Sheet({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (!isWeb || !focused) return;
-    domNode(ref.current)?.focus();
+    // Without preventScroll the browser would scroll the sheet's container to it mid-slide.
+    domNode(ref.current)?.focus({ preventScroll: true });
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Escape' || !close.current) return;
       e.preventDefault();
@@ -56,7 +57,8 @@ function Sheet({ children }: { children: ReactNode }) {
   useEffect(
     () => () => {
       // The page below comes out of its inert state in the same turn; the focus follows after.
-      if (opener && opener !== document.body) setTimeout(() => opener.isConnected && opener.focus(), 0);
+      if (opener && opener !== document.body)
+        setTimeout(() => opener.isConnected && opener.focus({ preventScroll: true }), 0);
     },
     [opener],
   );

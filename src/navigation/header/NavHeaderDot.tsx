@@ -43,6 +43,8 @@ export function NavHeaderDot({
       aria-label={dotName(screen, index)}
       aria-selected={isFocused}
       onPress={() => onPress(screen)}
+      // Drawn 36 wide, touched over 44.
+      hitSlop={{ left: 4, right: 4 }}
       style={styles.dot}
     >
       <Animated.View testID={`header-dot-${screen}-grey`} style={[styles.copy, { transform: [{ scale }] }]}>

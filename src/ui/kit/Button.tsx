@@ -77,6 +77,8 @@ export function Button({
       aria-disabled={inactive}
       aria-busy={isLoading}
       disabled={inactive}
+      // A secondary button is drawn 36 high; touches count over 44.
+      hitSlop={primary ? undefined : 4}
       onPress={onPress}
       onPressIn={onPressIn}
       onPressOut={onPressOut}

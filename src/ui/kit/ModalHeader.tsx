@@ -25,6 +25,9 @@ const sheet = createThemedStyleSheet({
   close: { marginLeft: 16 },
 });
 
+// The controls are drawn at 32; touches count over 44.
+const touchSlop = 6;
+
 /** The title bar of a bottom sheet, with its save and close controls. */
 export function ModalHeader({
   title,
@@ -62,8 +65,9 @@ export function ModalHeader({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Save"
-          accessibilityState={{ disabled: !!saveDisabled }}
+          aria-disabled={!!saveDisabled}
           disabled={saveDisabled}
+          hitSlop={touchSlop}
           onPress={onSave}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
@@ -74,8 +78,9 @@ export function ModalHeader({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
-          accessibilityState={{ disabled: !!closeDisabled }}
+          aria-disabled={!!closeDisabled}
           disabled={closeDisabled}
+          hitSlop={touchSlop}
           onPress={onClose}
           style={({ pressed }) => [styles.button, styles.close, pressed && styles.pressed]}
         >

@@ -23,9 +23,9 @@ import {
   voiceContact,
   type FixtureContact,
 } from '../../../../test/fixtures/snapshot';
+import { recordAnnouncements } from '../../../../test/announcements';
 import { createShellStore, releaseShellStore, renderShell, signedIn } from '../../../../test/renderShell';
 import { bindFakeCallKit } from '../../../../test/telephonyHarness';
-import { announcer } from '@/ui/kit';
 
 jest.mock('@/app/utils/device', () => {
   // Getters, so a test can switch platforms; a spread would copy their values once.
@@ -477,13 +477,7 @@ describe('the voice screen', () => {
 });
 
 describe('what a screen reader hears of a call', () => {
-  const said: string[] = [];
-  let stop: () => void;
-  beforeEach(() => {
-    said.length = 0;
-    stop = announcer.listen((text) => said.push(text));
-  });
-  afterEach(() => stop());
+  const said = recordAnnouncements();
 
   const call = (state: string, customer: 'connected' | 'hold' = 'connected') =>
     voiceContact({

@@ -8,8 +8,8 @@ import type { createFakeBackgroundTimer } from '@/platform/backgroundTimer/fake'
 import { createTransportChat } from '@/services/connect/cti/transports';
 import { getChatTranscriptRealTime } from '@/services/connect/participant/participantApi';
 import { getChatTranscript } from '@/services/connect/participant/chatHistory';
-import { announcer } from '@/ui/kit';
 
+import { recordAnnouncements } from '../../../../../test/announcements';
 import { chatContact, resetFixtureIds } from '../../../../../test/fixtures/snapshot';
 import { chatStore, releaseChatStore, renderInChat } from '../testing';
 import { ChatFromHistory } from './ChatFromHistory';
@@ -234,13 +234,7 @@ describe('a past chat', () => {
 });
 
 describe('what a screen reader hears of a live chat', () => {
-  const said: string[] = [];
-  let stop: () => void;
-  beforeEach(() => {
-    said.length = 0;
-    stop = announcer.listen((text) => said.push(text));
-  });
-  afterEach(() => stop());
+  const said = recordAnnouncements();
 
   const message = (Id: string, role: string, Content: string, DisplayName = 'Ann') => ({
     Id,
