@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { appUrl, expect, test } from './fixtures';
+import { simPost } from './instanceAgent';
 import { passFirstStart, signInWithSso } from './signInSteps';
 
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -30,19 +31,19 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
   });
 }
 
-async function control(page: Page, path: string, body: Record<string, unknown> = {}) {
-  const reply = await page.request.post(new URL(path, appUrl()).toString(), { data: body });
-  expect(reply.ok(), `${path} answered ${reply.status()}`).toBe(true);
-  return (await reply.json()) as { contactId: string; connections: { type: string; connectionId: string }[] };
-}
+type SimContact = { contactId: string; connections: { type: string; connectionId: string }[] };
+
+/** A new contact or party from the simulator's controls. */
+const control = async (page: Page, path: string, body: Record<string, unknown> = {}) =>
+  (await simPost(page, path, body)) as SimContact;
 
 /** The simulator's agent answers on the desk phone: the agent's leg and the contact connect. */
-async function answerOnDesk(page: Page, contact: Awaited<ReturnType<typeof control>>) {
+async function answerOnDesk(page: Page, contact: SimContact) {
   const own = contact.connections.find((l) => l.type === 'agent')!;
-  await control(page, `/sim/contacts/${contact.contactId}/legs/${own.connectionId}/state`, {
+  await simPost(page, `/sim/contacts/${contact.contactId}/legs/${own.connectionId}/state`, {
     state: 'connected',
   });
-  await control(page, `/sim/contacts/${contact.contactId}/state`, { state: 'connected' });
+  await simPost(page, `/sim/contacts/${contact.contactId}/state`, { state: 'connected' });
 }
 
 /** What has the keyboard focus: its name, and whether the agent can see it at all. */
@@ -117,9 +118,9 @@ test('an agent with a screen reader or a keyboard can work a call and a chat', a
   await expect(accept).toBeInViewport({ ratio: 1 });
   await accept.click();
   await expect(page.getByText('Ada has joined the chat')).toBeVisible();
-  await control(page, `/sim/contacts/${chat.contactId}/typing`);
+  await simPost(page, `/sim/contacts/${chat.contactId}/typing`);
   await expect(liveRegion(page)).toHaveText('Ada is typing');
-  await control(page, `/sim/contacts/${chat.contactId}/message`, { text: 'Where is my parcel?' });
+  await simPost(page, `/sim/contacts/${chat.contactId}/message`, { text: 'Where is my parcel?' });
   await expect(liveRegion(page)).toHaveText('New message from Ada: Where is my parcel?');
   await check('chat');
 
@@ -131,7 +132,7 @@ test('an agent with a screen reader or a keyboard can work a call and a chat', a
   await expect(liveRegion(page)).toHaveText('Incoming call from +442079460000');
   await answerOnDesk(page, call);
   await expect(liveRegion(page)).toHaveText('Call connected with +442079460000');
-  await control(page, `/sim/contacts/${call.contactId}/legs`, {
+  await simPost(page, `/sim/contacts/${call.contactId}/legs`, {
     phoneNumber: '+442079461111',
     state: 'connected',
   });
