@@ -84,6 +84,9 @@ test('an agent with a screen reader or a keyboard can work a call and a chat', a
   await expect(page.getByRole('radio', { name: 'PSTN', checked: true })).toBeVisible();
   await expect(page.getByRole('radio', { name: 'SOFTPHONE', checked: false })).toBeVisible();
   await check('phone sheet');
+  // The sign-in's phone sheet has no close control, so Escape leaves it open too.
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Select Phone' })).toBeVisible();
   await page.getByRole('button', { name: 'Save' }).click();
   await page
     .getByRole('dialog', { name: 'Contact Permission' })
@@ -132,6 +135,23 @@ test('an agent with a screen reader or a keyboard can work a call and a chat', a
   await expect(liveRegion(page)).toHaveText('Incoming call from +442079460000');
   await answerOnDesk(page, call);
   await expect(liveRegion(page)).toHaveText('Call connected with +442079460000');
+
+  // The consult list: its targets are choices, and the chosen one is told as such.
+  const consult = page.getByRole('button', { name: 'Consult' });
+  const more = page.getByRole('button', { name: 'More actions' });
+  if (await more.isVisible()) {
+    await expect(more).toHaveAttribute('aria-expanded', 'false');
+    await more.click();
+    await expect(more).toHaveAttribute('aria-expanded', 'true');
+  }
+  await consult.click();
+  await expect(page.getByText('CONSULT', { exact: true })).toBeVisible();
+  const target = page.getByRole('radio').first();
+  await target.click();
+  await expect(target).toHaveAttribute('aria-checked', 'true');
+  await check('consult list');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('CONSULT', { exact: true })).toHaveCount(0);
   await simPost(page, `/sim/contacts/${call.contactId}/legs`, {
     phoneNumber: '+442079461111',
     state: 'connected',
@@ -163,6 +183,7 @@ test('an agent with a screen reader or a keyboard can work a call and a chat', a
     workspace: [],
     'status sheet': [],
     chat: [],
+    'consult list': [],
     'call with a consult': [],
   });
   expect(errors).toEqual([]);
