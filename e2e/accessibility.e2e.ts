@@ -55,11 +55,8 @@ const focused = (page: Page) =>
     return { name: e.getAttribute('aria-label') ?? e.innerText, shown: !hidden };
   });
 
-const liveRegion = (page: Page) =>
-  page
-    .getByRole('status')
-    .filter({ has: page.locator('div') })
-    .last();
+/** Where the web build reads out what a native screen reader would be told. */
+const liveRegion = (page: Page) => page.getByTestId('live-region');
 
 test('an agent with a screen reader or a keyboard can work a call and a chat', async ({ page }) => {
   test.setTimeout(120_000);
@@ -88,10 +85,9 @@ test('an agent with a screen reader or a keyboard can work a call and a chat', a
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog', { name: 'Select Phone' })).toBeVisible();
   await page.getByRole('button', { name: 'Save' }).click();
-  await page
-    .getByRole('dialog', { name: 'Contact Permission' })
-    .getByRole('button', { name: 'Continue' })
-    .click();
+  const permission = page.getByRole('dialog', { name: 'Contact Permission' });
+  await expect(permission).toBeVisible({ timeout: 20_000 });
+  await permission.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('footer-bar')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Recents', selected: true })).toBeVisible();
   await check('workspace');
