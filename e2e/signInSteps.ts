@@ -12,7 +12,7 @@ export async function signInWithSso(page: Page, username = 'dan.sso') {
   await page.getByPlaceholder('Organization').fill('demo-sso');
   await page.getByRole('button', { name: 'Login' }).click();
   // The organization's own sign-in page opens inside the app.
-  const signInPage = page.frameLocator('iframe').first();
+  const signInPage = page.frameLocator('iframe[title="Sign-in"]');
   await signInPage.getByLabel('Username').fill(username);
   await signInPage.getByLabel('Password').fill('quillon');
   await signInPage.getByRole('button', { name: 'Sign in' }).click();
