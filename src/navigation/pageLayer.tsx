@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { timers } from '@/platform/timers';
 import { SheetContext, useWebInert, type SheetFrame } from '@/ui';
 
 const isWeb = Platform.OS === 'web';
@@ -58,7 +59,7 @@ function Sheet({ children }: { children: ReactNode }) {
     () => () => {
       // The page below comes out of its inert state in the same turn; the focus follows after.
       if (opener && opener !== document.body)
-        setTimeout(() => opener.isConnected && opener.focus({ preventScroll: true }), 0);
+        timers.setTimeout(() => opener.isConnected && opener.focus({ preventScroll: true }), 0);
     },
     [opener],
   );
