@@ -91,6 +91,11 @@ test('an agent with a screen reader or a keyboard can work a call and a chat', a
   await expect(page.getByTestId('footer-bar')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Recents', selected: true })).toBeVisible();
   await check('workspace');
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await expect(page.getByRole('switch', { name: 'Activate Debugging' })).toBeVisible();
+  await check('settings');
+  await page.getByRole('tab', { name: 'Recents' }).click();
+  await expect(page.getByRole('tab', { name: 'Recents', selected: true })).toBeVisible();
 
   // The status sheet takes the focus, keeps the page below out of reach, closes on Escape
   // and gives the focus back to the avatar.
@@ -177,6 +182,7 @@ test('an agent with a screen reader or a keyboard can work a call and a chat', a
     'sign-in': [],
     'phone sheet': [],
     workspace: [],
+    settings: [],
     'status sheet': [],
     chat: [],
     'consult list': [],
