@@ -4,6 +4,7 @@ import {
   isValidElement,
   useLayoutEffect,
   useState,
+  type ComponentProps,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -42,16 +43,16 @@ type BarChild = ReactElement<{ closeButtonContainer?: () => void }>;
 /** The buttons beyond the first row: out of sight, and so out of reach, until the bar opens. */
 function LaterRow({
   shown,
-  opacity,
+  style,
   children,
 }: {
   shown: boolean;
-  opacity: Animated.AnimatedInterpolation<number> | number;
+  style: ComponentProps<typeof Animated.View>['style'];
   children: ReactNode;
 }) {
   const ref = useWebInert(!shown);
   return (
-    <Animated.View ref={ref} aria-hidden={!shown} style={{ opacity }}>
+    <Animated.View ref={ref} aria-hidden={!shown} style={style}>
       {children}
     </Animated.View>
   );
@@ -100,7 +101,8 @@ export function ActionButtonsContainer({ children, inputBox, height = 0 }: Actio
   const openAt = openPosition(n, windowLayout);
 
   const [isOpen, setOpen] = useState(false);
-  const [motion] = useState(() => new BarMotion(setOpen));
+  const [dragging, setDragging] = useState(false);
+  const [motion] = useState(() => new BarMotion(setOpen, setDragging));
   useLayoutEffect(() => motion.sync(rows, openAt, hidden), [motion, rows, openAt, hidden]);
   const { y, pan, close } = motion;
 
@@ -131,13 +133,18 @@ export function ActionButtonsContainer({ children, inputBox, height = 0 }: Actio
     : items.flatMap((child, index) => {
         const button =
           typeof child.type === 'string' ? child : cloneElement(child, { closeButtonContainer: close });
+        // While the bar follows a drag, the button under the finger must not take the lift of
+        // that finger for a press (the browser would send it a click).
+        const touchable = { pointerEvents: dragging ? 'none' : 'auto' } as const;
         const placed =
           index >= perRow ? (
-            <LaterRow key={`b${index}`} shown={isOpen} opacity={laterOpacity}>
+            <LaterRow key={`b${index}`} shown={isOpen} style={[touchable, { opacity: laterOpacity }]}>
               {button}
             </LaterRow>
           ) : (
-            <View key={`b${index}`}>{button}</View>
+            <View key={`b${index}`} style={touchable}>
+              {button}
+            </View>
           );
         const spacer = spacerAfter(index, n, perRow);
         if (spacer === 'none') return [placed];
