@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
 import { timers } from '@/platform/timers';
@@ -22,7 +22,11 @@ export type ChatTranscriptProps = {
 
 const TYPING_ROW: ChatItemLike = { Id: 'TYPING', Type: 'TYPING' };
 
-function Row({
+/**
+ * One row. Items stay the objects they were as messages arrive, so a row that is already
+ * drawn is not drawn again (nor its caption formatted again) when the chat grows.
+ */
+const Row = memo(function Row({
   item,
   from,
   references,
@@ -60,6 +64,25 @@ function Row({
         />
       );
   }
+});
+
+/** Rows drawn at once; older ones follow in steps, so a long chat shows its newest at once. */
+export const FIRST_ROWS = 150;
+const MORE_ROWS = 300;
+
+/**
+ * How many of the newest rows to draw: a long transcript is drawn from its end in steps of
+ * `MORE_ROWS`, one step a turn, so the screen (and its buttons) show before the whole
+ * transcript is drawn and the page stays responsive meanwhile.
+ */
+function useDrawnCount(total: number): number {
+  const [limit, setLimit] = useState(FIRST_ROWS);
+  useEffect(() => {
+    if (limit >= total) return;
+    const handle = timers.setTimeout(() => setLimit((l) => l + MORE_ROWS), 0);
+    return () => timers.clearTimeout(handle);
+  }, [limit, total]);
+  return limit;
 }
 
 /**
@@ -89,7 +112,9 @@ export function ChatTranscript({
     };
   }, [scroll]);
 
-  const rows = isTyping ? [...data, TYPING_ROW] : data;
+  const limit = useDrawnCount(data.length);
+  const newest = data.length > limit ? data.slice(data.length - limit) : data;
+  const rows = isTyping ? [...newest, TYPING_ROW] : newest;
   return (
     <View
       testID="chat-transcript"
