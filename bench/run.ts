@@ -1,8 +1,10 @@
 /**
  * `npm run bench`: how the app's costs grow, each as a ratio with its bound, side by side:
- * components one agent snapshot draws at 50 open contacts against 1, CPU per chat message at
- * 5000 transcript items against 100, and the web bundle's gzip size. Then the soak run of the
- * snapshot long poll. Fails when a figure is above its bound.
+ * components one agent snapshot draws at 50 open contacts against 1 (in Chromium against the
+ * simulator, and in the test renderer), CPU per chat message at 5000 transcript items against
+ * 100, the time from one more chat message to its commit at 1000 items and from a long chat's
+ * offer to its Accept button (Chromium), and the web bundle's gzip size. Then the soak run of
+ * the snapshot long poll. Fails when a figure is above its bound.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -10,6 +12,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { browserFigures } from './browser';
 import { cpuPerChatMessage } from './chatMessages';
 
 const root = path.resolve(__dirname, '..');
@@ -46,9 +49,41 @@ function bundleGzipKiB(): number {
 async function main() {
   const figures: Figure[] = [];
 
+  const kib = bundleGzipKiB();
+
+  const browser = await browserFigures();
+  if (browser) {
+    figures.push({
+      name: 'components per snapshot, 50 vs 1 open (Chromium)',
+      low: browser.one.toFixed(0),
+      high: browser.fifty.toFixed(0),
+      value: browser.fifty / Math.max(browser.one, 1),
+      bound: 1.2,
+      unit: 'x',
+    });
+    figures.push({
+      name: 'chat message to commit, 1000 vs 100 items (Chromium)',
+      low: `${browser.message100.toFixed(1)} ms`,
+      high: `${browser.message1000.toFixed(1)} ms`,
+      value: browser.message1000,
+      bound: 5,
+      unit: ' ms',
+    });
+    figures.push({
+      name: 'offer to Accept, chat of 5000 items (Chromium)',
+      low: '',
+      high: `${browser.accept5000.toFixed(0)} ms`,
+      value: browser.accept5000,
+      bound: 2000,
+      unit: ' ms',
+    });
+  } else {
+    console.info('no Chromium on PATH and CHROMIUM_PATH is not set: the browser figures are left out');
+  }
+
   const draws = componentDraws();
   figures.push({
-    name: 'components per snapshot, 50 vs 1 open contacts',
+    name: 'components per snapshot, 50 vs 1 open (renderer)',
     low: draws.one.toFixed(1),
     high: draws.fifty.toFixed(1),
     value: draws.fifty / Math.max(draws.one, 1),
@@ -69,7 +104,6 @@ async function main() {
     unit: 'x',
   });
 
-  const kib = bundleGzipKiB();
   figures.push({
     name: 'web bundle, gzip',
     low: '',
@@ -80,7 +114,7 @@ async function main() {
   });
 
   console.info(
-    'figure'.padEnd(50),
+    'figure'.padEnd(56),
     'at low'.padStart(10),
     'at high'.padStart(10),
     'ratio'.padStart(10),
@@ -90,9 +124,10 @@ async function main() {
   for (const f of figures) {
     const ok = f.value <= f.bound;
     if (!ok) over = true;
-    const shown = f.unit === 'x' ? `${f.value.toFixed(2)}x` : `${f.value.toFixed(0)}${f.unit}`;
+    const shown =
+      f.unit === 'x' ? `${f.value.toFixed(2)}x` : `${f.value.toFixed(f.unit === ' ms' ? 1 : 0)}${f.unit}`;
     console.info(
-      f.name.padEnd(50),
+      f.name.padEnd(56),
       f.low.padStart(10),
       f.high.padStart(10),
       shown.padStart(10),
