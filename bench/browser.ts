@@ -74,7 +74,9 @@ async function control(base: string, route: string, body: unknown = {}): Promise
 async function signIn(page: Page, url: string) {
   await page.goto(url);
   await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByText('Notifications', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByText('Notifications', { exact: true }).waitFor({ state: 'detached' });
   await page.getByPlaceholder('Organization').fill('demo-sso');
   await page.getByRole('button', { name: 'Login' }).click();
   const signInPage = page.frameLocator('iframe').first();
@@ -83,6 +85,7 @@ async function signIn(page: Page, url: string) {
   await signInPage.getByRole('button', { name: 'Sign in' }).click();
   await page.getByTestId('phone-SOFT_PHONE').click();
   await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByText('Contact Permission', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByTestId('footer-bar').waitFor();
 }

@@ -66,6 +66,32 @@ const Row = memo(function Row({
   }
 });
 
+type BlockProps = {
+  items: readonly ChatItemLike[];
+  from: TranscriptSource;
+  references?: ContactReference[];
+};
+
+/** Rows are grouped in blocks of this many items, so one more message redraws one block. */
+const BLOCK_ROWS = 100;
+
+const sameBlock = (a: BlockProps, b: BlockProps) =>
+  a.from === b.from &&
+  a.references === b.references &&
+  a.items.length === b.items.length &&
+  a.items.every((item, i) => item === b.items[i]);
+
+/** A run of rows, drawn again only when one of its items changed; it adds no view of its own. */
+const Block = memo(function Block({ items, from, references }: BlockProps) {
+  return (
+    <>
+      {items.map((item) => (
+        <Row key={item.Id} item={item} from={from} references={references} />
+      ))}
+    </>
+  );
+}, sameBlock);
+
 /** Rows drawn at once; older ones follow in steps, so a long chat shows its newest at once. */
 export const FIRST_ROWS = 150;
 const MORE_ROWS = 300;
@@ -113,8 +139,12 @@ export function ChatTranscript({
   }, [scroll]);
 
   const limit = useDrawnCount(data.length);
-  const newest = data.length > limit ? data.slice(data.length - limit) : data;
-  const rows = isTyping ? [...newest, TYPING_ROW] : newest;
+  // Blocks start at fixed places of the transcript, so the ones drawn stay the same blocks.
+  const first = data.length > limit ? Math.floor((data.length - limit) / BLOCK_ROWS) * BLOCK_ROWS : 0;
+  const blocks = [];
+  for (let i = first; i < data.length; i += BLOCK_ROWS) {
+    blocks.push(<Block key={i} items={data.slice(i, i + BLOCK_ROWS)} from={from} references={references} />);
+  }
   return (
     <View
       testID="chat-transcript"
@@ -123,9 +153,8 @@ export function ChatTranscript({
         if (scrollToBottom) scroll?.current?.scrollToEnd({ animated: false });
       }}
     >
-      {rows.map((item) => (
-        <Row key={item.Id} item={item} from={from} references={references} />
-      ))}
+      {blocks}
+      {isTyping ? <Row key={TYPING_ROW.Id} item={TYPING_ROW} from={from} references={references} /> : null}
     </View>
   );
 }
