@@ -22,7 +22,7 @@ async function customerStartsChat(page: Page, sim: JourneySim, username: string)
     customerName: 'Ada Lovelace',
     text: 'Hello, my order is late',
   });
-  await expect(page.getByText('Hello, my order is late')).toBeVisible();
+  await expect(page.getByText('Hello, my order is late', { exact: true })).toBeVisible();
   await settled(page.getByRole('button', { name: 'Accept' }));
   return contactId;
 }
@@ -30,7 +30,7 @@ async function customerStartsChat(page: Page, sim: JourneySim, username: string)
 /** The chat's tab has closed and the workspace is back. */
 async function backInWorkspace(page: Page) {
   await expect(page.getByTestId('footer-bar')).toBeVisible();
-  await expect(page.getByText('Ada Lovelace')).toHaveCount(0);
+  await expect(page.getByText('Ada Lovelace', { exact: true })).toHaveCount(0);
 }
 
 test('an agent accepts a chat, answers, sends a file and ends it', async ({ page, context, sim }) => {
@@ -47,11 +47,11 @@ test('an agent accepts a chat, answers, sends a file and ends it', async ({ page
   await input.fill('Let me look into that for you');
   await page.getByRole('button', { name: 'Send' }).click();
   await waitForTranscript(sim, contactId, (i) => i.Content === 'Let me look into that for you');
-  await expect(page.getByText('Let me look into that for you')).toBeVisible();
+  await expect(page.getByText('Let me look into that for you', { exact: true })).toBeVisible();
   await expect(input).toHaveValue('');
 
   await sim.control(`/sim/contacts/${contactId}/message`, { text: 'Order number 4711' });
-  await expect(page.getByText('Order number 4711')).toBeVisible();
+  await expect(page.getByText('Order number 4711', { exact: true })).toBeVisible();
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Attach a file' }).click();
@@ -61,7 +61,7 @@ test('an agent accepts a chat, answers, sends a file and ends it', async ({ page
   await waitForTranscript(sim, contactId, (i) =>
     (i.Attachments ?? []).some((a) => a.AttachmentName === 'receipt.txt'),
   );
-  await expect(page.getByText('receipt.txt')).toBeVisible();
+  await expect(page.getByText('receipt.txt', { exact: true })).toBeVisible();
   await shot(page, 'chat', '02-answered-with-file');
 
   await page.getByRole('button', { name: 'Release' }).click();

@@ -17,7 +17,7 @@ async function chatUnderWay(page: Page, sim: JourneySim, username: string) {
   await page.getByRole('button', { name: 'Accept' }).click();
   await expect(page.getByPlaceholder('Message')).toBeVisible();
   await sim.control(`/sim/contacts/${contactId}/message`, { text: 'Before the drop' });
-  await expect(page.getByText('Before the drop')).toBeVisible();
+  await expect(page.getByText('Before the drop', { exact: true })).toBeVisible();
   return contactId;
 }
 
@@ -46,7 +46,7 @@ test('a chat goes on after the agent websocket drops and comes back', async ({ p
   await expect(page.getByText('Reconnecting to AWS servers ...')).toHaveCount(0);
 
   await sim.control(`/sim/contacts/${contactId}/message`, { text: 'After the return' });
-  await expect(page.getByText('After the return')).toBeVisible();
+  await expect(page.getByText('After the return', { exact: true })).toBeVisible();
   await page.getByPlaceholder('Message').fill('Still here');
   await page.getByRole('button', { name: 'Send' }).click();
   await expect
@@ -71,6 +71,6 @@ test('a chat message sent while the agent websocket is down arrives once it is b
   await linkDrops(sim, username);
   await sim.control(`/sim/contacts/${contactId}/message`, { text: 'Sent during the drop' });
   await linkReturns(sim);
-  await expect(page.getByText('Sent during the drop')).toBeVisible();
+  await expect(page.getByText('Sent during the drop', { exact: true })).toBeVisible();
   await shot(page, 'socket-drop', '03-message-from-the-gap');
 });

@@ -10,8 +10,8 @@ async function taskArrives(page: Page, sim: JourneySim, username: string) {
     name: 'Call back Mr Smith',
     description: 'About the invoice of March',
   });
-  await expect(page.getByText('Call back Mr Smith')).toBeVisible();
-  await expect(page.getByText('About the invoice of March')).toBeVisible();
+  await expect(page.getByText('Call back Mr Smith', { exact: true })).toBeVisible();
+  await expect(page.getByText('About the invoice of March', { exact: true })).toBeVisible();
   await settled(page.getByRole('button', { name: 'Accept' }));
   return contactId;
 }
@@ -20,7 +20,7 @@ async function completeAndClose(page: Page, sim: JourneySim, username: string) {
   await expect(page.getByRole('button', { name: 'Complete' })).toBeVisible();
   await page.getByRole('button', { name: 'Complete' }).click();
   await expect(page.getByTestId('footer-bar')).toBeVisible();
-  await expect(page.getByText('Call back Mr Smith')).toHaveCount(0);
+  await expect(page.getByText('Call back Mr Smith', { exact: true })).toHaveCount(0);
   await waitForAgent(sim, username, (a) => a.snapshot.contacts.length === 0);
 }
 
