@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { env } from '@/app/env';
 import { msUntilDebugOff } from '@/app/listener/debugSwitch';
 import { useTypedDispatch, useTypedSelector } from '@/app/store/hooks';
+import { organizationSettings } from '@/app/store/organizationSettings';
 import { timers } from '@/platform/timers';
 
 /**
@@ -14,8 +15,7 @@ export function AppLogger({ now = Date.now }: { now?: () => number }) {
   const debugEnabled = useTypedSelector((s) => s.config.debugEnabled);
   const debugTimestamp = useTypedSelector((s) => s.config.debugTimestamp);
   const debugTimeout = useTypedSelector((s) => {
-    const org = s.config.ql_organization_config;
-    return org ? org.debug_timeout : undefined;
+    return organizationSettings(s.config.ql_organization_config)?.debug_timeout;
   });
 
   useEffect(() => {

@@ -2,12 +2,12 @@ import { PhoneNumberUtil } from 'google-libphonenumber';
 
 import type { PhoneCountry } from '@/app/phoneInput/types';
 import type { RootState } from '@/app/store/rootState';
+import { organizationCountryCode } from '@/app/store/organizationSettings';
 
 /** The country a dialled number is read against: the agent's dial country, else the organization's. */
 export function dialCountryCode(state: RootState | undefined): string | null {
   if (!state) return null;
-  const org = state.config.ql_organization_config;
-  return state.config.dialCountryCode || (org ? org.country_code : undefined) || null;
+  return state.config.dialCountryCode || organizationCountryCode(state.config.ql_organization_config) || null;
 }
 
 /** The country record of a two-letter code; null for a code the numbering plan does not know. */

@@ -140,6 +140,26 @@ describe('checkSession', () => {
   });
 });
 
+describe('checkSession replies that hold no settings', () => {
+  it.each([
+    ['"NOK"', { result: 'NOK', reason: 'USER_NOT_FOUND' }],
+    ['a null organization', { result: 'OK', organization: null }],
+    ['an organization that is text', { result: 'OK', organization: 'demo-saml' }],
+    ['an organization that is a list', { result: 'OK', organization: [{ country_code: 'DE' }] }],
+    ['a body that is text', 'NOK'],
+  ])('%s keeps the settings in use', async (_name, body) => {
+    const { username, organization } = await h.useOrganization('demo-saml');
+    await h.link.seedSaml(username, organization);
+    await checkSession(username, organization);
+    const stored = h.state().config.ql_organization_config;
+    expect(stored).toMatchObject({ logoutonlogin: 'true' });
+
+    h.sim.faults.add({ path: '/checksession', status: 200, body, times: 1 });
+    await checkSession(username, organization);
+    expect(h.state().config.ql_organization_config).toBe(stored);
+  });
+});
+
 describe('the bookkeeping requests', () => {
   it.each([
     ['iOS', 'ios', 'IOS', 'voip-token', 'ios splash'],

@@ -3,6 +3,7 @@ import { runtimeFlags } from '@/app/runtimeFlags';
 import { delay, delaybackground, isEmpty } from '@/app/setup/helpers';
 import type { RootState } from '@/app/store/rootState';
 import type { SnapshotContact } from '@/app/store/records';
+import { organizationCountryCode } from '@/app/store/organizationSettings';
 import { isAndroid } from '@/app/utils/device';
 import { callkit } from '@/platform/callkit';
 
@@ -20,9 +21,8 @@ const DIAL_FAILED = 'Unable to dial the number';
 export function dialCountryCode(state: RootState | null): string {
   const chosen = state?.config.dialCountryCode;
   if (chosen) return chosen;
-  const org = state?.config.ql_organization_config;
-  const orgCode = org && typeof org === 'object' ? org.country_code : undefined;
-  const known = typeof orgCode === 'string' ? callKitLinks.knownCountryCode(orgCode) : null;
+  const orgCode = organizationCountryCode(state?.config.ql_organization_config);
+  const known = orgCode !== undefined ? callKitLinks.knownCountryCode(orgCode) : null;
   return known ?? callKitLinks.defaultCountryCode();
 }
 

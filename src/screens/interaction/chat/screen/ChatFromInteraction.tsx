@@ -1,4 +1,5 @@
 import { useInteractionData, useTypedSelector } from '@/app/store/hooks';
+import { ownEntry } from '@/app/store/ownEntry';
 
 import { useCreateChat } from '../data/useCreateChat';
 import { useGetChatTranscriptRealTime } from '../data/useGetChatTranscriptRealTime';
@@ -13,7 +14,7 @@ export type ChatFromInteractionProps = { id: string; connectionId: string; statu
 export function ChatFromInteraction({ id, connectionId, status }: ChatFromInteractionProps) {
   const inSnapshot = useInteractionData(id, () => true) === true;
   useCreateChat(id, connectionId, inSnapshot && connectionId !== '' && status === 'connecting');
-  const session = useTypedSelector((state) => state.chats[id]);
+  const session = useTypedSelector((state) => ownEntry(state.chats, id));
   useGetChatTranscriptRealTime(id, session?.token ?? '');
   if (!session) return null;
   return (
