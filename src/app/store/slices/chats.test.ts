@@ -9,6 +9,8 @@ import {
   setChatsMessage,
 } from '@/app/store/actions';
 
+import { inheritedNames } from '../../../../test/fuzz';
+
 const item = (Id: string, second: number, Content = Id) => ({
   Id,
   Type: 'MESSAGE',
@@ -81,6 +83,23 @@ describe('chats', () => {
       setChatsMessage('c1', item('a', 1)),
     ]);
     expect(ids(state)).toEqual(['a', 'x']);
+  });
+
+  it('items without a text Id are left out, not merged into one', () => {
+    const state = run([
+      setChatsInitialData('c1', 't', 'c'),
+      setChatsiInitialMessages('c1', [item('a', 1), { ...item('', 2) }, { Type: 'MESSAGE' } as never]),
+      setChatsMessage('c1', { Type: 'MESSAGE', Content: 'one' } as never),
+      setChatsMessage('c1', { Id: 7, Type: 'MESSAGE', Content: 'two' } as never),
+      setChatsMessage('c1', item('b', 3)),
+    ]);
+    expect(ids(state)).toEqual(['a', 'b']);
+  });
+
+  it.each(inheritedNames)('a chat id of "%s" finds no entry and makes none', (id) => {
+    const from = run([setChatsInitialData('c1', 't', 'c')]);
+    const state = run([setChatsMessage(id, item('a', 1)), setChatsisTyping(id, true), clearChat(id)], from);
+    expect(state).toBe(from);
   });
 
   it.each([

@@ -25,12 +25,15 @@ const timeOf = (item: ChatItem) => {
  * The transcript load and the websocket can deliver the same item, and a message can arrive
  * before the transcript that already holds it: keep each `Id` once (the later copy wins) and
  * the list in time order, oldest first. Items without a readable time go last, in arrival
- * order.
+ * order. Items without a text `Id` are left out.
  */
 export function mergeItems(existing: ChatItem[], incoming: ChatItem[]): ChatItem[] {
   const byId = new Map<string, ChatItem>();
-  for (const item of [...existing, ...incoming]) {
-    if (item == null || typeof item !== 'object') continue;
+  const lists = [existing, incoming].map((list) => (Array.isArray(list) ? list : []));
+  for (const item of lists.flat()) {
+    // An item without an id cannot be told from another one, nor keyed as a row: it is left
+    // out rather than merged with every other item that lacks one.
+    if (item == null || typeof item !== 'object' || typeof item.Id !== 'string' || item.Id === '') continue;
     byId.delete(item.Id);
     byId.set(item.Id, item);
   }
