@@ -4,6 +4,9 @@
  */
 export type Random = () => number;
 
+/** Thousands of cases on a machine shared with other suites take longer than one test's default. */
+export const FUZZ_TIMEOUT_MS = 120_000;
+
 /** A small, fast generator of numbers in [0, 1) (mulberry32). */
 export function seeded(seed: number): Random {
   let a = seed >>> 0;

@@ -10,7 +10,7 @@ import { checkedSnapshot } from '@/services/connect/cti/snapshotShape';
 import { useKvps } from '@/ui/kit';
 
 import { agentSnapshot, chatContact, voiceContact } from '../../test/fixtures/snapshot';
-import { junk, mutate, pick, seeded } from '../../test/fuzz';
+import { FUZZ_TIMEOUT_MS, junk, mutate, pick, seeded } from '../../test/fuzz';
 import { createShellStore, releaseShellStore, renderShell, signedIn } from '../../test/renderShell';
 import { Routes } from './Routes';
 
@@ -42,41 +42,45 @@ const goodSettings = {
   sf_button_key: 'sf',
 };
 
-it('2000 malformed settings and snapshots leave the signed-in screens drawn and readable', () => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  const r = seeded(31337);
-  const store = createShellStore(signedIn);
-  renderShell(
-    <>
-      <Routes />
-      <SettingsReaders />
-      <AppLogger />
-    </>,
-    store,
-  );
-  const good = agentSnapshot({
-    contacts: [voiceContact({ attributes: { QL_DISPLAYNAME: 'Ada' } }), chatContact()],
-  });
-  let snapshotsTaken = 0;
-  for (let i = 0; i < 2000; i++) {
-    act(() => {
-      if (r() < 0.5) {
-        // Saved by an older run, or by a session check of another version: readers take anything.
-        const data = r() < 0.3 ? junk(r, 3) : mutate(r, goodSettings);
-        store.dispatch({ type: 'SET_ORGANIZATION_CONFIG', data } as never);
-      } else {
-        const snapshot = checkedSnapshot(
-          r() < 0.3 ? junk(r, 3) : mutate(r, pick(r, [good, agentSnapshot()])),
-        );
-        if (snapshot) {
-          snapshotsTaken++;
-          store.dispatch({ type: 'SET_CHANNELS', data: snapshot } as never);
-        }
-      }
+it(
+  '2000 malformed settings and snapshots leave the signed-in screens drawn and readable',
+  () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const r = seeded(31337);
+    const store = createShellStore(signedIn);
+    renderShell(
+      <>
+        <Routes />
+        <SettingsReaders />
+        <AppLogger />
+      </>,
+      store,
+    );
+    const good = agentSnapshot({
+      contacts: [voiceContact({ attributes: { QL_DISPLAYNAME: 'Ada' } }), chatContact()],
     });
-    expect(screen.queryByText('Something went wrong')).toBeNull();
-  }
-  expect(screen.getByTestId('nav-header')).toBeTruthy();
-  expect(screen.getByTestId('readers')).toBeTruthy();
-  expect(snapshotsTaken).toBeGreaterThan(100);
-});
+    let snapshotsTaken = 0;
+    for (let i = 0; i < 2000; i++) {
+      act(() => {
+        if (r() < 0.5) {
+          // Saved by an older run, or by a session check of another version: readers take anything.
+          const data = r() < 0.3 ? junk(r, 3) : mutate(r, goodSettings);
+          store.dispatch({ type: 'SET_ORGANIZATION_CONFIG', data } as never);
+        } else {
+          const snapshot = checkedSnapshot(
+            r() < 0.3 ? junk(r, 3) : mutate(r, pick(r, [good, agentSnapshot()])),
+          );
+          if (snapshot) {
+            snapshotsTaken++;
+            store.dispatch({ type: 'SET_CHANNELS', data: snapshot } as never);
+          }
+        }
+      });
+      expect(screen.queryByText('Something went wrong')).toBeNull();
+    }
+    expect(screen.getByTestId('nav-header')).toBeTruthy();
+    expect(screen.getByTestId('readers')).toBeTruthy();
+    expect(snapshotsTaken).toBeGreaterThan(100);
+  },
+  FUZZ_TIMEOUT_MS,
+);

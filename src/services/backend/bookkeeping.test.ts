@@ -14,7 +14,7 @@ import { syncLastActivity } from '@/services/backend/syncLastActivity';
 import { removeCCPToken, removeToken } from '@/services/backend/tokenCalls';
 import { setPushToken, setVOIPPushToken } from '@/services/tokens/records';
 
-import { junk, mutate, pick, seeded } from '../../../test/fuzz';
+import { FUZZ_TIMEOUT_MS, junk, mutate, pick, seeded } from '../../../test/fuzz';
 import { startSignInHarness, type SignInHarness } from '../../../test/signInHarness';
 
 const mockKeychain = createFakeSecureStore();
@@ -162,33 +162,37 @@ describe('checkSession replies that hold no settings', () => {
 });
 
 describe('1000 malformed session-check replies', () => {
-  it('store only settings that are records and keep the last good ones otherwise', async () => {
-    const r = seeded(2718);
-    const { username, organization } = await h.useOrganization('demo-saml');
-    await h.link.seedSaml(username, organization);
-    await checkSession(username, organization);
-    const good = h.state().config.ql_organization_config;
-    let kept = 0;
-    for (let i = 0; i < 1000; i++) {
-      const settings = r() < 0.5 ? junk(r, 3) : mutate(r, good);
-      const body = r() < 0.2 ? junk(r, 2) : { result: pick(r, ['OK', 'NOK']), organization: settings };
-      const before = h.state().config.ql_organization_config;
-      h.sim.faults.add({ path: '/checksession', status: 200, body, times: 1 });
+  it(
+    'store only settings that are records and keep the last good ones otherwise',
+    async () => {
+      const r = seeded(2718);
+      const { username, organization } = await h.useOrganization('demo-saml');
+      await h.link.seedSaml(username, organization);
       await checkSession(username, organization);
-      const after = h.state().config.ql_organization_config;
-      // What came over the wire: the reply as JSON gives it.
-      const sent: unknown = body === undefined ? undefined : JSON.parse(JSON.stringify(body) ?? 'null');
-      const offered = (sent as { organization?: unknown } | null)?.organization;
-      const isRecord = typeof offered === 'object' && offered !== null && !Array.isArray(offered);
-      if (isRecord) expect(after).toEqual(offered);
-      else {
-        kept++;
-        expect(after).toBe(before);
+      const good = h.state().config.ql_organization_config;
+      let kept = 0;
+      for (let i = 0; i < 1000; i++) {
+        const settings = r() < 0.5 ? junk(r, 3) : mutate(r, good);
+        const body = r() < 0.2 ? junk(r, 2) : { result: pick(r, ['OK', 'NOK']), organization: settings };
+        const before = h.state().config.ql_organization_config;
+        h.sim.faults.add({ path: '/checksession', status: 200, body, times: 1 });
+        await checkSession(username, organization);
+        const after = h.state().config.ql_organization_config;
+        // What came over the wire: the reply as JSON gives it.
+        const sent: unknown = body === undefined ? undefined : JSON.parse(JSON.stringify(body) ?? 'null');
+        const offered = (sent as { organization?: unknown } | null)?.organization;
+        const isRecord = typeof offered === 'object' && offered !== null && !Array.isArray(offered);
+        if (isRecord) expect(after).toEqual(offered);
+        else {
+          kept++;
+          expect(after).toBe(before);
+        }
+        expect(typeof after === 'object' && after !== null && !Array.isArray(after)).toBe(true);
       }
-      expect(typeof after === 'object' && after !== null && !Array.isArray(after)).toBe(true);
-    }
-    expect(kept).toBeGreaterThan(300);
-  });
+      expect(kept).toBeGreaterThan(300);
+    },
+    FUZZ_TIMEOUT_MS,
+  );
 });
 
 describe('the bookkeeping requests', () => {

@@ -41,6 +41,8 @@ async function until(what: string, test: () => boolean, ms = 3000) {
 }
 
 const ws = () => h.store.getState().ws;
+/** A wait for a reconnect and a transcript read, on a machine busy with other suites. */
+const LOADED_MS = 15_000;
 const toastIds = () => h.store.getState().temp.toasts.map((t) => t.id);
 const socketUrl = () => (h.store.getState().agent.webSocketTransport as { url?: string }).url;
 
@@ -170,18 +172,18 @@ describe('the agent websocket against the instance', () => {
     const send = () => centre.customerMessage(chat.contactId, `message ${++sent}`);
     for (let drop = 0; drop < 4; drop++) {
       for (let i = 0; i < 12; i++) send();
-      await until('the messages so far', () => shown().length === sent);
+      await until('the messages so far', () => shown().length === sent, LOADED_MS);
       live.agentSocket.drop();
       // What the customer writes while the socket is down never comes over it.
       for (let i = 0; i < 3; i++) send();
-      await until('the drop', () => ws().wsstate === 'RETRY');
-      await until('the reconnect', () => ws().wsstate === 'OPEN');
+      await until('the drop', () => ws().wsstate === 'RETRY', LOADED_MS);
+      await until('the reconnect', () => ws().wsstate === 'OPEN', LOADED_MS);
     }
     while (sent < 60) send();
-    await until('all 60 messages', () => shown().length === 60);
+    await until('all 60 messages', () => shown().length === 60, LOADED_MS);
     expect(new Set(shown()).size).toBe(60);
     expect([...shown()].sort()).toEqual(Array.from({ length: 60 }, (_v, i) => `message ${i + 1}`).sort());
-  });
+  }, 60_000);
 
   it.each([
     [

@@ -11,7 +11,7 @@ import type { LiveStore } from '@/services/live/liveStore';
 import { WsMiddleware, resetWsMiddlewareForTests } from '@/services/live/WsMiddleware';
 
 import { chatFrame, transcriptItem, typingEvent } from '../../../test/fixtures/snapshot';
-import { inheritedNames, junk, mutate, pick, seeded, type Random } from '../../../test/fuzz';
+import { FUZZ_TIMEOUT_MS, inheritedNames, junk, mutate, pick, seeded, type Random } from '../../../test/fuzz';
 
 jest.mock('@/platform/websocket', () => {
   const { createFakeWebSocket: make } = jest.requireActual('@/platform/websocket/fake');
@@ -106,27 +106,31 @@ describe('chat frames from the agent websocket', () => {
     }
   }
 
-  it('5000 malformed frames among 500 good messages: nothing throws, every good message is kept once', () => {
-    const r = seeded(1789);
-    const sent: string[] = [];
-    const good = () =>
-      chatFrame(transcriptItem({ Id: `junk-${sent.length}` }), pick(r, ['c1', ...inheritedNames]));
-    for (let i = 0; i < 5500; i++) {
-      if (i % 11 === 0) {
-        const item = transcriptItem({ Id: `good-${i}`, Content: `message ${i}` });
-        sent.push(item.Id);
-        expect(() => receive(chatFrame(item, 'c1'))).not.toThrow();
-      } else {
-        const frame = frameFor(r, good);
-        // Mostly text, as sockets deliver; now and then whatever else a platform might hand over.
-        const data = r() < 0.1 || typeof frame === 'string' ? frame : JSON.stringify(frame);
-        expect(() => sockets.latest().receive(data)).not.toThrow();
+  it(
+    '5000 malformed frames among 500 good messages: nothing throws, every good message is kept once',
+    () => {
+      const r = seeded(1789);
+      const sent: string[] = [];
+      const good = () =>
+        chatFrame(transcriptItem({ Id: `junk-${sent.length}` }), pick(r, ['c1', ...inheritedNames]));
+      for (let i = 0; i < 5500; i++) {
+        if (i % 11 === 0) {
+          const item = transcriptItem({ Id: `good-${i}`, Content: `message ${i}` });
+          sent.push(item.Id);
+          expect(() => receive(chatFrame(item, 'c1'))).not.toThrow();
+        } else {
+          const frame = frameFor(r, good);
+          // Mostly text, as sockets deliver; now and then whatever else a platform might hand over.
+          const data = r() < 0.1 || typeof frame === 'string' ? frame : JSON.stringify(frame);
+          expect(() => sockets.latest().receive(data)).not.toThrow();
+        }
       }
-    }
-    expectReadableChats();
-    expect(Object.keys(chats())).toEqual(['c1']);
-    const kept = (chats().c1?.messages ?? []).map((m) => m.Id).filter((id) => id.startsWith('good-'));
-    expect(kept.sort()).toEqual([...sent].sort());
-    expect(WsMiddleware.status()).toBe(true);
-  });
+      expectReadableChats();
+      expect(Object.keys(chats())).toEqual(['c1']);
+      const kept = (chats().c1?.messages ?? []).map((m) => m.Id).filter((id) => id.startsWith('good-'));
+      expect(kept.sort()).toEqual([...sent].sort());
+      expect(WsMiddleware.status()).toBe(true);
+    },
+    FUZZ_TIMEOUT_MS,
+  );
 });

@@ -27,12 +27,12 @@ export function parseGuarded(text: string, what: string): unknown {
 export function fileChatItem(content: unknown): void {
   const item = typeof content === 'string' ? parseGuarded(content, 'chat item') : content;
   if (!isRecord(item)) return;
-  // No chat text in the log: only what kind of item came.
-  logger(TAG, `data received  ${String(item.Type)} ${String(item.ContentType ?? '')}`, 'debug');
   if (!chatItemShape.safeParse(item).success) {
     logger(TAG, 'chat item of an unexpected shape dropped', 'error');
     return;
   }
+  // No chat text in the log: only what kind of item came.
+  logger(TAG, `data received  ${String(item.Type)} ${String(item.ContentType ?? '')}`, 'debug');
   const id = item.ContactId ?? item.InitialContactId;
   if (typeof id !== 'string' || id === '') {
     logger(TAG, 'chat item without a contact id dropped', 'error');
@@ -75,7 +75,7 @@ export function handleFrameContent(frame: Frame): void {
     const error = isRecord(rpc.error) ? rpc.error : {};
     const data = isRecord(error.data) ? error.data : {};
     const cause = data.errorCause;
-    logger(TAG, `content.jsonRpcMsg.error ${String(cause)}`, 'error');
+    logger(TAG, `content.jsonRpcMsg.error ${typeof cause === 'string' ? cause : typeof cause}`, 'error');
     if (cause === 'DUPLICATE_RTC_INVITE_REQUEST') {
       dispatch(
         addToast({

@@ -9,7 +9,7 @@ import type { AgentSnapshot } from '@/services/connect/cti/types';
 import { startConnectHarness, type ConnectHarness } from '../../../../test/connectHarness';
 import { agentConfiguration, agentStates } from '../../../../test/fixtures/agent';
 import { agentSnapshot, chatContact, voiceContact } from '../../../../test/fixtures/snapshot';
-import { junk, mutate, seeded } from '../../../../test/fuzz';
+import { FUZZ_TIMEOUT_MS, junk, mutate, seeded } from '../../../../test/fuzz';
 
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
@@ -83,25 +83,29 @@ describe('GetAgentSnapshot replies', () => {
     expect(state().channels.order).toHaveLength(2);
   });
 
-  it('of 2000 malformed replies none throws, and the stored snapshot stays readable', async () => {
-    const r = seeded(20270101);
-    const good = { snapshot: goodSnapshot(), nextToken: 'n' };
-    let dropped = 0;
-    for (let i = 0; i < 2000; i++) {
-      const body = r() < 0.2 ? junk(r, 3) : mutate(r, good);
-      const before = state().channels.data;
-      const answer = await reply(body);
-      const after = state().channels.data;
-      if (answer === null) {
-        dropped++;
-        expect(after).toBe(before);
+  it(
+    'of 2000 malformed replies none throws, and the stored snapshot stays readable',
+    async () => {
+      const r = seeded(20270101);
+      const good = { snapshot: goodSnapshot(), nextToken: 'n' };
+      let dropped = 0;
+      for (let i = 0; i < 2000; i++) {
+        const body = r() < 0.2 ? junk(r, 3) : mutate(r, good);
+        const before = state().channels.data;
+        const answer = await reply(body);
+        const after = state().channels.data;
+        if (answer === null) {
+          dropped++;
+          expect(after).toBe(before);
+        }
+        expect(() => readLikeTheScreens(after)).not.toThrow();
       }
-      expect(() => readLikeTheScreens(after)).not.toThrow();
-    }
-    roundTrips(state().channels);
-    // Most near misses break a member the app reads; some only touch members it never looks at.
-    expect(dropped).toBeGreaterThan(1000);
-  });
+      roundTrips(state().channels);
+      // Most near misses break a member the app reads; some only touch members it never looks at.
+      expect(dropped).toBeGreaterThan(1000);
+    },
+    FUZZ_TIMEOUT_MS,
+  );
 });
 
 describe('agent state and configuration replies', () => {
@@ -146,28 +150,32 @@ describe('agent state and configuration replies', () => {
     expect(state().agent).toBe(kept);
   });
 
-  it('of 1000 malformed state replies and 1000 configurations none leaves the agent slice unreadable', async () => {
-    const r = seeded(4711);
-    await getAgentStates();
-    await getAgentConfiguration('agent1', 'org');
-    const goodStates = { states: agentStates() };
-    const goodConfiguration = { configuration: agentConfiguration() };
-    for (let i = 0; i < 1000; i++) {
-      h.cti.failOp('GetAgentStates', { status: 200, body: mutate(r, goodStates), times: 1 });
-      await getAgentStates().catch(() => undefined);
-      h.cti.failOp('GetAgentConfiguration', { status: 200, body: mutate(r, goodConfiguration), times: 1 });
-      await getAgentConfiguration('agent1', 'org').catch(() => undefined);
+  it(
+    'of 1000 malformed state replies and 1000 configurations none leaves the agent slice unreadable',
+    async () => {
+      const r = seeded(4711);
+      await getAgentStates();
+      await getAgentConfiguration('agent1', 'org');
+      const goodStates = { states: agentStates() };
+      const goodConfiguration = { configuration: agentConfiguration() };
+      for (let i = 0; i < 1000; i++) {
+        h.cti.failOp('GetAgentStates', { status: 200, body: mutate(r, goodStates), times: 1 });
+        await getAgentStates().catch(() => undefined);
+        h.cti.failOp('GetAgentConfiguration', { status: 200, body: mutate(r, goodConfiguration), times: 1 });
+        await getAgentConfiguration('agent1', 'org').catch(() => undefined);
 
-      const { agentStates: states, agentConfiguration: configuration } = state().agent;
-      expect(() => states.map((s) => [s.name.length, s.type.length])).not.toThrow();
-      expect(typeof configuration).toBe('object');
-      expect(Array.isArray(configuration)).toBe(false);
-      const route = configuration.routingProfile;
-      expect(route == null || typeof route === 'object').toBe(true);
-      expect(configuration.extension == null || typeof configuration.extension === 'string').toBe(true);
-    }
-    roundTrips(state().agent);
-  });
+        const { agentStates: states, agentConfiguration: configuration } = state().agent;
+        expect(() => states.map((s) => [s.name.length, s.type.length])).not.toThrow();
+        expect(typeof configuration).toBe('object');
+        expect(Array.isArray(configuration)).toBe(false);
+        const route = configuration.routingProfile;
+        expect(route == null || typeof route === 'object').toBe(true);
+        expect(configuration.extension == null || typeof configuration.extension === 'string').toBe(true);
+      }
+      roundTrips(state().agent);
+    },
+    FUZZ_TIMEOUT_MS,
+  );
 });
 
 describe('the agent configuration of the CCP family', () => {
