@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppLogger } from '@/app/AppLogger';
-import { dialCountryCode } from '@/app/links/dialCountry';
+import { chosenDialCountry } from '@/app/links/dialCountry';
 import { useTypedSelector } from '@/app/store/hooks';
 import { useCountry } from '@/screens/login/country';
 import { checkedSnapshot } from '@/services/connect/cti/snapshotShape';
@@ -28,7 +28,7 @@ function SettingsReaders() {
   const phone = useCountry('phone');
   const first = useTypedSelector((s) => s.channels.data.contacts[0]);
   const rows = useKvps(first?.attributes);
-  const dialFor = useTypedSelector((s) => dialCountryCode(s));
+  const dialFor = useTypedSelector((s) => chosenDialCountry(s));
   return <Text testID="readers">{`${dial.code} ${phone.dial_code} ${rows.length} ${String(dialFor)}`}</Text>;
 }
 

@@ -4,8 +4,11 @@ import type { PhoneCountry } from '@/app/phoneInput/types';
 import type { RootState } from '@/app/store/rootState';
 import { organizationCountryCode } from '@/app/store/organizationSettings';
 
-/** The country a dialled number is read against: the agent's dial country, else the organization's. */
-export function dialCountryCode(state: RootState | undefined): string | null {
+/**
+ * The country that the agent or the organization chose for dialling, or null while neither has:
+ * a link waits for the organization's settings before it reads a number.
+ */
+export function chosenDialCountry(state: RootState | undefined): string | null {
   if (!state) return null;
   return state.config.dialCountryCode || organizationCountryCode(state.config.ql_organization_config) || null;
 }
