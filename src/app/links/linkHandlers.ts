@@ -96,7 +96,7 @@ async function dialFromLink(number: string | null) {
     values = country ? calcInputValues(number, country) : null;
   } catch (e) {
     // Whatever the settings hold, a link ends in a call or in the toast, never in a rejection.
-    logger(TAG, `click-to-dial number not read: ${messageOf(e)}`, 'error');
+    logger(TAG, `click-to-dial number not read: ${e instanceof Error ? e.name : typeof e}`, 'error');
     values = null;
   }
   if (values?.isValidShort) {
