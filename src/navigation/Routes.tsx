@@ -7,7 +7,7 @@ import { useTypedSelector } from '@/app/store/hooks';
 import { useCountry } from '@/screens/login/country';
 import { updateBackendUrl } from '@/services/http';
 import { bindScreenLinks } from '@/telephony/links';
-import { ToastContainer } from '@/ui';
+import { LiveRegion, ToastContainer } from '@/ui';
 import { ErrorBoundary } from '@/ui/kit';
 
 import { useStatusNavigation } from './accessors';
@@ -55,6 +55,7 @@ export function Routes() {
         <Login />
       )}
       <ToastContainer />
+      <LiveRegion />
     </View>
   );
 }

@@ -4,6 +4,9 @@ import { ownEntry } from '@/app/store/ownEntry';
 import { useCreateChat } from '../data/useCreateChat';
 import { useGetChatTranscriptRealTime } from '../data/useGetChatTranscriptRealTime';
 import { ChatTranscript } from '../transcript/ChatTranscript';
+import { useAnnounceChat } from '../transcript/useAnnounceChat';
+
+const noMessages: readonly never[] = [];
 
 export type ChatFromInteractionProps = { id: string; connectionId: string; status: string };
 
@@ -15,7 +18,8 @@ export function ChatFromInteraction({ id, connectionId, status }: ChatFromIntera
   const inSnapshot = useInteractionData(id, () => true) === true;
   useCreateChat(id, connectionId, inSnapshot && connectionId !== '' && status === 'connecting');
   const session = useTypedSelector((state) => ownEntry(state.chats, id));
-  useGetChatTranscriptRealTime(id, session?.token ?? '');
+  const transcript = useGetChatTranscriptRealTime(id, session?.token ?? '');
+  useAnnounceChat(session?.messages ?? noMessages, session?.isTyping ?? false, transcript.data);
   if (!session) return null;
   return (
     <ChatTranscript data={session.messages} isTyping={session.isTyping} scrollToBottom from="interaction" />
