@@ -21,21 +21,38 @@ const timeOf = (item: ChatItem) => {
   return Number.isNaN(t) ? Infinity : t;
 };
 
+const hasId = (item: ChatItem) => typeof item.Id === 'string';
+
+/**
+ * The common case, a message newer than the last one held: one append, without going over
+ * the transcript again. Null when the item needs the full merge.
+ */
+function appended(existing: ChatItem[], incoming: ChatItem[]): ChatItem[] | null {
+  if (incoming.length !== 1) return null;
+  const item = incoming[0];
+  if (item == null || typeof item !== 'object' || !hasId(item)) return null;
+  const last = existing[existing.length - 1];
+  if (last !== undefined && !(timeOf(last) <= timeOf(item))) return null;
+  // A copy of this item may already be held (the transcript and the websocket both bring it).
+  for (let i = existing.length - 1; i >= 0; i--) if (existing[i]?.Id === item.Id) return null;
+  return [...existing, item];
+}
+
 /**
  * The transcript load and the websocket can deliver the same item, and a message can arrive
  * before the transcript that already holds it: keep each `Id` once (the later copy wins) and
  * the list in time order, oldest first. Items without a readable time go last, in arrival
- * order. Items without a text `Id` are left out.
+ * order. An item without an `Id` cannot be matched with another, so each is kept.
  */
 export function mergeItems(existing: ChatItem[], incoming: ChatItem[]): ChatItem[] {
-  const byId = new Map<string, ChatItem>();
-  const lists = [existing, incoming].map((list) => (Array.isArray(list) ? list : []));
-  for (const item of lists.flat()) {
-    // An item without an id cannot be told from another one, nor keyed as a row: it is left
-    // out rather than merged with every other item that lacks one.
-    if (item == null || typeof item !== 'object' || typeof item.Id !== 'string' || item.Id === '') continue;
-    byId.delete(item.Id);
-    byId.set(item.Id, item);
+  const fast = appended(existing, incoming);
+  if (fast) return fast;
+  const byId = new Map<unknown, ChatItem>();
+  for (const item of [...existing, ...incoming]) {
+    if (item == null || typeof item !== 'object') continue;
+    const key = hasId(item) ? item.Id : Symbol('no Id');
+    byId.delete(key);
+    byId.set(key, item);
   }
   // The sort is stable, so equal times keep their arrival order.
   return [...byId.values()].sort((a, b) => {
