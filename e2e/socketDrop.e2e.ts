@@ -65,7 +65,6 @@ test('a chat message sent while the agent websocket is down arrives once it is b
   context,
   sim,
 }) => {
-  test.fixme(true, "the app does not yet read an open chat's transcript again when the link comes back");
   const username = await signIn(page, context, sim, { connectType: 'CCP' });
   const contactId = await chatUnderWay(page, sim, username);
   await linkDrops(sim, username);
