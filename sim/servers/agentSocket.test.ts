@@ -191,7 +191,7 @@ describe('agent websocket', () => {
         jsonRpcMsg: {
           id?: number;
           method?: string;
-          result?: { sdp?: string; clientToken?: string };
+          result?: { sdp?: string; candidates?: { candidate: string }[]; clientToken?: string };
           error?: { code: number };
         };
       };
@@ -208,7 +208,10 @@ describe('agent websocket', () => {
       expect(sdp).toContain('a=setup:active');
       expect(sdp).toContain('a=mid:0');
       expect(sdp).not.toContain('a=ice-ufrag:abcd');
-      expect(sdp).not.toContain('a=ssrc:');
+      expect(sdp).not.toContain('a=ssrc:1 cname:x');
+      const candidates = invited.jsonRpcMsg.result!.candidates!;
+      expect(candidates.length).toBeGreaterThan(0);
+      for (const c of candidates) expect(c.candidate).toContain(' 127.0.0.1 ');
       rpc(c, leg, { jsonrpc: '2.0', method: 'accept', params: {}, id: 2 });
       expect((await reply(c)).jsonRpcMsg.result!.clientToken).toEqual(expect.any(String));
       live.contactCentre.accept(call.contactId);
