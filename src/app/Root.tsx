@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '@/app/queryClient';
 import { setup as Setup, type LaunchProps } from '@/app/setup/setup';
-import { CallScreenPanel } from '@/platform/callkit/panel';
+import { CallScreenFrame } from '@/platform/callkit/panel';
 import { ThemeProvider } from '@/ui/theme';
 
 /** The providers around the whole app, outermost first: query cache, theme, safe area. */
@@ -22,8 +22,9 @@ export function Providers({ children }: { children?: ReactNode }) {
 export default function Root(launchProps: LaunchProps) {
   return (
     <Providers>
-      <Setup initialprops={launchProps} />
-      <CallScreenPanel />
+      <CallScreenFrame>
+        <Setup initialprops={launchProps} />
+      </CallScreenFrame>
     </Providers>
   );
 }

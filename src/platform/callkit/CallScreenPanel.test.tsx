@@ -1,22 +1,33 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { createCallScreen } from './callScreen';
 import { createCallScreenPanel } from './CallScreenPanel';
 
 function setUp() {
   const { callkit, controls } = createCallScreen({ style: 'ios' });
-  const Panel = createCallScreenPanel(controls);
+  const Frame = createCallScreenPanel(controls);
   const heard: string[] = [];
   callkit.addEventListener('answerCall', ({ callUUID }) => heard.push(`answer ${callUUID}`));
   callkit.addEventListener('endCall', ({ callUUID }) => heard.push(`end ${callUUID}`));
-  render(<Panel />);
+  render(
+    <Frame>
+      <Text>the app</Text>
+    </Frame>,
+  );
   return { callkit, controls, heard };
+}
+
+function expectNoCallScreen() {
+  expect(screen.queryByLabelText('Incoming call')).toBeNull();
+  expect(screen.queryByLabelText('Ongoing call')).toBeNull();
+  expect(screen.getByText('the app')).toBeOnTheScreen();
 }
 
 describe('the page call screen', () => {
   it('shows nothing while there is no call', () => {
     setUp();
-    expect(screen.toJSON()).toBeNull();
+    expectNoCallScreen();
   });
 
   it.each([
@@ -32,7 +43,7 @@ describe('the page call screen', () => {
     expect(heard).toEqual([told]);
     expect(screen.queryByLabelText('Incoming call')).toBeNull();
     if (after) expect(screen.getByRole('button', { name: after })).toBeOnTheScreen();
-    else expect(screen.toJSON()).toBeNull();
+    else expectNoCallScreen();
   });
 
   it('shows a call the app placed as a bar whose End hangs it up, and goes once the calls end', () => {
@@ -43,10 +54,10 @@ describe('the page call screen', () => {
     expect(screen.getByText('On call: +4930555000222')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'End call' }));
     expect(heard).toEqual(['end c-2']);
-    expect(screen.toJSON()).toBeNull();
+    expectNoCallScreen();
 
     act(() => callkit.startCall('c-3', '+4930555000333', '+4930555000333'));
     act(() => callkit.endAllCalls());
-    expect(screen.toJSON()).toBeNull();
+    expectNoCallScreen();
   });
 });

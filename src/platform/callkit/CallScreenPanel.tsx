@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CallScreenControls, SimulatedCall } from './callScreen';
@@ -32,12 +32,13 @@ function CallButton({
 const callerOf = (call: SimulatedCall) => call.name || call.handle || 'Unknown caller';
 
 /**
- * The page's own call screen: what the phone's system shows for the app's calls, drawn over
- * the app. A ringing call offers Answer and Decline; a call in progress shows a bar with End.
- * Each press is the agent's act on that screen, reported to the app as the phone would.
+ * The page's own call screen: what the phone's system shows for the app's calls, drawn above
+ * the app, which keeps the rest of the page. A ringing call offers Answer and Decline; a call
+ * in progress shows a bar with End. Each press is the agent's act on that screen, reported to
+ * the app as the phone would.
  */
 export function createCallScreenPanel(controls: CallScreenControls) {
-  return function CallScreenPanel() {
+  function CallScreenPanel() {
     const [, redraw] = useReducer((n: number) => n + 1, 0);
     useEffect(() => controls.subscribe(redraw), []);
     const live = [...controls.calls].reverse().filter((c) => c.state !== 'ended');
@@ -76,32 +77,41 @@ export function createCallScreenPanel(controls: CallScreenControls) {
         <Text style={styles.barText} numberOfLines={1}>
           {ongoing.state === 'connecting' ? 'Calling' : 'On call'}: {callerOf(ongoing)}
         </Text>
-        <CallButton label="End" name="End call" colour={RED} onPress={() => controls.hangUp(ongoing.callId)} />
+        <CallButton
+          label="End"
+          name="End call"
+          colour={RED}
+          onPress={() => controls.hangUp(ongoing.callId)}
+        />
+      </View>
+    );
+  }
+  /** The app beneath the call screen. */
+  return function CallScreenFrame({ children }: { children?: ReactNode }) {
+    return (
+      <View style={styles.frame}>
+        <CallScreenPanel />
+        <View style={styles.frame}>{children}</View>
       </View>
     );
   };
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    position: 'absolute',
-    top: 8,
-    left: 8,
-    right: 8,
-    zIndex: 1000,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: '#202124',
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 8,
-  },
+  frame: { flex: 1 },
+  panel: { padding: 12, backgroundColor: '#202124' },
   bar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   title: { color: '#e8eaed', fontSize: 13 },
   caller: { color: '#fff', fontSize: 20, fontWeight: '600', marginTop: 2 },
   detail: { color: '#e8eaed', fontSize: 14 },
   row: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 12 },
-  button: { minWidth: 96, paddingVertical: 10, paddingHorizontal: 16, borderRadius: 24, alignItems: 'center' },
+  button: {
+    minWidth: 96,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderRadius: 24,
+    alignItems: 'center',
+  },
   buttonText: { color: '#fff', fontSize: 16, fontWeight: '600' },
   barText: { color: '#fff', fontSize: 15, flex: 1, marginRight: 8 },
 });

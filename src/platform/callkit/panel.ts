@@ -1,5 +1,5 @@
 import { createCallScreenPanel } from './CallScreenPanel';
 import { pageCallScreen } from './pageCallScreen';
 
-/** The page's call screen, drawn once over the whole app. */
-export const CallScreenPanel = createCallScreenPanel(pageCallScreen.controls);
+/** The page's call screen above the whole app. */
+export const CallScreenFrame = createCallScreenPanel(pageCallScreen.controls);

@@ -14,6 +14,7 @@ import { useFooterSpace } from '@/navigation/shell';
 import { createThemedStyleSheet, useThemedStyleSheet } from '@/ui/theme';
 
 import { BarMotion } from './barMotion';
+import { BarText } from './BarText';
 import {
   barLayout,
   barPadding,
@@ -63,6 +64,8 @@ const sheet = createThemedStyleSheet({
     backgroundColor: { light: 'hsl(210, 2%, 80%)', dark: 'hsl(210, 2%, 40%)' },
   },
   inputLine: { width: '100%' },
+  // A line of text takes the whole row, so that a long one wraps instead of running off.
+  textLine: { width: '100%' },
 });
 
 /**
@@ -118,7 +121,9 @@ export function ActionButtonsContainer({ children, inputBox, height = 0 }: Actio
               {button}
             </Animated.View>
           ) : (
-            <View key={`b${index}`}>{button}</View>
+            <View key={`b${index}`} style={child.type === BarText ? styles.textLine : undefined}>
+              {button}
+            </View>
           );
         const spacer = spacerAfter(index, n, perRow);
         if (spacer === 'none') return [placed];

@@ -1,0 +1,138 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { appUrl, expect } from './fixtures';
+
+/** The agent of the journeys' softphone calls: signs in with single sign-on. */
+export const SOFTPHONE_AGENT = { organization: 'demo-sso', username: 'dan.sso', password: 'quillon' };
+
+/**
+ * Keeps every peer connection the page makes, so a journey can read the call's statistics
+ * as the browser counts them.
+ */
+export async function watchPeerConnections(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const Native = window.RTCPeerConnection;
+    const made: RTCPeerConnection[] = [];
+    (window as unknown as { __peerConnections: RTCPeerConnection[] }).__peerConnections = made;
+    window.RTCPeerConnection = class extends Native {
+      constructor(config?: RTCConfiguration) {
+        super(config);
+        made.push(this);
+      }
+    } as typeof RTCPeerConnection;
+  });
+}
+
+export type AudioCounts = {
+  connection: string;
+  packetsSent: number;
+  bytesSent: number;
+  packetsReceived: number;
+  bytesReceived: number;
+  relayOnly: boolean;
+};
+
+/** The audio counters of the newest peer connection, and whether it uses relayed candidates only. */
+export function audioCounts(page: Page): Promise<AudioCounts | null> {
+  return page.evaluate(async () => {
+    const made = (window as unknown as { __peerConnections?: RTCPeerConnection[] }).__peerConnections ?? [];
+    const pc = made[made.length - 1];
+    if (!pc) return null;
+    const counts = {
+      connection: pc.connectionState,
+      packetsSent: 0,
+      bytesSent: 0,
+      packetsReceived: 0,
+      bytesReceived: 0,
+      relayOnly: pc.getConfiguration().iceTransportPolicy === 'relay',
+    };
+    (await pc.getStats()).forEach((r: Record<string, unknown>) => {
+      if (r.kind !== 'audio') return;
+      if (r.type === 'outbound-rtp') {
+        counts.packetsSent += Number(r.packetsSent ?? 0);
+        counts.bytesSent += Number(r.bytesSent ?? 0);
+      } else if (r.type === 'inbound-rtp') {
+        counts.packetsReceived += Number(r.packetsReceived ?? 0);
+        counts.bytesReceived += Number(r.bytesReceived ?? 0);
+      }
+    });
+    return counts;
+  });
+}
+
+/** Waits until audio flows both ways on the call: every counter grows past where it stood. */
+export async function expectAudioBothWays(page: Page): Promise<AudioCounts> {
+  await expect.poll(async () => (await audioCounts(page))?.connection, { timeout: 15_000 }).toBe('connected');
+  const before = (await audioCounts(page))!;
+  expect(before.relayOnly).toBe(true);
+  let after = before;
+  await expect
+    .poll(
+      async () => {
+        after = (await audioCounts(page))!;
+        return [
+          after.packetsSent > before.packetsSent,
+          after.bytesSent > before.bytesSent,
+          after.packetsReceived > before.packetsReceived,
+          after.bytesReceived > before.bytesReceived,
+        ];
+      },
+      { timeout: 10_000 },
+    )
+    .toEqual([true, true, true, true]);
+  return after;
+}
+
+/** Once a call is over its media is gone: the peer connection is closed. */
+export async function expectMediaStopped(page: Page): Promise<void> {
+  await expect.poll(async () => (await audioCounts(page))?.connection, { timeout: 10_000 }).toBe('closed');
+}
+
+/** Simulator controls, as the console sends them. */
+export async function sim<T = Record<string, unknown>>(
+  page: Page,
+  path: string,
+  body: object = {},
+  method: 'GET' | 'POST' = 'POST',
+): Promise<T> {
+  const url = `${appUrl()}${path}`;
+  const r = method === 'GET' ? await page.request.get(url) : await page.request.post(url, { data: body });
+  expect(r.ok(), `${path} answered ${r.status()}`).toBe(true);
+  return (await r.json()) as T;
+}
+
+/** A customer calls the agent, as the console's "Ring inbound call" does; gives the contact id. */
+export async function ringInbound(page: Page, phoneNumber: string): Promise<string> {
+  const c = await sim<{ contactId: string }>(page, '/sim/contacts/voice', {
+    username: SOFTPHONE_AGENT.username,
+    phoneNumber,
+  });
+  return c.contactId;
+}
+
+/** Whether the call's microphone track is on (off while the agent has muted). */
+export function microphoneEnabled(page: Page): Promise<boolean | null> {
+  return page.evaluate(() => {
+    const made = (window as unknown as { __peerConnections?: RTCPeerConnection[] }).__peerConnections ?? [];
+    const track = made[made.length - 1]?.getSenders().find((s) => s.track?.kind === 'audio')?.track;
+    return track ? track.enabled : null;
+  });
+}
+
+/** Signs the softphone agent in, from the consent screen to the workspace. */
+export async function signInWithSoftphone(page: Page, context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['microphone', 'notifications']);
+  await page.goto(appUrl());
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByPlaceholder('Organization').fill(SOFTPHONE_AGENT.organization);
+  await page.getByRole('button', { name: 'Login' }).click();
+  const signInPage = page.frameLocator('iframe').first();
+  await signInPage.getByLabel('Username').fill(SOFTPHONE_AGENT.username);
+  await signInPage.getByLabel('Password').fill(SOFTPHONE_AGENT.password);
+  await signInPage.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByTestId('phone-SOFT_PHONE').click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('footer-bar')).toBeVisible();
+}
