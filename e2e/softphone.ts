@@ -2,8 +2,12 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { appUrl, expect } from './fixtures';
 
-/** The agent of the journeys' softphone calls: signs in with single sign-on. */
-export const SOFTPHONE_AGENT = { organization: 'demo-sso', username: 'dan.sso', password: 'quillon' };
+/**
+ * The agents of the softphone journeys, one per journey so that journeys running side by side
+ * never share a contact or a session; they sign in with single sign-on.
+ */
+export const SOFTPHONE_ORGANIZATION = 'demo-sso';
+const PASSWORD = 'quillon';
 
 /**
  * Keeps every peer connection the page makes, so a journey can read the call's statistics
@@ -102,12 +106,31 @@ export async function sim<T = Record<string, unknown>>(
 }
 
 /** A customer calls the agent, as the console's "Ring inbound call" does; gives the contact id. */
-export async function ringInbound(page: Page, phoneNumber: string): Promise<string> {
-  const c = await sim<{ contactId: string }>(page, '/sim/contacts/voice', {
-    username: SOFTPHONE_AGENT.username,
-    phoneNumber,
-  });
+export async function ringInbound(page: Page, username: string, phoneNumber: string): Promise<string> {
+  const c = await sim<{ contactId: string }>(page, '/sim/contacts/voice', { username, phoneNumber });
   return c.contactId;
+}
+
+type SimLeg = { connectionId: string; type: string; state: { type: string } };
+type SimContact = { contactId: string; type: string; state: { type: string }; connections: SimLeg[] };
+
+/** The agent's contacts as the simulator holds them. */
+export async function contactsOf(page: Page, username: string): Promise<SimContact[]> {
+  const state = await sim<{
+    agents: { username: string; snapshot: { state: { name: string }; contacts: SimContact[] } }[];
+  }>(page, '/sim/state', {}, 'GET');
+  return state.agents.find((a) => a.username === username)?.snapshot.contacts ?? [];
+}
+
+/** The name of the state the agent's snapshot reports. */
+export async function agentStateOf(page: Page, username: string): Promise<string | undefined> {
+  const state = await sim<{ agents: { username: string; snapshot: { state: { name: string } } }[] }>(
+    page,
+    '/sim/state',
+    {},
+    'GET',
+  );
+  return state.agents.find((a) => a.username === username)?.snapshot.state.name;
 }
 
 /** Whether the call's microphone track is on (off while the agent has muted). */
@@ -119,17 +142,21 @@ export function microphoneEnabled(page: Page): Promise<boolean | null> {
   });
 }
 
-/** Signs the softphone agent in, from the consent screen to the workspace. */
-export async function signInWithSoftphone(page: Page, context: BrowserContext): Promise<void> {
+/** Signs an agent in on the softphone, from the consent screen to the workspace. */
+export async function signInWithSoftphone(
+  page: Page,
+  context: BrowserContext,
+  username: string,
+): Promise<void> {
   await context.grantPermissions(['microphone', 'notifications']);
   await page.goto(appUrl());
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByPlaceholder('Organization').fill(SOFTPHONE_AGENT.organization);
+  await page.getByPlaceholder('Organization').fill(SOFTPHONE_ORGANIZATION);
   await page.getByRole('button', { name: 'Login' }).click();
   const signInPage = page.frameLocator('iframe').first();
-  await signInPage.getByLabel('Username').fill(SOFTPHONE_AGENT.username);
-  await signInPage.getByLabel('Password').fill(SOFTPHONE_AGENT.password);
+  await signInPage.getByLabel('Username').fill(username);
+  await signInPage.getByLabel('Password').fill(PASSWORD);
   await signInPage.getByRole('button', { name: 'Sign in' }).click();
   await page.getByTestId('phone-SOFT_PHONE').click();
   await page.getByRole('button', { name: 'Save' }).click();

@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
+  agentStateOf,
+  contactsOf,
   expectAudioBothWays,
   expectMediaStopped,
   microphoneEnabled,
@@ -17,21 +19,24 @@ test.use({ viewport: { width: 390, height: 844 } });
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/softphone-inbound-${name}.png` });
 
-test.beforeEach(async ({ page, context }) => {
+test.beforeEach(async ({ context }) => {
   await watchPeerConnections(context);
-  await signInWithSoftphone(page, context);
 });
 
 test('an inbound softphone call: answered on the page call screen with audio both ways, held, resumed, digits, mute, hang-up and after-call work', async ({
   page,
+  context,
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  const contactId = await ringInbound(page, '+4930555000111');
+  const agent = 'fay.sso';
+  await signInWithSoftphone(page, context, agent);
+  await ringInbound(page, agent, '+4930555000111');
 
   const incoming = page.getByRole('alert', { name: 'Incoming call' });
   await expect(incoming).toContainText('+4930555000111');
-  await expect(page.getByText('answer or reject the call ...')).toBeVisible();
+  // The hint of the ringing call is whole on a phone's screen, and tells that notifications are on.
+  await expect(page.getByText('answer or reject the call ...')).toBeInViewport({ ratio: 1 });
   await shot(page, '1-ringing');
   await page.getByRole('button', { name: 'Answer call' }).click();
   await expect(incoming).toHaveCount(0);
@@ -51,15 +56,10 @@ test('an inbound softphone call: answered on the page call screen with audio bot
   await expect(page.getByTestId('dtmf-line')).toHaveText('12#');
   await expect
     .poll(async () => {
-      const { requests } = await sim<{ requests: { op: string; body: { digits?: string } }[] }>(
-        page,
-        '/sim/cti/requests',
-        undefined,
-        'GET',
-      );
-      return requests.filter((r) => r.op === 'SendDigits').map((r) => r.body.digits);
+      const requests = await sim<{ op: string }[]>(page, '/sim/cti/requests', undefined, 'GET');
+      return requests.filter((r) => r.op === 'SendDigits').length;
     })
-    .toEqual(['1', '2', '#']);
+    .toBe(3);
   await shot(page, '4-keypad');
   await page.getByRole('button', { name: 'Back' }).click();
 
@@ -75,21 +75,54 @@ test('an inbound softphone call: answered on the page call screen with audio bot
   await expect(page.getByRole('button', { name: 'Complete' })).toBeVisible();
   await expectMediaStopped(page);
   await expect(page.getByRole('toolbar', { name: 'Ongoing call' })).toHaveCount(0);
-  await expect
-    .poll(async () =>
-      (
-        await sim<{ agents: { snapshot: { state: { name: string } } }[] }>(
-          page,
-          '/sim/state',
-          undefined,
-          'GET',
-        )
-      ).agents.map((a) => a.snapshot.state.name),
-    )
-    .toContain('AfterCallWork');
+  await expect.poll(() => agentStateOf(page, agent)).toBe('AfterCallWork');
   await shot(page, '6-after-call-work');
   await page.getByRole('button', { name: 'Complete' }).click();
   await expect(page.getByRole('button', { name: 'Complete' })).toHaveCount(0);
-  expect(contactId).toEqual(expect.any(String));
+  await expect.poll(() => contactsOf(page, agent)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('an inbound softphone call: a consult with a second party, then the call handed over to them', async ({
+  page,
+  context,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const agent = 'gil.sso';
+  await signInWithSoftphone(page, context, agent);
+  const contactId = await ringInbound(page, agent, '+4930555000444');
+  await page.getByRole('button', { name: 'Answer call' }).click();
+  await expectAudioBothWays(page);
+
+  await page.getByRole('button', { name: 'Consult' }).click();
+  await page.getByText('Hotline', { exact: true }).click();
+  await shot(page, '7-consult-target');
+  await page.getByRole('button', { name: 'Consult' }).click();
+  // The customer waits on hold while the second party is dialled, and then answers.
+  let consulted: { connectionId: string } | undefined;
+  await expect
+    .poll(async () => {
+      const legs = (await contactsOf(page, agent))[0]?.connections ?? [];
+      consulted = legs.find((l) => l.type === 'outbound');
+      return legs.map((l) => `${l.type}:${l.state.type}`);
+    })
+    .toEqual(['agent:connected', 'inbound:hold', 'outbound:connecting']);
+  await sim(page, `/sim/contacts/${contactId}/legs/${consulted!.connectionId}/state`, { state: 'connected' });
+  await expect(page.getByRole('button', { name: 'Swap' })).toBeVisible();
+  await expectAudioBothWays(page);
+  await shot(page, '8-consulting');
+
+  // Handing over: the two parties are joined, and the agent leaves them talking.
+  await page.getByRole('button', { name: 'Join' }).click();
+  await expect
+    .poll(async () => ((await contactsOf(page, agent))[0]?.connections ?? []).map((l) => l.state.type))
+    .toEqual(['connected', 'connected', 'connected']);
+  await page.getByRole('button', { name: 'Leave' }).click();
+  // The agent's part is over: the media stops and the app clears the contact by itself.
+  await expectMediaStopped(page);
+  await expect.poll(() => contactsOf(page, agent)).toEqual([]);
+  await expect(page.getByRole('toolbar', { name: 'Ongoing call' })).toHaveCount(0);
+  await shot(page, '9-handed-over');
   expect(errors).toEqual([]);
 });

@@ -86,7 +86,14 @@ export function defaultOrganizations(): SimOrganization[] {
       user('ben.saml', 'a1b2c3d4-0002', 'Ben', 'Kraus'),
     ]),
     organization('demo-ccp', 'CCP', 'eu-west-1', [user('carla.ccp', 'a1b2c3d4-0003', 'Carla', 'Moreno')]),
-    organization('demo-sso', 'SSO', 'us-east-1', [user('dan.sso', 'a1b2c3d4-0004', 'Dan', 'Okafor')]),
+    organization('demo-sso', 'SSO', 'us-east-1', [
+      user('dan.sso', 'a1b2c3d4-0004', 'Dan', 'Okafor'),
+      // Agents of their own for the browser journeys of softphone calls, which run side by side.
+      user('fay.sso', 'a1b2c3d4-0006', 'Fay', 'Adler'),
+      user('gil.sso', 'a1b2c3d4-0007', 'Gil', 'Brandt'),
+      user('hana.sso', 'a1b2c3d4-0008', 'Hana', 'Sato'),
+      user('ivo.sso', 'a1b2c3d4-0009', 'Ivo', 'Petrov'),
+    ]),
     organization('demo-sf', 'SALESFORCE', 'ap-southeast-2', [
       user('eva.sf', 'a1b2c3d4-0005', 'Eva', 'Lindqvist'),
     ]),

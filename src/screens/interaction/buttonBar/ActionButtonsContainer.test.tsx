@@ -57,7 +57,7 @@ describe('the button bar', () => {
     expect(styleOf('button-bar-panel').justifyContent).toBe('center');
     // Its place spans the row, so a line longer than the screen is wide wraps within it.
     let place = screen.getByText('setting up audio ...').parent;
-    while (place && place.type !== 'View') place = place.parent;
+    while (place && (place.type as unknown) !== 'View') place = place.parent;
     expect(StyleSheet.flatten(place?.props.style)).toMatchObject({ width: '100%' });
   });
 
