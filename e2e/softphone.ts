@@ -64,8 +64,11 @@ export function audioCounts(page: Page): Promise<AudioCounts | null> {
   });
 }
 
-/** Waits until audio flows both ways on the call: every counter grows past where it stood. */
-export async function expectAudioBothWays(page: Page): Promise<AudioCounts> {
+/**
+ * Waits until audio flows both ways on the call: every counter of the page's peer connection
+ * grows past where it stood, and the media server hears the agent on that leg.
+ */
+export async function expectAudioBothWays(page: Page, agentLeg: string): Promise<AudioCounts> {
   await expect.poll(async () => (await audioCounts(page))?.connection, { timeout: 15_000 }).toBe('connected');
   const before = (await audioCounts(page))!;
   expect(before.relayOnly).toBe(true);
@@ -84,12 +87,48 @@ export async function expectAudioBothWays(page: Page): Promise<AudioCounts> {
       { timeout: 10_000 },
     )
     .toEqual([true, true, true, true]);
+  await expect
+    .poll(async () => {
+      const call = (await mediaCalls(page)).find((c) => c.connectionId === agentLeg);
+      return [call?.state, (call?.packetsIn ?? 0) > 0, (call?.packetsOut ?? 0) > 0];
+    })
+    .toEqual(['connected', true, true]);
   return after;
 }
 
-/** Once a call is over its media is gone: the peer connection is closed. */
-export async function expectMediaStopped(page: Page): Promise<void> {
+/**
+ * Once a call is over its media is gone: the page's peer connection is closed and its
+ * microphone let go, and the media server's peer for the agent leg has gone too.
+ */
+export async function expectMediaStopped(page: Page, agentLeg: string): Promise<void> {
   await expect.poll(async () => (await audioCounts(page))?.connection, { timeout: 10_000 }).toBe('closed');
+  const microphone = await page.evaluate(() => {
+    const made = (window as unknown as { __peerConnections?: RTCPeerConnection[] }).__peerConnections ?? [];
+    return made[made.length - 1]?.getSenders().find((s) => s.track?.kind === 'audio')?.track?.readyState;
+  });
+  expect(microphone).toBe('ended');
+  await expect
+    .poll(async () => (await mediaCalls(page)).some((c) => c.connectionId === agentLeg))
+    .toBe(false);
+}
+
+type MediaCall = { connectionId: string; state: string; packetsIn: number; packetsOut: number };
+
+/** The calls the simulator's media server holds. */
+export async function mediaCalls(page: Page): Promise<MediaCall[]> {
+  return (await sim<{ calls: MediaCall[] }>(page, '/sim/media', {}, 'GET')).calls;
+}
+
+/** The agent leg of the agent's first contact, once there is one. */
+export async function agentLegOf(page: Page, username: string): Promise<string> {
+  let leg: string | undefined;
+  await expect
+    .poll(async () => {
+      leg = (await contactsOf(page, username))[0]?.connections.find((l) => l.type === 'agent')?.connectionId;
+      return leg;
+    })
+    .toEqual(expect.any(String));
+  return leg!;
 }
 
 /** Simulator controls, as the console sends them. */

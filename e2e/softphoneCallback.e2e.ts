@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
+  agentLegOf,
   contactsOf,
   expectAudioBothWays,
   expectMediaStopped,
@@ -25,6 +26,7 @@ test('a queue callback is accepted, calls the customer back on the softphone wit
   const agent = 'ivo.sso';
   await signInWithSoftphone(page, context, agent);
   await sim(page, '/sim/contacts/callback', { username: agent, phoneNumber: '+4930555000222' });
+  const leg = await agentLegOf(page, agent);
 
   await expect(page.getByRole('button', { name: 'Accept' })).toBeInViewport({ ratio: 1 });
   await expect(page.getByRole('button', { name: 'Reject' })).toBeVisible();
@@ -33,13 +35,13 @@ test('a queue callback is accepted, calls the customer back on the softphone wit
 
   // Accepted, the app places the call back itself: the page's call screen shows it.
   await expect(page.getByRole('toolbar', { name: 'Ongoing call' })).toContainText('+4930555000222');
-  await expectAudioBothWays(page);
+  await expectAudioBothWays(page, leg);
   await expect.poll(async () => (await contactsOf(page, agent))[0]?.state.type).toBe('connected');
   await expect(page.getByRole('button', { name: 'Hold' })).toBeVisible();
   await shot(page, '2-talking');
 
   await page.getByRole('button', { name: 'Release' }).click();
-  await expectMediaStopped(page);
+  await expectMediaStopped(page, leg);
   await expect(page.getByRole('button', { name: 'Complete' })).toBeVisible();
   await shot(page, '3-ended');
   await page.getByRole('button', { name: 'Complete' }).click();

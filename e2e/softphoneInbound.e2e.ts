@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
+  agentLegOf,
   agentStateOf,
   contactsOf,
   expectAudioBothWays,
@@ -32,6 +33,7 @@ test('an inbound softphone call: answered on the page call screen with audio bot
   const agent = 'fay.sso';
   await signInWithSoftphone(page, context, agent);
   await ringInbound(page, agent, '+4930555000111');
+  const leg = await agentLegOf(page, agent);
 
   const incoming = page.getByRole('alert', { name: 'Incoming call' });
   await expect(incoming).toContainText('+4930555000111');
@@ -41,7 +43,7 @@ test('an inbound softphone call: answered on the page call screen with audio bot
   await page.getByRole('button', { name: 'Answer call' }).click();
   await expect(incoming).toHaveCount(0);
   await expect(page.getByRole('toolbar', { name: 'Ongoing call' })).toBeVisible();
-  await expectAudioBothWays(page);
+  await expectAudioBothWays(page, leg);
   await shot(page, '2-talking');
 
   await page.getByRole('button', { name: 'Hold' }).click();
@@ -49,17 +51,18 @@ test('an inbound softphone call: answered on the page call screen with audio bot
   await shot(page, '3-hold');
   await page.getByRole('button', { name: 'Retrieve' }).click();
   await expect(page.getByRole('button', { name: 'Hold' })).toBeVisible();
-  await expectAudioBothWays(page);
+  await expectAudioBothWays(page, leg);
 
+  const digitsSent = async () =>
+    (await sim<{ op: string; username: string }[]>(page, '/sim/cti/requests', {}, 'GET')).filter(
+      (r) => r.op === 'SendDigits' && r.username === agent,
+    ).length;
+  const before = await digitsSent();
   await page.getByRole('button', { name: 'Keypad' }).click();
   for (const key of ['1', '2', '#']) await page.getByRole('button', { name: key, exact: true }).click();
   await expect(page.getByTestId('dtmf-line')).toHaveText('12#');
-  await expect
-    .poll(async () => {
-      const requests = await sim<{ op: string }[]>(page, '/sim/cti/requests', undefined, 'GET');
-      return requests.filter((r) => r.op === 'SendDigits').length;
-    })
-    .toBe(3);
+  // One request for each key, as the agent presses it.
+  await expect.poll(digitsSent).toBe(before + 3);
   await shot(page, '4-keypad');
   await page.getByRole('button', { name: 'Back' }).click();
 
@@ -73,7 +76,7 @@ test('an inbound softphone call: answered on the page call screen with audio bot
 
   await page.getByRole('button', { name: 'Release' }).click();
   await expect(page.getByRole('button', { name: 'Complete' })).toBeVisible();
-  await expectMediaStopped(page);
+  await expectMediaStopped(page, leg);
   await expect(page.getByRole('toolbar', { name: 'Ongoing call' })).toHaveCount(0);
   await expect.poll(() => agentStateOf(page, agent)).toBe('AfterCallWork');
   await shot(page, '6-after-call-work');
@@ -92,8 +95,9 @@ test('an inbound softphone call: a consult with a second party, then the call ha
   const agent = 'gil.sso';
   await signInWithSoftphone(page, context, agent);
   const contactId = await ringInbound(page, agent, '+4930555000444');
+  const leg = await agentLegOf(page, agent);
   await page.getByRole('button', { name: 'Answer call' }).click();
-  await expectAudioBothWays(page);
+  await expectAudioBothWays(page, leg);
 
   await page.getByRole('button', { name: 'Consult' }).click();
   await page.getByText('Hotline', { exact: true }).click();
@@ -110,7 +114,7 @@ test('an inbound softphone call: a consult with a second party, then the call ha
     .toEqual(['agent:connected', 'inbound:hold', 'outbound:connecting']);
   await sim(page, `/sim/contacts/${contactId}/legs/${consulted!.connectionId}/state`, { state: 'connected' });
   await expect(page.getByRole('button', { name: 'Swap' })).toBeVisible();
-  await expectAudioBothWays(page);
+  await expectAudioBothWays(page, leg);
   await shot(page, '8-consulting');
 
   // Handing over: the two parties are joined, and the agent leaves them talking.
@@ -120,7 +124,7 @@ test('an inbound softphone call: a consult with a second party, then the call ha
     .toEqual(['connected', 'connected', 'connected']);
   await page.getByRole('button', { name: 'Leave' }).click();
   // The agent's part is over: the media stops and the app clears the contact by itself.
-  await expectMediaStopped(page);
+  await expectMediaStopped(page, leg);
   await expect.poll(() => contactsOf(page, agent)).toEqual([]);
   await expect(page.getByRole('toolbar', { name: 'Ongoing call' })).toHaveCount(0);
   await shot(page, '9-handed-over');

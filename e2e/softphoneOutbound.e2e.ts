@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
+  agentLegOf,
   contactsOf,
   expectAudioBothWays,
   expectMediaStopped,
@@ -32,9 +33,10 @@ test('an outbound softphone call from the keypad carries audio both ways and end
   await shot(page, 'outbound-1-keypad');
   await page.getByRole('button', { name: 'Call', exact: true }).click();
 
+  const leg = await agentLegOf(page, agent);
   const bar = page.getByRole('toolbar', { name: 'Ongoing call' });
   await expect(bar).toContainText('+4930555000777');
-  await expectAudioBothWays(page);
+  await expectAudioBothWays(page, leg);
   await shot(page, 'outbound-2-dialling');
 
   // The customer picks up.
@@ -45,11 +47,11 @@ test('an outbound softphone call from the keypad carries audio both ways and end
     state: 'connected',
   });
   await expect(page.getByRole('button', { name: 'Hold' })).toBeVisible();
-  await expectAudioBothWays(page);
+  await expectAudioBothWays(page, leg);
   await shot(page, 'outbound-3-talking');
 
   await bar.getByRole('button', { name: 'End call' }).click();
-  await expectMediaStopped(page);
+  await expectMediaStopped(page, leg);
   await expect(bar).toHaveCount(0);
   await expect.poll(() => contactsOf(page, agent)).toEqual([]);
   await shot(page, 'outbound-4-ended');

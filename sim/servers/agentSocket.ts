@@ -244,6 +244,8 @@ export const agentSocketServer: SimServer<AgentSocketControls> = {
         b.method === 'quotaBreached' ? 'quotaBreached' : 'idleConnection',
       ),
     );
+    // The media server's calls: whether each is up and how much of the agent it heard.
+    controlRoute(ctx.router, 'GET', '/sim/media', () => ({ calls: media.calls() }));
     controlRoute(ctx.router, 'GET', '/sim/socket', () => ({
       connections: clients.size,
       stalled,
