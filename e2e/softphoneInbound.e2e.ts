@@ -130,3 +130,28 @@ test('an inbound softphone call: a consult with a second party, then the call ha
   await shot(page, '9-handed-over');
   expect(errors).toEqual([]);
 });
+
+test('a ringing call declined on the page call screen ends, and one the caller gives up leaves the screen', async ({
+  page,
+  context,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const agent = 'kai.sso';
+  await signInWithSoftphone(page, context, agent);
+  const incoming = page.getByRole('alert', { name: 'Incoming call' });
+
+  await ringInbound(page, agent, '+4930555000555');
+  await expect(incoming).toContainText('+4930555000555');
+  await page.getByRole('button', { name: 'Decline call' }).click();
+  await expect(incoming).toHaveCount(0);
+  await expect.poll(() => contactsOf(page, agent)).toEqual([]);
+  await shot(page, '10-declined');
+
+  const contactId = await ringInbound(page, agent, '+4930555000666');
+  await expect(incoming).toContainText('+4930555000666');
+  await sim(page, `/sim/contacts/${contactId}/hangup`);
+  await expect(incoming).toHaveCount(0);
+  await expect(page.getByRole('toolbar', { name: 'Ongoing call' })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -93,6 +93,7 @@ export function defaultOrganizations(): SimOrganization[] {
       user('gil.sso', 'a1b2c3d4-0007', 'Gil', 'Brandt'),
       user('hana.sso', 'a1b2c3d4-0008', 'Hana', 'Sato'),
       user('ivo.sso', 'a1b2c3d4-0009', 'Ivo', 'Petrov'),
+      user('kai.sso', 'a1b2c3d4-0010', 'Kai', 'Lund'),
     ]),
     organization('demo-sf', 'SALESFORCE', 'ap-southeast-2', [
       user('eva.sf', 'a1b2c3d4-0005', 'Eva', 'Lindqvist'),
