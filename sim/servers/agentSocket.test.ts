@@ -263,6 +263,19 @@ describe('agent websocket', () => {
       expect(JSON.parse((await c.next('aws/softphone')).content as string)).toMatchObject(content);
     });
 
+    it('refuses as a failed handshake an invite whose offer the media server cannot take', async () => {
+      const c = await connect();
+      const call = live.contactCentre.ringInbound('agent1');
+      rpc(c, call.connections[0]!.connectionId, {
+        jsonrpc: '2.0',
+        method: 'invite',
+        params: { sdp: 'v=0' },
+        id: 8,
+      });
+      expect((await reply(c)).jsonRpcMsg.error?.code).toBe(500);
+      live.contactCentre.clear(call.contactId);
+    });
+
     it('refuses an invite for a leg that is not a softphone call of the agent', async () => {
       const c = await connect();
       rpc(c, 'conn-unknown', { jsonrpc: '2.0', method: 'invite', params: { sdp: offer }, id: 3 });
