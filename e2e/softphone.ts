@@ -197,8 +197,13 @@ export async function signInWithSoftphone(
   await signInPage.getByLabel('Username').fill(username);
   await signInPage.getByLabel('Password').fill(PASSWORD);
   await signInPage.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByTestId('phone-SOFT_PHONE').click();
-  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Select Phone', { exact: true })).toBeVisible();
+  // A press while the sheet still slides in may miss; the choice is made again until it is taken.
+  await expect(async () => {
+    await page.getByTestId('phone-SOFT_PHONE').click();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Contact Permission', { exact: true })).toBeVisible({ timeout: 5000 });
+  }).toPass({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('footer-bar')).toBeVisible();
 }
