@@ -79,7 +79,10 @@ describe('ringing softphone calls on the page', () => {
 
   it.each([
     ['the caller gives up and the contact goes', (_c: ReturnType<typeof ringing>) => []],
-    ['the call is missed', (c: ReturnType<typeof ringing>) => [{ ...c, state: { ...c.state, type: 'missed' as const } }]],
+    [
+      'the call is missed',
+      (c: ReturnType<typeof ringing>) => [{ ...c, state: { ...c.state, type: 'missed' as const } }],
+    ],
   ])('takes a ringing call down when %s', (_what, after) => {
     const call = ringing();
     show(call);
