@@ -1,13 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { appUrl, expect } from './fixtures';
-
-/**
- * The agents of the softphone journeys, one per journey so that journeys running side by side
- * never share a contact or a session; they sign in with single sign-on.
- */
-export const SOFTPHONE_ORGANIZATION = 'demo-sso';
-const PASSWORD = 'quillon';
+import { passFirstStart, signInWithSso } from './signInSteps';
 
 /**
  * Keeps every peer connection the page makes, so a journey can read the call's statistics
@@ -189,14 +183,8 @@ export async function signInWithSoftphone(
 ): Promise<void> {
   await context.grantPermissions(['microphone', 'notifications']);
   await page.goto(appUrl());
-  await page.getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByPlaceholder('Organization').fill(SOFTPHONE_ORGANIZATION);
-  await page.getByRole('button', { name: 'Login' }).click();
-  const signInPage = page.frameLocator('iframe').first();
-  await signInPage.getByLabel('Username').fill(username);
-  await signInPage.getByLabel('Password').fill(PASSWORD);
-  await signInPage.getByRole('button', { name: 'Sign in' }).click();
+  await passFirstStart(page);
+  await signInWithSso(page, username);
   await expect(page.getByText('Select Phone', { exact: true })).toBeVisible();
   // A press while the sheet still slides in may miss; the choice is made again until it is taken.
   await expect(async () => {

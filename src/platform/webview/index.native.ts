@@ -18,10 +18,12 @@ export const WebView = function WebView({
   returnUrl,
   onReturn,
   allowsPage,
+  title,
   testID,
 }: WebViewProps) {
   return createElement(NativeWebView, {
     testID,
+    accessibilityLabel: title,
     source: { uri },
     originWhitelist: EVERY_ORIGIN,
     javaScriptEnabled: true,

@@ -21,6 +21,8 @@ export type WebViewProps = {
    * system: a sign-in page could otherwise open other apps by their addresses unasked.
    */
   allowsPage?: (url: string) => boolean;
+  /** What a screen reader calls the page's frame. */
+  title: string;
   testID?: string;
 };
 

@@ -168,6 +168,7 @@ export function LoginCloud() {
         />
         <WebView
           testID="login-webview"
+          title="Sign-in"
           uri={getWebviewUrl(
             connectType,
             qlConfig,
