@@ -195,3 +195,15 @@ export async function signInWithSoftphone(
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('footer-bar')).toBeVisible();
 }
+
+/**
+ * Presses a button of a contact's button bar; one on a further row is reached by opening the
+ * bar with its handle first, as the agent would.
+ */
+export async function pressBarButton(page: Page, name: string): Promise<void> {
+  const button = page.getByRole('button', { name, exact: true });
+  const more = page.getByRole('button', { name: 'More actions' });
+  await expect(button.or(more).first()).toBeVisible();
+  if (!(await button.isVisible())) await more.click();
+  await button.click();
+}

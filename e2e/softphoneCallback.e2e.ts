@@ -6,6 +6,7 @@ import {
   contactsOf,
   expectAudioBothWays,
   expectMediaStopped,
+  pressBarButton,
   signInWithSoftphone,
   sim,
   watchPeerConnections,
@@ -40,7 +41,7 @@ test('a queue callback is accepted, calls the customer back on the softphone wit
   await expect(page.getByRole('button', { name: 'Hold' })).toBeVisible();
   await shot(page, '2-talking');
 
-  await page.getByRole('button', { name: 'Release' }).click();
+  await pressBarButton(page, 'Release');
   await expectMediaStopped(page, leg);
   await expect(page.getByRole('button', { name: 'Complete' })).toBeVisible();
   await shot(page, '3-ended');

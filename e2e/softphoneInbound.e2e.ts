@@ -8,6 +8,7 @@ import {
   expectAudioBothWays,
   expectMediaStopped,
   microphoneEnabled,
+  pressBarButton,
   ringInbound,
   signInWithSoftphone,
   sim,
@@ -46,10 +47,10 @@ test('an inbound softphone call: answered on the page call screen with audio bot
   await expectAudioBothWays(page, leg);
   await shot(page, '2-talking');
 
-  await page.getByRole('button', { name: 'Hold' }).click();
+  await pressBarButton(page, 'Hold');
   await expect(page.getByRole('button', { name: 'Retrieve' })).toBeVisible();
   await shot(page, '3-hold');
-  await page.getByRole('button', { name: 'Retrieve' }).click();
+  await pressBarButton(page, 'Retrieve');
   await expect(page.getByRole('button', { name: 'Hold' })).toBeVisible();
   await expectAudioBothWays(page, leg);
 
@@ -58,7 +59,7 @@ test('an inbound softphone call: answered on the page call screen with audio bot
       (r) => r.op === 'SendDigits' && r.username === agent,
     ).length;
   const before = await digitsSent();
-  await page.getByRole('button', { name: 'Keypad' }).click();
+  await pressBarButton(page, 'Keypad');
   for (const key of ['1', '2', '#']) await page.getByRole('button', { name: key, exact: true }).click();
   await expect(page.getByTestId('dtmf-line')).toHaveText('12#');
   // One request for each key, as the agent presses it.
@@ -66,15 +67,15 @@ test('an inbound softphone call: answered on the page call screen with audio bot
   await shot(page, '4-keypad');
   await page.getByRole('button', { name: 'Back' }).click();
 
-  await page.getByRole('button', { name: 'Mute' }).click();
+  await pressBarButton(page, 'Mute');
   await expect(page.getByRole('button', { name: 'Unmute' })).toBeVisible();
   expect(await microphoneEnabled(page)).toBe(false);
   await shot(page, '5-muted');
-  await page.getByRole('button', { name: 'Unmute' }).click();
+  await pressBarButton(page, 'Unmute');
   await expect(page.getByRole('button', { name: 'Mute' })).toBeVisible();
   expect(await microphoneEnabled(page)).toBe(true);
 
-  await page.getByRole('button', { name: 'Release' }).click();
+  await pressBarButton(page, 'Release');
   await expect(page.getByRole('button', { name: 'Complete' })).toBeVisible();
   await expectMediaStopped(page, leg);
   await expect(page.getByRole('toolbar', { name: 'Ongoing call' })).toHaveCount(0);
@@ -99,10 +100,10 @@ test('an inbound softphone call: a consult with a second party, then the call ha
   await page.getByRole('button', { name: 'Answer call' }).click();
   await expectAudioBothWays(page, leg);
 
-  await page.getByRole('button', { name: 'Consult' }).click();
+  await pressBarButton(page, 'Consult');
   await page.getByText('Hotline', { exact: true }).click();
   await shot(page, '7-consult-target');
-  await page.getByRole('button', { name: 'Consult' }).click();
+  await pressBarButton(page, 'Consult');
   // The customer waits on hold while the second party is dialled, and then answers.
   let consulted: { connectionId: string } | undefined;
   await expect

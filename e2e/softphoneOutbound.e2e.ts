@@ -28,7 +28,7 @@ test('an outbound softphone call from the keypad carries audio both ways and end
   const agent = 'hana.sso';
   await signInWithSoftphone(page, context, agent);
 
-  await page.getByRole('button', { name: 'Keypad' }).click();
+  await page.getByRole('tab', { name: 'Keypad' }).click();
   await page.getByTestId('keypad-number').fill('+4930555000777');
   await shot(page, 'outbound-1-keypad');
   await page.getByRole('button', { name: 'Call', exact: true }).click();
