@@ -26,6 +26,7 @@ import * as records from '@/services/tokens/records';
 import { createLinkStore, type LinkTestStore } from '../../../test/linkStore';
 import { capturedLog, linesHolding } from '../../../test/logCapture';
 import { startLinkSim, type LinkSim } from '../../../test/simLink';
+import { waitForCondition } from '../../../test/waitForCondition';
 
 const mockKeychain = createFakeSecureStore();
 jest.mock('@/platform/secureStore', () => ({
@@ -73,11 +74,35 @@ beforeEach(async () => {
   signOuts.length = 0;
 });
 afterEach(() => {
+  for (const release of held.splice(0)) release();
   for (const s of link.secrets(mockKeychain.entries)) seen.add(s);
   jest.restoreAllMocks();
 });
 
 const lastBackend = () => link.orvane.requests.at(-1)!;
+
+const held: (() => void)[] = [];
+/** Holds the simulator's answers on one path until released (at the latest after the test). */
+function holdAnswers(path: string) {
+  const { router } = link.sim;
+  const find = router.find;
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  router.find = (method, pathname) => {
+    const handler = find.call(router, method, pathname);
+    if (!handler || pathname !== path) return handler;
+    return async (req, res) => {
+      await gate;
+      return handler(req, res);
+    };
+  };
+  const done = () => {
+    router.find = find;
+    release();
+  };
+  held.push(done);
+  return done;
+}
 
 describe('headers of each client family', () => {
   it('backend clients send the fixed set and their token header, no cookie', async () => {
@@ -233,15 +258,16 @@ describe('lazy refresh', () => {
   it('lets requests that arrive during a pending refresh wait for it', async () => {
     useOrganization('demo-ccp', 'carla.ccp');
     await link.seedCcp('carla.ccp', 'demo-ccp', Date.now() - 1);
-    link.sim.faults.add({ path: '/auth/authorize', delayMs: 100 });
+    const release = holdAnswers('/auth/authorize');
     const first = acccpbaseApi.post('', {});
-    while (!runtimeFlags.waitForRefreshToken) await new Promise((r) => setTimeout(r, 5));
+    await waitForCondition('the refresh under way', () => runtimeFlags.waitForRefreshToken !== null);
     const later = Array.from({ length: 10 }, () => acccpbasecontactApi.post('', {}));
     const backend = ccpbaseApi.post(
       '/isuserloggedin',
       { method: 'isuserloggedin', username: 'carla.ccp', organization: 'demo-ccp' },
       { headers: { method: 'isuserloggedin' } },
     );
+    release();
     await Promise.all([first, ...later, backend.catch(() => null)]);
     expect(link.instance.requests.filter((r) => r.path === '/auth/authorize')).toHaveLength(1);
     const fresh = (await records.getCCPToken())!;

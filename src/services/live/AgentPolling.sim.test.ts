@@ -7,6 +7,7 @@ import type { LiveStore } from '@/services/live/liveStore';
 
 import { startConnectHarness, type ConnectHarness } from '../../../test/connectHarness';
 import { contactCentreFor } from '../../../sim/contactCentre';
+import { waitForCondition as until } from '../../../test/waitForCondition';
 
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
@@ -17,20 +18,16 @@ jest.mock('@/platform/backgroundTimer', () => ({
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 type FakeSecureStore = ReturnType<typeof createFakeSecureStore>;
 void (jest.requireMock('@/platform/secureStore') as { secureStore: FakeSecureStore });
+const { backgroundTimer } = jest.requireMock('@/platform/backgroundTimer') as {
+  backgroundTimer: ReturnType<typeof import('@/platform/backgroundTimer/fake').createFakeBackgroundTimer>;
+};
 
 let h: ConnectHarness;
 /** Every snapshot request the poll made, with its token and when it went out. */
 let requests: { nextToken: string | undefined; at: number; answer?: unknown; answeredAt?: number }[];
 
-// Waits on real I/O; it turns over with setImmediate so that it also works under fake timers.
-async function until(what: string, test: () => boolean, ms = 5000) {
-  const end = performance.now() + ms;
-  while (!test()) {
-    if (performance.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setImmediate(r));
-  }
-}
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** No request under way and none scheduled: nothing more can go out unless something starts the loop. */
+const atRest = () => !AgentPolling.status() && backgroundTimer.pending().length === 0;
 
 const centre = () => contactCentreFor(h.sim);
 const state = () => h.store.getState();
@@ -48,6 +45,8 @@ beforeEach(async () => {
   h.signOuts.length = 0;
   h.store.dispatch({ type: 'SET_LOGGINGOUT', payload: false });
   h.store.dispatch({ type: 'setup/isLoggedIn', payload: false });
+  // The contacts an earlier test's snapshots brought in are open contacts to the loop.
+  h.store.dispatch({ type: 'RESET_CHANNELS' });
   h.store.dispatch({ type: 'toast/remove', payload: { id: 'UNAUTHORIZED' } });
   h.store.dispatch({ type: 'toast/remove', payload: { id: 'AgentPolling' } });
   await h.signIn();
@@ -127,10 +126,10 @@ describe('the snapshot long poll against the instance', () => {
     AgentPolling.startPollingFromExternal();
     await until('the held request', () => h.seenOf('GetAgentSnapshot').length === 2);
     AgentPolling.resetPolling();
-    await until('the request after the reset', () => requests.length === 3);
+    await until('the request after the reset', () => requests.length >= 3);
     expect(requests[1]!.answer).toBe('aborted');
     expect(requests[2]!.nextToken).toBeUndefined();
-    await until('it to arrive', () => h.seenOf('GetAgentSnapshot').length === 3);
+    await until('it to arrive', () => h.seenOf('GetAgentSnapshot').length >= 3);
     expect(h.seenOf('GetAgentSnapshot')[2]!.body).not.toHaveProperty('nextToken');
   });
 
@@ -141,7 +140,7 @@ describe('the snapshot long poll against the instance', () => {
     const chat = centre().startChat('agent1');
     await until('the answer', () => answered() === 2);
     expect((state().channels.data.contacts ?? []).map((c) => c.contactId)).toContain(chat.contactId);
-    await pause(300);
+    await until('the loop at rest', atRest);
     expect(requests).toHaveLength(2);
     expect(AgentPolling.status()).toBe(false);
     centre().clear(chat.contactId);
@@ -151,7 +150,8 @@ describe('the snapshot long poll against the instance', () => {
     h.sim.faults.add({ path: '/api', status: 401 });
     AgentPolling.startPollingFromExternal();
     await until('the answer', () => answered() === 1);
-    await pause(100);
+    await until('the loop at rest', atRest);
+    await until('the sign-out', () => h.signOuts.length > 0);
     expect(requests[0]!.answer).toBe('errortoken');
     expect(h.signOuts).toHaveLength(1);
     expect(state().temp.toasts.map((t) => t.id)).toContain('UNAUTHORIZED');
@@ -164,7 +164,7 @@ describe('the snapshot long poll against the instance', () => {
     h.sim.faults.add({ path: '/api', status: 401 });
     AgentPolling.startPollingFromExternal();
     await until('the answer', () => answered() === 1);
-    await pause(100);
+    await until('the loop at rest', atRest);
     expect(requests[0]!.answer).toBeNull();
     expect(h.signOuts).toHaveLength(0);
     expect(state().temp.toasts.map((t) => t.id)).not.toContain('UNAUTHORIZED');

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { setChatsInitialData } from '@/app/store/actions';
 import type { createFakeSecureStore } from '@/platform/secureStore/fake';
+import type { SocketEvents, WebSocketPort } from '@/platform/websocket/types';
 import { createTransportWebsocket } from '@/services/connect/cti';
 import { resetLastActivityForTests } from '@/services/live/lastActivity';
 import { bindLiveLinks } from '@/services/live/links';
@@ -9,14 +10,36 @@ import { WsMiddleware, resetWsMiddlewareForTests } from '@/services/live/WsMiddl
 
 import { startConnectHarness, type ConnectHarness } from '../../../test/connectHarness';
 import { liveControls, type LiveControls } from '../../../sim/servers/live';
+import { waitForCondition as until } from '../../../test/waitForCondition';
 
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
 }));
-jest.mock('@/platform/websocket', () => ({
-  websocket: jest.requireActual('@/platform/websocket/node').nodeWebSocket,
-  SocketState: jest.requireActual('@/platform/websocket/types').SocketState,
-}));
+// The Node client, keeping for each socket the app opened what reached the app's handlers.
+type SeenSocket = { frames: unknown[]; closed: boolean };
+jest.mock('@/platform/websocket', () => {
+  const { nodeWebSocket } = jest.requireActual<{ nodeWebSocket: WebSocketPort }>('@/platform/websocket/node');
+  const opened: SeenSocket[] = [];
+  const websocket: WebSocketPort = {
+    connect: (url: string, events: SocketEvents) => {
+      const seen: SeenSocket = { frames: [], closed: false };
+      opened.push(seen);
+      return nodeWebSocket.connect(url, {
+        ...events,
+        onMessage: (data) => {
+          events.onMessage(data);
+          seen.frames.push(data);
+        },
+        onClose: (code, reason) => {
+          events.onClose(code, reason);
+          seen.closed = true;
+        },
+      });
+    },
+  };
+  return { websocket, opened, SocketState: jest.requireActual('@/platform/websocket/types').SocketState };
+});
+const { opened } = jest.requireMock('@/platform/websocket') as { opened: SeenSocket[] };
 jest.mock('@/platform/backgroundTimer', () => ({
   backgroundTimer: jest.requireActual('@/platform/backgroundTimer/fake').createFakeBackgroundTimer(),
 }));
@@ -30,16 +53,11 @@ let live: LiveControls;
 /** CreateTransport "web_socket" requests made by the manager. */
 let transports: number;
 
-// Waits on real I/O; it turns over with setImmediate so that it also works under fake timers.
-async function until(what: string, test: () => boolean, ms = 3000) {
-  const end = performance.now() + ms;
-  while (!test()) {
-    if (performance.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setImmediate(r));
-  }
-}
-
 const ws = () => h.store.getState().ws;
+/** Every value the socket's slice took during the test, so a passing state is not missed. */
+let wsSeen: ReturnType<typeof ws>[] = [];
+let stopWatching = () => {};
+const firstRetry = () => wsSeen.find((w) => w.wsstate === 'RETRY');
 const toastIds = () => h.store.getState().temp.toasts.map((t) => t.id);
 const socketUrl = () => (h.store.getState().agent.webSocketTransport as { url?: string }).url;
 
@@ -58,6 +76,10 @@ beforeEach(async () => {
   // the sign-in's own transport, before the manager's first socket
   await createTransportWebsocket();
   transports = 0;
+  wsSeen = [];
+  stopWatching = h.store.subscribe(() => {
+    if (wsSeen.at(-1) !== ws()) wsSeen.push(ws());
+  });
   bindLiveLinks({
     store: () => h.store as unknown as LiveStore,
     createTransportWebsocket: () => {
@@ -68,6 +90,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  stopWatching();
   WsMiddleware.close();
   await until('the sockets to close', () => live.agentSocket.connections() === 0);
   jest.useRealTimers();
@@ -99,8 +122,8 @@ describe('the agent websocket against the instance', () => {
     await connect();
     const firstUrl = socketUrl();
     live.agentSocket.close(4002, 'session replaced');
-    await until('the retry', () => ws().wsstate === 'RETRY');
-    expect(ws()).toMatchObject({
+    await until('the retry', () => firstRetry() !== undefined);
+    expect(firstRetry()).toMatchObject({
       wsstate: 'RETRY',
       error_code: 4002,
       error_desc: 'session replaced',
@@ -115,18 +138,20 @@ describe('the agent websocket against the instance', () => {
   it('reconnects after the connection is cut without a close frame', async () => {
     await connect();
     live.agentSocket.drop();
-    await until('the retry', () => ws().wsstate === 'RETRY');
+    await until('the retry', () => firstRetry() !== undefined);
     await until('the reconnect', () => ws().wsstate === 'OPEN');
     expect(transports).toBe(1);
   });
 
   it('ignores the late close of a suspended socket once a new one exists', async () => {
     await connect();
+    const old = opened[opened.length - 1]!;
     WsMiddleware.suspend();
     await WsMiddleware.resume();
     await until('the new socket', () => ws().wsstate === 'OPEN');
-    // Give the old socket's close time to arrive; it must not count as a lost connection.
-    await new Promise((r) => setTimeout(r, 700));
+    // The old socket's close must not count as a lost connection.
+    await until("the old socket's close", () => old.closed);
+    expect(opened[opened.length - 1]).not.toBe(old);
     expect(ws().wsstate).toBe('OPEN');
     expect(live.agentSocket.connections('agent1')).toBe(1);
     expect(transports).toBe(1);
@@ -174,9 +199,11 @@ describe('the agent websocket against the instance', () => {
   it('takes heartbeats left unanswered for 30 s as a lost connection and reconnects', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
     await connect();
-    // Let the answer to the first heartbeat come in before the server stops answering.
-    const settled = performance.now() + 100;
-    await until('a moment', () => performance.now() > settled);
+    // The answer to the first heartbeat comes in before the server stops answering.
+    const socket = opened[opened.length - 1]!;
+    await until('the answer to the first heartbeat', () =>
+      socket.frames.some((f) => (JSON.parse(String(f)) as { topic?: string }).topic === 'aws/heartbeat'),
+    );
     live.agentSocket.answerHeartbeats(false);
     await jest.advanceTimersByTimeAsync(10000);
     await jest.advanceTimersByTimeAsync(29999);
