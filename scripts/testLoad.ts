@@ -7,11 +7,14 @@
  *   npm run test:load -- --rounds 2 --parallel 4 [jest args, e.g. paths]
  *   TEST_LOAD_ROUNDS=2 TEST_LOAD_PARALLEL=4 npm run test:load
  *
+ * Each run gets an equal share of the machine's cores as jest workers (pass --maxWorkers to
+ * change it): together the runs keep every core busy without running the machine out of memory.
+ *
  * Exits non-zero when any test failed, any suite failed to run, or any run left no report.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createWriteStream, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 
 type Assertion = { fullName: string; status: string; failureMessages?: string[] };
@@ -51,6 +54,8 @@ function parseArgs(argv: string[]) {
 }
 
 const { rounds, parallel, jestArgs } = parseArgs(process.argv.slice(2));
+if (!jestArgs.some((a) => /^(--maxWorkers|-w)(=|$)/.test(a)))
+  jestArgs.push(`--maxWorkers=${Math.max(1, Math.floor(availableParallelism() / parallel))}`);
 const workDir = mkdtempSync(path.join(tmpdir(), 'quillon-test-load-'));
 const jestBin = path.join(root, 'node_modules', '.bin', 'jest');
 const children = new Set<ChildProcess>();
@@ -110,7 +115,9 @@ async function main() {
     failures.set(key, entry);
   };
 
-  console.info(`test:load: ${rounds} round(s) of ${parallel} parallel jest run(s); reports in ${workDir}`);
+  console.info(
+    `test:load: ${rounds} round(s) of ${parallel} parallel run(s) of jest ${jestArgs.join(' ')}; reports in ${workDir}`,
+  );
   for (let round = 1; round <= rounds; round++) {
     const roundStart = Date.now();
     const ids = Array.from({ length: parallel }, (_, i) => `round${round}-run${i + 1}`);
