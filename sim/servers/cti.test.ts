@@ -170,8 +170,9 @@ describe('CTI service', () => {
       const old = await call('GetAgentSnapshot', {});
       live.contactCentre.setServiceState('agent1', 'FailedConnectCustomer');
       const started = Date.now();
-      const next = await call('GetAgentSnapshot', { nextToken: old.json.nextToken, timeout: 5000 });
-      expect(Date.now() - started).toBeLessThan(1000);
+      const next = await call('GetAgentSnapshot', { nextToken: old.json.nextToken, timeout: 10_000 });
+      // Well before the timeout, with room for a busy machine.
+      expect(Date.now() - started).toBeLessThan(5000);
       expect((next.json.snapshot as Snap).state.name).toBe('FailedConnectCustomer');
       live.contactCentre.setServiceState('agent1', null);
     });

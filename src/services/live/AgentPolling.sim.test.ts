@@ -24,7 +24,7 @@ const { backgroundTimer } = jest.requireMock('@/platform/backgroundTimer') as {
 
 let h: ConnectHarness;
 /** Every snapshot request the poll made, with its token and when it went out. */
-let requests: { nextToken: string | undefined; at: number; answer?: unknown; answeredAt?: number }[];
+let requests: { nextToken: string | undefined; at: number; answer?: unknown }[];
 
 /** No request under way and none scheduled: nothing more can go out unless something starts the loop. */
 const atRest = () => !AgentPolling.status() && backgroundTimer.pending().length === 0;
@@ -58,7 +58,6 @@ beforeEach(async () => {
       requests.push(r);
       const answer = await getAgentSnapshot(nextToken, signal);
       r.answer = answer;
-      r.answeredAt = performance.now();
       return answer;
     },
   });
@@ -74,6 +73,7 @@ afterEach(async () => {
 
 describe('the snapshot long poll against the instance', () => {
   it('sends the next request at once with the last nextToken and stores each snapshot', async () => {
+    const waitsBefore = backgroundTimer.scheduled.length;
     AgentPolling.startPollingFromExternal();
     await until('the first answer', () => answered() === 1);
     await until('the held request', () => requests.length === 2);
@@ -90,8 +90,7 @@ describe('the snapshot long poll against the instance', () => {
     );
     await until('the next held request', () => requests.length === 3);
     // no polling delay: each request follows the answer before it at once
-    expect(requests[1]!.at - requests[0]!.answeredAt!).toBeLessThan(100);
-    expect(requests[2]!.at - requests[1]!.answeredAt!).toBeLessThan(100);
+    expect(backgroundTimer.scheduled.slice(waitsBefore).map((w) => w.ms)).toEqual([0, 0]);
     expect(requests[2]!.nextToken).toBe((requests[1]!.answer as { nextToken: string }).nextToken);
     centre().clear(chat.contactId);
   });

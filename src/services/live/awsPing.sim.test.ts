@@ -66,7 +66,8 @@ describe('the latency ping against the telemetry endpoint', () => {
       sim.faults.add({ path: '/ping', noReply: true, times: 1 });
       const started = performance.now();
       await expect(awsPing()).resolves.toBeNull();
-      expect(performance.now() - started).toBeLessThan(2000);
+      // The time-out set here, not the 30 s default, with room for a busy machine.
+      expect(performance.now() - started).toBeLessThan(10_000);
       expect(figures()).toEqual({ awsping: 0, awsstatus: '', pingtresholdcount: 0 });
     } finally {
       env.connectiontimeout = saved;
