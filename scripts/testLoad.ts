@@ -93,13 +93,10 @@ function runOnce(id: string): Promise<{ report: JestReport | null; code: number 
   });
 }
 
+/** The first line that says what went wrong, past jest's own heading. */
 function firstLine(message: string | undefined): string {
-  return (
-    (message ?? '')
-      .split('\n')
-      .find((l) => l.trim() !== '')
-      ?.trim() ?? ''
-  );
+  const lines = (message ?? '').split('\n').map((l) => l.trim());
+  return lines.find((l) => l !== '' && !l.startsWith('●')) ?? '';
 }
 
 async function main() {
