@@ -8,11 +8,15 @@ import { bindStartup } from '@/app/bindings';
 import { telephonyOps } from '@/app/lateBound/telephony';
 // The query cache is made, and the restore of its saved part begins, as the code loads.
 import '@/app/queryClient';
+import { followPlatformForQueries } from '@/app/queryManagers';
 import Root from '@/app/Root';
+import { appState } from '@/platform/appState';
+import { netinfo } from '@/platform/netinfo';
 import { bindScreens } from '@/screens/bindScreens';
 
 bindStartup();
 bindScreens();
+followPlatformForQueries(netinfo, appState);
 
 // The native shells look the app up under this registry name.
 AppRegistry.registerComponent('ql', () => Root);

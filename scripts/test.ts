@@ -1,9 +1,11 @@
 /**
- * The whole check: type check, lint, unit and integration tests, the web build and the
- * browser journeys. Ends with one line "N passed, N failed" (", N skipped" when some were).
+ * The whole check: type check, lint, unit and integration tests (the native projects' declarations
+ * among them), the web and phone bundles and the browser journeys. Ends with one line
+ * "N passed, N failed" (", N skipped" when some were).
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { findChromium } from '../e2e/chromium';
@@ -68,6 +70,14 @@ if (jest) {
 }
 
 const built = step('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+
+// The phone bundles: an import that exists only on one platform's side fails here, as the web
+// build fails for the web.
+for (const platform of ['android', 'ios']) {
+  const out = mkdtempSync(path.join(os.tmpdir(), `quillon-${platform}-`));
+  step(`${platform} bundle`, 'npx', ['expo', 'export', '--platform', platform, '--output-dir', out]);
+  rmSync(out, { recursive: true, force: true });
+}
 
 const chromium = findChromium();
 if (!chromium) {

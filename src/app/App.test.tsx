@@ -239,6 +239,18 @@ describe('network reports', () => {
   });
 
   it.each([
+    ['a softphone failure the outage explains', 'Failed handshaking with signaling server', []],
+    ['a missed call', 'You have had a missed call', ['RTC/error:You have had a missed call']],
+  ])('the network coming back takes down %s only', (_what, message, left) => {
+    const app = start({ network: { type: 'none', isInternetReachable: false } });
+    act(() => {
+      app.dispatch({ type: 'toast/add', payload: { id: 'RTC/error', message, timeout: 10000 } });
+    });
+    act(() => netinfo.report(wifi));
+    expect(app.toasts()).toEqual(left);
+  });
+
+  it.each([
     ['the agent is not ready to use', { ready: false }, 0],
     ['a logout push is being handled', {}, 2],
   ])('nothing resumes while %s', (_name, o, startsession) => {

@@ -31,6 +31,7 @@ import { netinfo } from '@/platform/netinfo';
 import type { NetworkReport } from '@/platform/netinfo/types';
 import { timers } from '@/platform/timers';
 import type { TimerHandle } from '@/platform/timers/types';
+import { clearSoftphoneFailureToast } from '@/telephony/rtc/rtcLogger';
 
 const TAG = 'app';
 // In a browser the page keeps the app's name as its title, whatever screen shows.
@@ -168,7 +169,10 @@ export class AppComponent extends Component<Props> {
       this.dispatch({ type: 'toast/remove', payload: { id: 'INTERNET_POOR' } });
     }
     const connected = isConnected(verdict, report);
+    const before = requireStore().getState().ws;
+    const wasDown = before.network !== '' && !before.isconnected;
     this.props.doSetNetworkConnectivity(connected, report.type, String(generation ?? ''));
+    if (wasDown && connected) clearSoftphoneFailureToast();
 
     if (connected && this.props.readytouse && active && runtimeFlags.startsession !== 2) {
       logger(TAG, 'restart websocket on internet connection', 'debug');

@@ -7,6 +7,8 @@ export const texts = {
   notreachableerrorStatusbar: 'Internet is temporary not reachable',
   poorinternetStatusbar: 'Internet quality is poor, Quillon may not function correctly',
   wstimeout: 'Connecting to AWS servers ...',
+  wsreconnecting: 'Reconnecting to AWS servers ...',
+  wsclosed: 'Connection to AWS servers lost, chats and calls may not arrive',
   termsandconditionsform: 'Terms & Conditions',
   privacy_policy: 'Privacy Policy',
   help: 'Help',

@@ -102,17 +102,33 @@ Notifications.addNotificationResponseReceivedListener((response) => {
 const textOf = (v: unknown): string | undefined =>
   typeof v === 'string' ? v : typeof asRecord(v).body === 'string' ? String(asRecord(v).body) : undefined;
 
+/**
+ * Android shows a push only in a channel that exists; the build names this one as the default for
+ * pushes that name none, so it is made before the first token is asked for.
+ */
+export const DEFAULT_CHANNEL = 'default';
+
+async function ensureDefaultChannel(): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  await Notifications.setNotificationChannelAsync(DEFAULT_CHANNEL, {
+    name: 'Quillon',
+    importance: Notifications.AndroidImportance.HIGH,
+  });
+}
+
 export const push = {
   registerForRemoteNotifications: () => {
-    Notifications.getDevicePushTokenAsync().then(
-      (token) => {
-        for (const h of [...handlers.registered]) h(String(token.data));
-      },
-      (e: unknown) => {
-        const error = e instanceof Error ? e : new Error(String(e));
-        for (const h of [...handlers.errors]) h(error);
-      },
-    );
+    ensureDefaultChannel()
+      .then(() => Notifications.getDevicePushTokenAsync())
+      .then(
+        (token) => {
+          for (const h of [...handlers.registered]) h(String(token.data));
+        },
+        (e: unknown) => {
+          const error = e instanceof Error ? e : new Error(String(e));
+          for (const h of [...handlers.errors]) h(error);
+        },
+      );
   },
   isRegisteredForRemoteNotifications: async () => (await Notifications.getPermissionsAsync()).granted,
   onRegistered: (handler) => subscribe(handlers.registered, handler),

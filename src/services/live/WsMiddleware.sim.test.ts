@@ -217,3 +217,30 @@ describe('the agent websocket against the instance', () => {
     await until('one socket left', () => live.agentSocket.connections('agent1') === 1);
   });
 });
+
+describe('a drop with backend trouble behind it', () => {
+  afterEach(() => h.cti.clearOpFaults());
+
+  it('comes back when the transport request fails twice in a row, and customer messages arrive again', async () => {
+    await connect();
+    const chat = live.contactCentre.startChat('agent1', { customerName: 'Ada' });
+    h.store.dispatch(setChatsInitialData(chat.contactId, 'participant-token', 'conn'));
+    h.cti.failOp('CreateTransport', { status: 500, times: 2 });
+    const before = live.agentSocket.received.length;
+    live.agentSocket.close(1011, 'backend restarting');
+    await until('the retry', () => ws().wsstate === 'RETRY');
+    expect(toastIds()).toContain('WS_RECONNECTING');
+    await until('the reconnect', () => ws().wsstate === 'OPEN', 10_000);
+    expect(transports).toBe(3);
+    expect(toastIds()).not.toContain('WS_RECONNECTING');
+    await until('the new subscription', () =>
+      live.agentSocket.received
+        .slice(before)
+        .some((r) => (r.frame as { topic?: string }).topic === 'aws/subscribe'),
+    );
+    live.contactCentre.customerMessage(chat.contactId, 'still there?');
+    await until('the message', () =>
+      (h.store.getState().chats[chat.contactId]?.messages ?? []).some((m) => m.Content === 'still there?'),
+    );
+  });
+});

@@ -349,20 +349,66 @@ describe('suspend, close and resume', () => {
   });
 
   it.each([
-    ['a 401 refusal', 'Request failed with status code 401', false, 1],
-    ['the retry flag', 'Network Error', true, 1],
-    ['neither', 'Network Error', false, 2],
+    ['resume', (retry: boolean) => WsMiddleware.resume(retry)],
+    ['resumefrombackground', (retry: boolean) => WsMiddleware.resumefrombackground(retry)],
+  ])('%s stops at a 401 refusal of the transport request', async (_n, run) => {
+    transport.mockRejectedValue(new Error('Request failed with status code 401'));
+    await run(false);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(transport).toHaveBeenCalledTimes(1);
+    expect(store.state.ws.wsstate).not.toBe('RETRY');
+  });
+
+  it.each([
+    ['resume', (retry: boolean) => WsMiddleware.resume(retry)],
+    ['resumefrombackground', (retry: boolean) => WsMiddleware.resumefrombackground(retry)],
   ])(
-    'a failed transport request with %s is tried again only when neither is given',
-    async (_n, message, retry, calls) => {
-      transport.mockRejectedValue(new Error(message));
-      await WsMiddleware.resume(retry);
-      await jest.advanceTimersByTimeAsync(5000);
-      expect(transport).toHaveBeenCalledTimes(calls);
-      expect(sockets.sockets).toHaveLength(0);
-      if (calls === 2) expect(bg.scheduled.at(-1)?.ms).toBe(500);
+    '%s tries a failing transport once more after 500 ms, then on the reconnect schedule until it opens',
+    async (_n, run) => {
+      openNew();
+      latest().closed(1006, 'gone');
+      transport.mockRejectedValue(new Error('Network Error'));
+      await run(false);
+      expect(bg.scheduled.at(-1)?.ms).toBe(500);
+      await jest.advanceTimersByTimeAsync(500);
+      expect(transport).toHaveBeenCalledTimes(2);
+      // Backend trouble for a few seconds, the network up all the while: the socket comes back.
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(transport.mock.calls.length).toBeGreaterThan(3);
+      expect(store.state.ws).toMatchObject({ wsstate: 'RETRY', isloading: true });
+      expect(store.state.temp.toasts.map((t) => t.id)).toContain('WS_RECONNECTING');
+      transport.mockImplementation(async () => ({ url: 'wss://ws.test/back' }));
+      store.state.agent.webSocketTransport = { url: 'wss://ws.test/back' };
+      await jest.advanceTimersByTimeAsync(500);
+      latest().open();
+      expect(store.state.ws.wsstate).toBe('OPEN');
+      expect(store.state.temp.toasts.map((t) => t.id)).not.toContain('WS_RECONNECTING');
     },
   );
+
+  it('shows CLOSED to the agent when a failing transport uses up the reconnect budget', async () => {
+    transport.mockRejectedValue(new Error('Network Error'));
+    await WsMiddleware.resume(true);
+    await jest.advanceTimersByTimeAsync(721 * 500 + 1000);
+    expect(transport).toHaveBeenCalledTimes(722);
+    expect(store.state.ws).toMatchObject({
+      wsstate: 'CLOSED',
+      error_desc: 'Network Error',
+      isloading: false,
+    });
+    expect(store.state.temp.toasts.map((t) => t.id)).toEqual(['WS_CLOSED']);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(transport).toHaveBeenCalledTimes(722);
+  });
+
+  it('a close while a failing transport waits on the schedule ends the retries', async () => {
+    transport.mockRejectedValue(new Error('Network Error'));
+    await WsMiddleware.resume(true);
+    WsMiddleware.close();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(transport).toHaveBeenCalledTimes(1);
+    expect(store.state.temp.toasts).toEqual([]);
+  });
 
   it('resume with no transport (no token) connects to the last stored address', async () => {
     transport.mockResolvedValue(null);

@@ -49,7 +49,13 @@ const m = {
   reconnectTimer: null as TimerHandle | null,
   resumeRetry: null as BackgroundTimerHandle | null,
   messageBuffer: [] as unknown[],
+  /** Counts `close` and `suspend`: a resume that was under way across one of them stops there. */
+  epoch: 0,
 };
+
+/** Lasting notes to the agent while the socket is down, so a lost link is never silent. */
+const RECONNECTING_TOAST = 'WS_RECONNECTING';
+const CLOSED_TOAST = 'WS_CLOSED';
 
 const errorMessage = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -70,6 +76,39 @@ function cancelReconnects() {
   m.reconnectTimer = null;
   if (m.resumeRetry != null) backgroundTimer.clearTimeout(m.resumeRetry);
   m.resumeRetry = null;
+}
+
+function showReconnecting() {
+  dispatch(removeToast(CLOSED_TOAST));
+  dispatch(addToast({ id: RECONNECTING_TOAST, message: liveSetting('wsreconnecting'), timeout: 0 }));
+}
+
+function showClosedForGood() {
+  dispatch(removeToast(RECONNECTING_TOAST));
+  dispatch(addToast({ id: CLOSED_TOAST, message: liveSetting('wsclosed'), timeout: 0 }));
+}
+
+function clearLinkToasts() {
+  dispatch(removeToast(RECONNECTING_TOAST));
+  dispatch(removeToast(CLOSED_TOAST));
+}
+
+/**
+ * One more reconnect of the budget that unexpected closes use, or the end of it. Both the reconnect
+ * after a close and a transport request that keeps failing come here.
+ */
+function scheduleReconnect(code: number | string, reason: string, retry: boolean): boolean {
+  if (m.reconnectCount > maxretrycounter) return false;
+  m.reconnectCount += 1;
+  dispatch(wsIsLoading(true));
+  dispatch(setWsState('RETRY', code, reason));
+  showReconnecting();
+  timers.clearTimeout(m.reconnectTimer);
+  m.reconnectTimer = timers.setTimeout(() => {
+    m.reconnectTimer = null;
+    void resume(retry);
+  }, retrytimeout);
+  return true;
 }
 
 function cancelConnectTimer() {
@@ -155,6 +194,7 @@ function create(): void {
 function onOpen(attempt: Attempt) {
   if (attempt !== m.latest || attempt.ended) return;
   if (m.timedOut) dispatch(removeToast('INTERNET_POOR'));
+  clearLinkToasts();
   m.timedOut = false;
   m.creating = false;
   m.closing = false;
@@ -209,20 +249,11 @@ function onClose(attempt: Attempt, code: number | undefined, reason: string | un
     logger(TAG, 'onclose');
     return;
   }
-  if (m.reconnectCount <= maxretrycounter) {
-    logger(TAG, `onclose retry ${m.reconnectCount}`);
-    m.reconnectCount += 1;
-    dispatch(wsIsLoading(true));
-    dispatch(setWsState('RETRY', codeText, reasonText));
-    timers.clearTimeout(m.reconnectTimer);
-    m.reconnectTimer = timers.setTimeout(() => {
-      m.reconnectTimer = null;
-      void resume();
-    }, retrytimeout);
-    return;
-  }
+  if (m.reconnectCount <= maxretrycounter) logger(TAG, `onclose retry ${m.reconnectCount}`);
+  if (scheduleReconnect(codeText, reasonText, false)) return;
   logger(TAG, 'onclose no retry ');
   dispatch(setWsState('CLOSED', codeText, reasonText));
+  showClosedForGood();
   if (m.current === attempt) m.current = null;
 }
 
@@ -248,6 +279,8 @@ function send(record: unknown): void {
 function close(): void {
   logger(TAG, 'closing websocket');
   m.closing = true;
+  m.epoch += 1;
+  clearLinkToasts();
   cancelConnectTimer();
   cancelReconnects();
   stopHeartbeat();
@@ -265,6 +298,8 @@ function close(): void {
 
 function suspend(): void {
   logger(TAG, 'suspending websocket');
+  m.epoch += 1;
+  clearLinkToasts();
   cancelConnectTimer();
   cancelReconnects();
   stopHeartbeat();
@@ -291,6 +326,33 @@ function recreate(): void {
   create();
 }
 
+/**
+ * A failed transport request: a refusal (401) stops; otherwise one more try after 500 ms, and
+ * after that the reconnect schedule, so a few seconds of backend trouble never leave the socket
+ * down for good. A close or suspend that came meanwhile wins.
+ */
+function transportFailed(
+  epoch: number,
+  message: string,
+  retry: boolean,
+  again: (retry: boolean) => Promise<void>,
+) {
+  if (message.includes('401') || epoch !== m.epoch) return;
+  if (!retry) {
+    if (m.resumeRetry != null) backgroundTimer.clearTimeout(m.resumeRetry);
+    m.resumeRetry = backgroundTimer.setTimeout(() => {
+      m.resumeRetry = null;
+      void again(true);
+    }, RESUME_SECOND_TRY);
+    return;
+  }
+  if (scheduleReconnect('', message, true)) return;
+  logger(TAG, 'resume no retry ', 'error');
+  dispatch(wsIsLoading(false));
+  dispatch(setWsState('CLOSED', '', message));
+  showClosedForGood();
+}
+
 async function resume(retry = false): Promise<void> {
   logger(TAG, `resume retry = ${String(retry)}`);
   if (m.resumeBusy) return;
@@ -300,17 +362,14 @@ async function resume(retry = false): Promise<void> {
     return;
   }
   logger(TAG, 'resume websocket');
+  const epoch = m.epoch;
   try {
     await liveLinks.createTransportWebsocket();
   } catch (e) {
     m.resumeBusy = false;
     const message = errorMessage(e);
     logger(TAG, `resume error ${message} retry = ${String(retry)}`, 'error');
-    if (message.includes('401') || retry) return;
-    m.resumeRetry = backgroundTimer.setTimeout(() => {
-      m.resumeRetry = null;
-      void resume(true);
-    }, RESUME_SECOND_TRY);
+    transportFailed(epoch, message, retry, resume);
     return;
   }
   try {
@@ -330,6 +389,7 @@ async function resumefrombackground(retry = false): Promise<void> {
     return;
   }
   logger(TAG, 'resumefrombackground websocket');
+  const epoch = m.epoch;
   let transport: unknown;
   try {
     transport = await liveLinks.createTransportWebsocket();
@@ -337,11 +397,7 @@ async function resumefrombackground(retry = false): Promise<void> {
     m.backgroundResumeBusy = false;
     const message = errorMessage(e);
     logger(TAG, `resumefrombackground error ${message} retry = ${String(retry)}`, 'error');
-    if (message.includes('401') || retry) return;
-    m.resumeRetry = backgroundTimer.setTimeout(() => {
-      m.resumeRetry = null;
-      void resumefrombackground(true);
-    }, RESUME_SECOND_TRY);
+    transportFailed(epoch, message, retry, resumefrombackground);
     return;
   }
   if (transport == null) {
@@ -386,5 +442,6 @@ export function resetWsMiddlewareForTests(): void {
     backgroundResumeBusy: false,
     timedOut: false,
     messageBuffer: [],
+    epoch: 0,
   });
 }

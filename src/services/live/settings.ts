@@ -8,6 +8,8 @@ type LiveSettingKey =
   | 'retrytimeoutAP'
   | 'connectiontimeout'
   | 'wstimeout'
+  | 'wsreconnecting'
+  | 'wsclosed'
   | 'webrtcerror'
   | 'notconnectederrorStatusbar'
   | 'normalsessionexpired';

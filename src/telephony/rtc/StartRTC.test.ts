@@ -207,6 +207,17 @@ describe('RTC logger', () => {
   });
 
   it.each([
+    ['no network', { isconnected: false, network: 'none' }, 0],
+    ['a network without internet', { isconnected: false, network: 'wifi' }, 0],
+    ['a good network', { isconnected: true, network: 'wifi' }, 1],
+  ])('with %s reported, softphone failures are shown only when the network is up', (_what, report, shown) => {
+    store.dispatch({ type: 'SET_NETWORK_CONNECTIVITY', ...report });
+    errorOfSession({ name: 'SomethingElse' });
+    errorOfSession({ name: 'Timeout' });
+    expect(store.toasts()).toHaveLength(shown);
+  });
+
+  it.each([
     ['no fourth argument', undefined],
     ['a fourth argument without a name', { message: 'x' }],
     ['an empty name', { name: '' }],

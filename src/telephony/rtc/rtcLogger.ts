@@ -39,6 +39,27 @@ function errorName(arg: unknown): string {
   return typeof name === 'string' ? name : '';
 }
 
+const TOAST_ID = 'RTC/error';
+const FAILURE_TEXTS = new Set([...Object.values(ERROR_TEXTS), OTHER_ERROR_TEXT]);
+
+/**
+ * While the network is known to be down, a softphone failure only repeats what the connectivity
+ * toast already says; held back, it does not outlive the outage either.
+ */
+function networkDown(): boolean {
+  const ws = getStore()?.getState().ws;
+  return !!ws && ws.network !== '' && !ws.isconnected;
+}
+
+/** Takes down a softphone failure toast that the outage explains, once the network is back. */
+export function clearSoftphoneFailureToast(): void {
+  const store = getStore();
+  const standing = store?.getState().temp.toasts.find((t) => t.id === TOAST_ID);
+  if (standing && FAILURE_TEXTS.has(standing.message)) {
+    store?.dispatch({ type: 'toast/remove', payload: { id: TOAST_ID } });
+  }
+}
+
 /** The logger handed to the RTC session; a named failure also reaches the agent as a toast. */
 export const rtcLogger: RtcLogger = {
   log: (...args) => write('debug', args),
@@ -48,11 +69,11 @@ export const rtcLogger: RtcLogger = {
   error: (...args) => {
     write('error', args);
     const name = errorName(args[3]);
-    if (!name) return;
+    if (!name || networkDown()) return;
     getStore()?.dispatch({
       type: 'toast/add',
       payload: {
-        id: 'RTC/error',
+        id: TOAST_ID,
         icon: 'ExclamationTriangle',
         timeout: 10000,
         closeable: true,

@@ -127,4 +127,11 @@ describe('clearing a contact', () => {
     expect(h.seenOf('ClearContact')).toHaveLength(2);
     expect(centre().contactsOf('agent1')).toEqual([]);
   });
+
+  it('takes a contact the service has already removed as cleared', async () => {
+    const chat = centre().startChat('agent1');
+    centre().clear(chat.contactId);
+    await expect(interactionVoiceMarkdone({ id: chat.contactId, auto: false })).resolves.toBeUndefined();
+    expect(h.seenOf('ClearContact')).toHaveLength(1);
+  });
 });

@@ -24,6 +24,15 @@ function autoClearingDisabled(): boolean {
  * own (`auto`) and the organization holds those back; a held-back or failed clearing leaves the
  * window closed, so the agent's own press right after it still goes out.
  */
+/** The instance no longer knows the contact: someone else cleared it, or the service dropped it. */
+function contactGone(e: unknown): boolean {
+  const response = (e as { response?: { status?: unknown; data?: unknown } } | null)?.response;
+  if (!response || typeof response.status !== 'number' || response.status < 400 || response.status >= 500)
+    return false;
+  const data = response.data as { __type?: unknown } | null;
+  return typeof data?.__type === 'string' && data.__type.endsWith('ResourceNotFoundException');
+}
+
 export async function interactionVoiceMarkdone({ id, auto }: { id: string; auto: boolean }): Promise<void> {
   const now = Date.now();
   // Windows that have passed can hold nothing back any more.
@@ -37,6 +46,8 @@ export async function interactionVoiceMarkdone({ id, auto }: { id: string; auto:
     if (heldBack) return;
     await ctiRequest('ClearContact', { contactId: id }, { withoutAuthentication: true });
   } catch (e) {
+    // Clearing a contact that no longer exists has done what the agent asked.
+    if (contactGone(e)) return;
     // The contact was not cleared: a retry right after the failure must not pass for done.
     if (lastClearing.get(id) === now) lastClearing.delete(id);
     throw e;

@@ -1,0 +1,42 @@
+import { expect, test } from './fixtures';
+import { signInOnInstancePage, simPost } from './instanceAgent';
+
+test('a chat stays in place under the keyboard, and its live link comes back while the transport fails', async ({
+  page,
+  context,
+}) => {
+  await signInOnInstancePage(page, context, 'demo-sf', 'eva.sf');
+  const chat = await simPost(page, '/sim/contacts/chat', { username: 'eva.sf', customerName: 'Mona' });
+  await page.getByRole('button', { name: 'Accept' }).click();
+  await expect(page.getByPlaceholder(/message/i)).toBeVisible();
+
+  // Boxes that clip their content sideways but were scrolled all the same draw the page shifted.
+  const shiftedBoxes = () =>
+    page.evaluate(
+      () =>
+        [...document.querySelectorAll<HTMLElement>('*')].filter(
+          (e) => e.scrollLeft !== 0 && getComputedStyle(e).overflowX === 'hidden',
+        ).length,
+    );
+  await expect.poll(shiftedBoxes).toBe(0);
+
+  // Walk the focus to the message box the way a keyboard user would.
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    if (await page.evaluate(() => document.activeElement?.tagName === 'TEXTAREA')) break;
+  }
+  await expect(page.getByPlaceholder(/message/i)).toBeFocused();
+  expect(await shiftedBoxes()).toBe(0);
+  const name = await page.getByText('Mona', { exact: true }).boundingBox();
+  expect(name?.x ?? -1).toBeGreaterThanOrEqual(0);
+  await page.screenshot({ path: 'test-results/chat-after-keyboard-walk.png' });
+
+  // The socket drops while the backend refuses two transport requests in a row.
+  await simPost(page, '/sim/cti/fail', { op: 'CreateTransport', status: 500, times: 2 });
+  await simPost(page, '/sim/socket/close', { username: 'eva.sf', code: 1011, reason: 'backend restarting' });
+  await expect(page.getByText('Reconnecting to AWS servers ...')).toBeVisible();
+  await expect(page.getByText('Reconnecting to AWS servers ...')).toHaveCount(0, { timeout: 15_000 });
+  await simPost(page, `/sim/contacts/${String(chat.contactId)}/message`, { text: 'Are you still there?' });
+  await expect(page.getByText('Are you still there?')).toBeVisible();
+  await page.screenshot({ path: 'test-results/chat-after-transport-failures.png' });
+});
