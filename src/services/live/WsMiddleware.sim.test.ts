@@ -56,6 +56,8 @@ let transports: number;
 const ws = () => h.store.getState().ws;
 /** Every value the socket's slice took during the test, so a passing state is not missed. */
 let wsSeen: ReturnType<typeof ws>[] = [];
+/** Every toast shown during the test, also those taken down again. */
+let toastsSeen: string[] = [];
 let stopWatching = () => {};
 const firstRetry = () => wsSeen.find((w) => w.wsstate === 'RETRY');
 const toastIds = () => h.store.getState().temp.toasts.map((t) => t.id);
@@ -77,8 +79,10 @@ beforeEach(async () => {
   await createTransportWebsocket();
   transports = 0;
   wsSeen = [];
+  toastsSeen = [];
   stopWatching = h.store.subscribe(() => {
     if (wsSeen.at(-1) !== ws()) wsSeen.push(ws());
+    for (const id of toastIds()) if (!toastsSeen.includes(id)) toastsSeen.push(id);
   });
   bindLiveLinks({
     store: () => h.store as unknown as LiveStore,
@@ -228,8 +232,8 @@ describe('a drop with backend trouble behind it', () => {
     h.cti.failOp('CreateTransport', { status: 500, times: 2 });
     const before = live.agentSocket.received.length;
     live.agentSocket.close(1011, 'backend restarting');
-    await until('the retry', () => ws().wsstate === 'RETRY');
-    expect(toastIds()).toContain('WS_RECONNECTING');
+    await until('the retry', () => firstRetry() !== undefined);
+    expect(toastsSeen).toContain('WS_RECONNECTING');
     await until('the reconnect', () => ws().wsstate === 'OPEN', 10_000);
     expect(transports).toBe(3);
     expect(toastIds()).not.toContain('WS_RECONNECTING');
