@@ -162,7 +162,7 @@ describe('Journal: rows', () => {
     await act(async () => {});
     expect(outbound.calls).toHaveLength(1);
     await act(async () => outbound.settleAll());
-    await waitFor(() => expect(screen.queryByTestId('journal-calling')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('journal-calling')).not.toBeOnTheScreen());
   });
 
   it('a row without a number cannot call', async () => {
