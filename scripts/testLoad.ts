@@ -8,7 +8,8 @@
  *   TEST_LOAD_ROUNDS=2 TEST_LOAD_PARALLEL=4 npm run test:load
  *
  * Each run gets an equal share of the machine's cores as jest workers (pass --maxWorkers to
- * change it): together the runs keep every core busy without running the machine out of memory.
+ * change it), and a worker that has grown past 512 MB is replaced after its file: together the
+ * runs keep every core busy without running the machine out of memory.
  *
  * Exits non-zero when any test failed, any suite failed to run, or any run left no report.
  */
@@ -56,6 +57,10 @@ function parseArgs(argv: string[]) {
 const { rounds, parallel, jestArgs } = parseArgs(process.argv.slice(2));
 if (!jestArgs.some((a) => /^(--maxWorkers|-w)(=|$)/.test(a)))
   jestArgs.push(`--maxWorkers=${Math.max(1, Math.floor(availableParallelism() / parallel))}`);
+// A worker grows with every file it runs; several runs of grown workers side by side starve the
+// machine of memory, and a machine stalled for minutes fails tests on their time-outs alone.
+if (!jestArgs.some((a) => a.startsWith('--workerIdleMemoryLimit')))
+  jestArgs.push('--workerIdleMemoryLimit=512MB');
 const workDir = mkdtempSync(path.join(tmpdir(), 'quillon-test-load-'));
 const jestBin = path.join(root, 'node_modules', '.bin', 'jest');
 const children = new Set<ChildProcess>();
