@@ -9,6 +9,8 @@ import { createFakeCallKit } from '@/platform/callkit/fake';
 import { createFakeIncomingCall } from '@/platform/incomingCall/fake';
 import { createFakePermissions } from '@/platform/permissions/fake';
 import { createFakePush } from '@/platform/push/fake';
+import { dialCountryCode } from '@/screens/login/country/useCountry';
+import { resetCallIdsForTests } from '@/telephony/callIds';
 import { bindCallKitLinks, resetCallKitLinks, type RtcCall } from '@/telephony/callkit/links';
 
 /**
@@ -79,8 +81,10 @@ export function bindFakeCallLinks() {
     ),
     createTransportSoftPhone: jest.fn(async () => undefined as unknown),
     StartRTC: jest.fn((_media: unknown, _outgoing: boolean, _call: RtcCall) => undefined as unknown),
+    dialCountryCode,
   };
   resetCallKitLinks();
+  resetCallIdsForTests();
   bindCallKitLinks(links);
   return links;
 }

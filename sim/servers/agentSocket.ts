@@ -31,6 +31,8 @@ export type AgentSocketControls = {
   signalError: (username: string, connectionId: string, errorCause: string) => void;
   /** A notice of the media service to the softphone: an idle connection or a breached quota. */
   softphoneNotice: (username: string, method: 'idleConnection' | 'quotaBreached') => void;
+  /** Cuts the direct signalling socket of an agent leg without a close frame. */
+  dropSignalling: (connectionId: string) => void;
 };
 
 type Client = { ws: WebSocket; username: string; topics: Set<string>; held: string[] };
@@ -78,6 +80,9 @@ export const agentSocketServer: SimServer<AgentSocketControls> = {
     let heartbeats = true;
     let inviteAnswer: InviteAnswer = 'ok';
     let byeId = 1_000_000;
+    // The client tokens handed out by accept, by the leg they belong to: a softphone that
+    // lost its signalling socket during the call comes back with one.
+    const clientTokens = new Map<string, string>();
 
     const deliver = (c: Client, text: string) => {
       if (c.ws.readyState !== WebSocket.OPEN) return;
@@ -104,7 +109,10 @@ export const agentSocketServer: SimServer<AgentSocketControls> = {
         known: isSoftphoneLeg(centre, username, connectionId),
         answer: inviteAnswer,
       });
-      if (reply) signal(username, connectionId, reply);
+      if (!reply) return;
+      const token = (reply.result as { clientToken?: unknown } | undefined)?.clientToken;
+      if (msg.method === 'accept' && typeof token === 'string') clientTokens.set(token, connectionId);
+      signal(username, connectionId, reply);
     };
 
     centre.onChat(({ username, contact, item }) => {
@@ -156,12 +164,19 @@ export const agentSocketServer: SimServer<AgentSocketControls> = {
       });
     });
 
-    // Direct signalling: ?callId=…&contactCtx=… where the context token names the agent leg.
+    // Direct signalling: ?callId=…&contactCtx=… where the context token names the agent leg,
+    // or, coming back during a call, ?callId=…&clientToken=… with the token of its accept.
     ctx.onUpgrade('/softphone', (req, socket, head) => {
       const token = req.query.get('contactCtx');
+      const client = req.query.get('clientToken');
+      const clientLeg = client === null ? undefined : clientTokens.get(client);
       const owner = [...centre.contacts.values()]
         .flatMap((c) => c.connections.map((l) => ({ c, l })))
-        .find(({ l }) => token !== null && l.softphoneMediaInfo?.callContextToken === token);
+        .find(({ l }) =>
+          clientLeg !== undefined
+            ? l.connectionId === clientLeg
+            : token !== null && l.softphoneMediaInfo?.callContextToken === token,
+        );
       if (!owner || !req.query.get('callId')) {
         socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
         return;
@@ -258,6 +273,7 @@ export const agentSocketServer: SimServer<AgentSocketControls> = {
       signal,
       signalError,
       softphoneNotice,
+      dropSignalling: (connectionId) => direct.get(connectionId)?.ws.terminate(),
     };
   },
 };

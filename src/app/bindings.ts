@@ -6,8 +6,10 @@ import { callkit } from '@/platform/callkit';
 import { incomingCall } from '@/platform/incomingCall';
 import { bindCallAudioRelease, doCloudLogOutOnAction, isUserLoggedin } from '@/services/auth';
 import { AgentPolling, startAwsPinger, stopAwsPinger, WsMiddleware } from '@/services/live';
+import { dialCountryCode } from '@/screens/login/country/useCountry';
 import { bindTelephony } from '@/telephony/bindTelephony';
 import {
+  bindCallKitLinks,
   handleIncomingCallAndroid,
   launchvoice,
   LaunchfromPush,
@@ -32,6 +34,8 @@ export function bindStartup(): void {
   // A sign-out in the middle of a call gives back what the snapshot listener took for it.
   bindCallAudioRelease(releaseCallAudio);
   bindTelephony();
+  // Numbers from outside the app are read against the same country as the keypad's.
+  bindCallKitLinks({ dialCountryCode });
   bindTelephonyOps({
     setupCallKit,
     addCallKitListeners: subscribeCallKitEvents,

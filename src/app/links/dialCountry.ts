@@ -3,8 +3,11 @@ import { PhoneNumberUtil } from 'google-libphonenumber';
 import type { PhoneCountry } from '@/app/phoneInput/types';
 import type { RootState } from '@/app/store/rootState';
 
-/** The country a dialled number is read against: the agent's dial country, else the organization's. */
-export function dialCountryCode(state: RootState | undefined): string | null {
+/**
+ * The country that the agent or the organization chose for dialling, or null while neither has:
+ * a link waits for the organization's settings before it reads a number.
+ */
+export function chosenDialCountry(state: RootState | undefined): string | null {
   if (!state) return null;
   const org = state.config.ql_organization_config;
   return state.config.dialCountryCode || (org ? org.country_code : undefined) || null;

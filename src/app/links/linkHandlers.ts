@@ -12,7 +12,7 @@ import { linking } from '@/platform/linking';
 import { timers } from '@/platform/timers';
 import { doFetchTokenByCode, doSetIamUserName } from '@/services/auth/cognito';
 
-import { dialCountryCode, phoneCountryOf } from './dialCountry';
+import { chosenDialCountry, phoneCountryOf } from './dialCountry';
 import { clickToDialOf, isUuid, organizationCodeOf, redactLink, signInReturnValue } from './linkKinds';
 
 const TAG = 'app';
@@ -55,7 +55,7 @@ function samlSignInPending(): boolean {
 
 async function readDialCountry() {
   for (let read = 1; ; read++) {
-    const code = dialCountryCode(getStore()?.getState());
+    const code = chosenDialCountry(getStore()?.getState());
     if (code) return phoneCountryOf(code);
     // The organization's settings may still be on their way in right after start.
     await wait(COUNTRY_WAIT_MS);

@@ -115,10 +115,14 @@ export type ToastRecord = {
   closeable: boolean;
 };
 
-/** The consult target the transfer screen keeps for a contact. */
+/** The consult target the transfer screen keeps for a contact, as stored and as read back. */
 export type TransferTarget = {
   type: 'NUMBER' | 'agent' | 'phone_number' | 'queue' | (string & {});
+  /** With `type`, tells targets apart: the quick connect's name, or the number as typed. */
+  id: string;
+  label: string;
   value: string;
+  /** The quick connect as the service listed it; the empty text for a typed number. */
   endpoint: unknown;
 };
 

@@ -2,6 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { env } from '@/app/env';
 import { useTypedDispatch } from '@/app/store/hooks';
+import { callIdOf } from '@/telephony/callIds';
 import { callKit, screenLinks, type AudioRoute } from '@/telephony/links';
 
 import { audioRouteKeys } from './audioRouteKeys';
@@ -18,11 +19,12 @@ export type AudioRouteChangeVariables = {
  * change puts the earlier choice back. Either way the list is read again afterwards.
  */
 export function useChangeAudioRoutes() {
-  const callId = screenLinks().useInteractionId();
+  const contactId = screenLinks().useInteractionId();
   const queryClient = useQueryClient();
   const dispatch = useTypedDispatch();
   return useMutation<void, Error, AudioRouteChangeVariables, { earlier: AudioRoute[] | undefined }>({
-    mutationFn: ({ input }) => callKit().setAudioRoute(callId, input),
+    // The call-kit service knows the call by the id it was shown under, not always the contact's.
+    mutationFn: ({ input }) => callKit().setAudioRoute(callIdOf(contactId), input),
     onMutate: ({ input }) => {
       const earlier = queryClient.getQueryData<AudioRoute[]>(audioRouteKeys.get);
       if (earlier) {

@@ -9,8 +9,9 @@ const NO_ROUTES: AudioRoute[] = [];
 
 /**
  * The call's audio outputs, as the call-kit service lists them. Softphone only; the list is
- * read again only when a change or the route monitor marks it stale. Until a list came, and
- * after a failed listing, `data` is an empty list, never absent.
+ * read again only when a change or the route monitor marks it stale. `data` is always a list:
+ * empty until a list came and while the last read failed, so that no screen acts on outputs
+ * read before a failure. `isError` tells a failed read from a phone that offers no routes.
  */
 export function useGetAudioRoutes() {
   const softphone = useIsSoftphone();
@@ -21,5 +22,5 @@ export function useGetAudioRoutes() {
     retry: false,
     staleTime: Infinity,
   });
-  return { ...query, data: query.data ?? NO_ROUTES };
+  return { ...query, data: query.isError ? NO_ROUTES : (query.data ?? NO_ROUTES) };
 }

@@ -3,6 +3,7 @@ import { delaybackground } from '@/app/setup/helpers';
 import { getStore } from '@/app/store/storeRef';
 import { isAndroid, isIOS } from '@/app/utils/device';
 import { callkit } from '@/platform/callkit';
+import { rememberCallId } from '@/telephony/callIds';
 
 import { cancelVoipAutoEnd } from './callState';
 import { dispatch, messageOf, resumeLiveLink, TAG, toast } from './context';
@@ -22,6 +23,7 @@ export async function answerCall({ callUUID }: { callUUID: string }): Promise<vo
     callkit.endAllCalls();
     return;
   }
+  rememberCallId(contact.contactId, callUUID);
   try {
     await callKitLinks.interactionVoiceAnswer({ id: contact.contactId });
     const agent = contact.connections.find((c) => c.type === 'agent');

@@ -3,6 +3,7 @@ import { logger } from '@/app/logging/logger';
 import { PermissionError } from '@/app/permissions';
 import { callkit } from '@/platform/callkit';
 import type { PushPayload } from '@/platform/push';
+import { rememberShownCall } from '@/telephony/callIds';
 
 import { callState } from './callState';
 import { checkWebrtcPermissions } from './checkWebrtcPermissions';
@@ -39,6 +40,7 @@ export async function presentCallPush(
       return;
     }
     callkit.displayIncomingCall(callId, typeof handle === 'string' ? handle : '', String(push.params ?? ''));
+    rememberShownCall(callId);
   } catch (e) {
     if (e instanceof PermissionError) {
       toast('PERMISSION', 'permission error, unable to handle the call', 10000);

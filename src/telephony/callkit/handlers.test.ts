@@ -54,10 +54,14 @@ describe('start-call actions of the phone', () => {
 
   it('the echo of a call the app started through the phone screen dials nothing more', async () => {
     const unsubscribe = subscribeCallKitEvents();
-    setSnapshot(store, agentSnapshot({ contacts: [outboundVoiceContact({ contactId: 'out-1' })] }));
+    store.dispatch({ type: 'setup/setPhoneConfig', payload: { PhoneType: 'SOFT_PHONE' } } as never);
+    links.createTransportSoftPhone.mockImplementation(async () => {
+      setSnapshot(store, agentSnapshot({ contacts: [outboundVoiceContact({ contactId: 'out-1' })] }));
+    });
     void incomingtelfromandroid_outside({ tel: 'tel:+4930123' });
     // The call-kit service echoes the start as a start-call action.
     await jest.advanceTimersByTimeAsync(10000);
+    expect(f.callkit.ops()).toContain('startCall');
     expect(dialled()).toEqual(['+4930123']);
     expect(runtimeFlags.forcedignore).toBe(false);
     unsubscribe();

@@ -36,7 +36,7 @@ export {
   showIncomingCallUiAndroid,
 } from './handlers';
 export { LaunchfromPush, type HeadlessTaskData } from './LaunchfromPush';
-export { dialCountryCode, launchvoice } from './launchvoice';
+export { launchvoice } from './launchvoice';
 export { bindCallKitLinks, type CallKitLinks, type RtcCall, type SoftphoneMediaInfo } from './links';
 export { callKitOptions, setupCallKit, setupCallKitHeadless } from './setupCallKit';
 export { subscribeCallKitEvents } from './subscribe';

@@ -18,9 +18,15 @@ import { runtimeFlags } from '@/app/runtimeFlags';
 import type { AppStore } from '@/app/store/storeRef';
 
 import { resetCallStateForTests } from './callState';
-import { dialCountryCode, launchvoice } from './launchvoice';
+import { launchvoice } from './launchvoice';
 
 const toastsOf = (store: AppStore) => store.getState().temp.toasts.map((t) => [t.id, t.message]);
+
+const phoneType = (store: AppStore, PhoneType: 'SOFT_PHONE' | 'DESK_PHONE') =>
+  store.dispatch({
+    type: 'setup/setPhoneConfig',
+    payload: { PhoneType, DeskPhoneNumber: '', AfterContactWorkTimeLimit: 0 },
+  } as never);
 
 describe('dialling a number from outside the screens', () => {
   let f: TelephonyFakes;
@@ -34,7 +40,14 @@ describe('dialling a number from outside the screens', () => {
     links = bindFakeCallLinks();
     store = makeTelephonyStore();
     store.dispatch({ type: 'setup/agentConfiguration', payload: { username: 'agent1' } } as never);
+    phoneType(store, 'SOFT_PHONE');
   });
+
+  /** The dialled contact reaches the snapshot once the call was placed, beside those open before. */
+  const dialledShows = (...contacts: ReturnType<typeof voiceContact>[]) =>
+    links.createTransportSoftPhone.mockImplementation(async () => {
+      setSnapshot(store, agentSnapshot({ contacts }));
+    });
 
   it('an empty number does nothing at all', async () => {
     await launchvoice({ handle: '' });
@@ -43,23 +56,28 @@ describe('dialling a number from outside the screens', () => {
   });
 
   it('starts the dialled contact on the phone under its own id, with its own agent leg', async () => {
-    // A call already on the list comes first: the softphone must not take its leg.
+    // Calls already on the list come first, an earlier outbound one still in after-call work
+    // among them: neither the phone's screen nor the softphone may take them for the new call.
     const earlier = voiceContact({ contactId: 'earlier', connections: [agentConnection(), connection()] });
+    const earlierOutbound = outboundVoiceContact({
+      contactId: 'earlier-outbound',
+      state: 'ended',
+      connections: [agentConnection(), connection({ type: 'outbound', state: 'disconnected' })],
+    });
+    setSnapshot(store, agentSnapshot({ contacts: [earlier, earlierOutbound] }));
     const dialledLeg = agentConnection({ connectionId: 'dialled-agent' });
     const dialled = outboundVoiceContact({
       contactId: 'dialled',
       connections: [dialledLeg, connection({ type: 'outbound' })],
     });
-    links.createTransportSoftPhone.mockImplementation(async () => {
-      setSnapshot(store, agentSnapshot({ contacts: [earlier, dialled] }));
-    });
+    dialledShows(earlier, earlierOutbound, dialled);
 
     await launchvoice({ handle: '+4930123456', contactIdentifier: '' });
 
     expect(links.createInteractionVoice).toHaveBeenCalledWith({
       type: 'phonenumber',
       value: '+4930123456',
-      countryCode: 'US',
+      countryCode: 'DE',
     });
     expect(runtimeFlags.forcedignore).toBe(true);
     expect(f.callkit.log.map((l) => [l.op, ...l.args])).toEqual([
@@ -72,6 +90,16 @@ describe('dialling a number from outside the screens', () => {
       contactId: 'dialled',
       agentConnectionId: 'dialled-agent',
     });
+  });
+
+  it('an earlier outbound call is no answer: without a new contact the dial fails', async () => {
+    setSnapshot(store, agentSnapshot({ contacts: [outboundVoiceContact({ contactId: 'earlier' })] }));
+    const done = launchvoice({ handle: '123' });
+    await jest.advanceTimersByTimeAsync(7000);
+    await done;
+    expect(toastsOf(store)).toEqual([['noanswer', 'Unable to dial the number']]);
+    expect(f.callkit.ops()).toEqual(['endAllCalls']);
+    expect(links.StartRTC).not.toHaveBeenCalled();
   });
 
   it('looks 14 times, 500 ms apart on the ordinary timer, then "noanswer" and the calls end', async () => {
@@ -97,14 +125,9 @@ describe('dialling a number from outside the screens', () => {
   });
 
   it('a softphone that cannot start (no media) shows "noanswer" and ends the call it started', async () => {
-    setSnapshot(
-      store,
-      agentSnapshot({
-        contacts: [
-          outboundVoiceContact({
-            connections: [agentConnection({ softphone: false }), connection({ type: 'outbound' })],
-          }),
-        ],
+    dialledShows(
+      outboundVoiceContact({
+        connections: [agentConnection({ softphone: false }), connection({ type: 'outbound' })],
       }),
     );
     await launchvoice({ handle: '123' });
@@ -114,21 +137,28 @@ describe('dialling a number from outside the screens', () => {
   });
 
   it('a call the phone refuses to start clears the ignore mark, since no start-call action follows', async () => {
-    setSnapshot(store, agentSnapshot({ contacts: [outboundVoiceContact()] }));
+    dialledShows(outboundVoiceContact());
     f.callkit.failNext('startCall');
     await launchvoice({ handle: '123' });
     expect(runtimeFlags.forcedignore).toBe(false);
     expect(toastsOf(store)).toEqual([['noanswer', 'Unable to dial the number']]);
   });
 
-  it('for a desk phone the call is dialled but neither the phone screen nor the softphone take it', async () => {
-    store.dispatch({ type: 'setup/setPhone', payload: { id: 'DESK_PHONE', label: 'PSTN' } } as never);
-    setSnapshot(store, agentSnapshot({ contacts: [outboundVoiceContact()] }));
+  // The saved phone settings decide, as for a call from the keypad; a row picked in the phone
+  // sheet before saving changes nothing yet.
+  it.each([
+    ['saved as a desk phone, the softphone row picked: dialled only', 'DESK_PHONE', 'SOFT_PHONE', false],
+    ['saved as the softphone, the desk phone row picked: on this phone', 'SOFT_PHONE', 'DESK_PHONE', true],
+  ] as const)('an agent %s', async (_n, saved, picked, onPhone) => {
+    phoneType(store, saved);
+    const label = picked === 'SOFT_PHONE' ? 'SOFTPHONE' : 'PSTN';
+    store.dispatch({ type: 'setup/setPhone', payload: { id: picked, label } } as never);
+    dialledShows(outboundVoiceContact());
     await launchvoice({ handle: '123' });
     expect(links.createInteractionVoice).toHaveBeenCalled();
-    expect(f.callkit.ops()).toEqual([]);
-    expect(links.StartRTC).not.toHaveBeenCalled();
-    expect(runtimeFlags.forcedignore).toBe(false);
+    expect(f.callkit.ops().includes('startCall')).toBe(onPhone);
+    expect(links.StartRTC).toHaveBeenCalledTimes(onPhone ? 1 : 0);
+    expect(runtimeFlags.forcedignore).toBe(onPhone);
   });
 
   it('waits for the agent configuration at most 5 times 500 ms, then goes on', async () => {
@@ -144,21 +174,30 @@ describe('dialling a number from outside the screens', () => {
 
 describe('the dial country of a number from outside', () => {
   beforeEach(() => {
+    jest.useFakeTimers();
     renewTelephonyFakes();
-    bindFakeCallLinks();
   });
 
+  // The same country as the keypad's: the agent's, else the organization's, each only when the
+  // country table knows it, else the table's default.
   it.each([
-    ['the chosen dial country', 'FR', 'DE', 'FR'],
-    ['else the organization country the table knows', null, 'de', 'DE'],
-    ['else the default country', null, 'XX', 'US'],
-    ['also without any organization country', null, undefined, 'US'],
-  ])('%s', (_case, chosen, orgCode, expected) => {
+    ['the chosen dial country', 'FR', 'AT', 'FR'],
+    ['else the organization country the table knows', null, 'AT', 'AT'],
+    ['a chosen code the table does not know counts as none', 'ZZ', 'AT', 'AT'],
+    ["else the table's default", null, 'XX', 'DE'],
+    ['also without any organization country', null, undefined, 'DE'],
+  ])('%s', async (_case, chosen, orgCode, expected) => {
+    const links = bindFakeCallLinks();
     const store = makeTelephonyStore();
+    store.dispatch({ type: 'setup/agentConfiguration', payload: { username: 'agent1' } } as never);
     if (chosen) store.dispatch({ type: 'SET_DIAL_COUNTRY', payload: chosen } as never);
     if (orgCode !== undefined) {
       store.dispatch({ type: 'SET_ORGANIZATION_CONFIG', data: { country_code: orgCode } } as never);
     }
-    expect(dialCountryCode(store.getState())).toBe(expected);
+    links.createInteractionVoice.mockRejectedValue(new Error('stop here'));
+    await launchvoice({ handle: '030123456' });
+    expect(links.createInteractionVoice).toHaveBeenCalledWith(
+      expect.objectContaining({ countryCode: expected }),
+    );
   });
 });

@@ -1,10 +1,12 @@
 import { logger } from '@/app/logging/logger';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import { delay, delaybackground, isEmpty } from '@/app/setup/helpers';
-import type { RootState } from '@/app/store/rootState';
 import type { SnapshotContact } from '@/app/store/records';
 import { isAndroid } from '@/app/utils/device';
 import { callkit } from '@/platform/callkit';
+import { rememberCallId } from '@/telephony/callIds';
+import { findOutboundContact, openContactIds } from '@/telephony/outbound/findOutboundContact';
+import { isSoftphoneAgent } from '@/telephony/phoneType';
 
 import { messageOf, resumeLiveLink, snapshotContacts, storeState, TAG, toast } from './context';
 import { callKitLinks } from './links';
@@ -16,21 +18,11 @@ export const OUTBOUND_LOOK_WAIT_MS = 500;
 
 const DIAL_FAILED = 'Unable to dial the number';
 
-/** The country a number without its own calling code is read against. */
-export function dialCountryCode(state: RootState | null): string {
-  const chosen = state?.config.dialCountryCode;
-  if (chosen) return chosen;
-  const org = state?.config.ql_organization_config;
-  const orgCode = org && typeof org === 'object' ? org.country_code : undefined;
-  const known = typeof orgCode === 'string' ? callKitLinks.knownCountryCode(orgCode) : null;
-  return known ?? callKitLinks.defaultCountryCode();
-}
-
-const isOutboundCall = (c: SnapshotContact) => c.type === 'voice' && c.connections?.[1]?.type === 'outbound';
-
-async function findOutboundContact(): Promise<SnapshotContact | undefined> {
+// Only a contact that was not open before the dial is the new call: an earlier outbound call
+// still in after-call work must not take its phone screen and its media.
+async function waitForOutboundContact(before: ReadonlySet<string>): Promise<SnapshotContact | undefined> {
   for (let look = 1; look <= OUTBOUND_LOOKS; look++) {
-    const found = snapshotContacts().find(isOutboundCall);
+    const found = findOutboundContact(snapshotContacts(), before);
     if (found) return found;
     if (look < OUTBOUND_LOOKS) await delay(OUTBOUND_LOOK_WAIT_MS);
   }
@@ -66,11 +58,12 @@ export async function launchvoice({
   }
   resumeLiveLink();
 
+  const before = openContactIds(snapshotContacts());
   try {
     await callKitLinks.createInteractionVoice({
       type: 'phonenumber',
       value: handle,
-      countryCode: dialCountryCode(storeState()),
+      countryCode: callKitLinks.dialCountryCode(storeState()?.config),
     });
     await callKitLinks.createTransportSoftPhone();
   } catch (e) {
@@ -78,14 +71,14 @@ export async function launchvoice({
     return;
   }
 
-  const contact = await findOutboundContact();
+  const contact = await waitForOutboundContact(before);
   if (!contact) {
     dialFailed('the outbound contact did not show');
     return;
   }
   // A desk phone carries the call itself: there is no softphone media and nothing for the
   // phone's own call screen to hold.
-  if (storeState()?.agent.selectedphone?.id === 'DESK_PHONE') {
+  if (!isSoftphoneAgent(storeState())) {
     logger(TAG, 'launchvoice: dialled on the desk phone');
     return;
   }
@@ -95,6 +88,7 @@ export async function launchvoice({
   runtimeFlags.forcedignore = true;
   try {
     callkit.startCall(callId, handle, handle);
+    rememberCallId(contact.contactId, callId);
   } catch (e) {
     // No start-call action will echo this call, so nothing is left to ignore.
     runtimeFlags.forcedignore = false;

@@ -1,6 +1,5 @@
-import { PhoneNumberUtil } from 'google-libphonenumber';
-
 import type { SnapshotConnection } from '@/app/store/records';
+import type { ConfigSliceState } from '@/app/store/slices/config';
 
 export type SoftphoneMediaInfo = NonNullable<SnapshotConnection['softphoneMediaInfo']>;
 
@@ -28,23 +27,14 @@ export type CallKitLinks = {
   createTransportSoftPhone: () => Promise<unknown>;
   /** Starts the softphone of one call; fails at once without media. */
   StartRTC: (media: SoftphoneMediaInfo | undefined, outgoing: boolean, call: RtcCall) => unknown;
-  /** The country table: the table's code of a country it knows, else null. */
-  knownCountryCode: (code: string) => string | null;
-  defaultCountryCode: () => string;
+  /**
+   * The country a number without its own calling code is read against: the same rule as the
+   * keypad's, owned by the country table (no configuration yet reads as nothing chosen).
+   */
+  dialCountryCode: (config: ConfigSliceState | undefined) => string;
 };
 
 const notBound = (name: string) => () => Promise.reject(new Error(`${name} is not bound`));
-
-// Until the country screens bind their table, the regions the phone-number library knows serve.
-const knownRegion = (code: string): string | null => {
-  const upper = code.trim().toUpperCase();
-  return upper &&
-    PhoneNumberUtil.getInstance()
-      .getSupportedRegions()
-      .some((r) => r === upper)
-    ? upper
-    : null;
-};
 
 const defaults: CallKitLinks = {
   resumeLiveLink: () => {
@@ -61,8 +51,9 @@ const defaults: CallKitLinks = {
   StartRTC: () => {
     throw new Error('StartRTC is not bound');
   },
-  knownCountryCode: knownRegion,
-  defaultCountryCode: () => 'US',
+  dialCountryCode: () => {
+    throw new Error('dialCountryCode is not bound');
+  },
 };
 
 export const callKitLinks: CallKitLinks = { ...defaults };

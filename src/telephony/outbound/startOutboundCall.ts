@@ -3,7 +3,9 @@ import { runtimeFlags } from '@/app/runtimeFlags';
 import { isAndroid } from '@/app/utils/device';
 import { requireStore } from '@/app/store/storeRef';
 import { createTransportSoftPhone } from '@/services/connect/cti';
+import { rememberCallId } from '@/telephony/callIds';
 import { callKit, startRTC } from '@/telephony/links';
+import { isSoftphoneAgent } from '@/telephony/phoneType';
 
 import { getSoftphoneMedia, type CallMedia } from './getSoftphoneMedia';
 import { outboundReport } from './outboundReport';
@@ -29,6 +31,7 @@ function showOnCallScreen({ contact }: CallMedia, value: string): void {
   try {
     const kit = callKit();
     kit.startCall(contact.contactId, value, value);
+    rememberCallId(contact.contactId, contact.contactId);
     kit.reportConnectingOutgoingCallWithUUID(contact.contactId);
     if (isAndroid) kit.setCurrentCallActive(contact.contactId);
   } catch (e) {
@@ -57,7 +60,7 @@ export async function startOutboundCall(value: string, before: ReadonlySet<strin
   const store = requireStore();
   try {
     await createTransportSoftPhone();
-    if (store.getState().agent.phoneconfig?.PhoneType !== 'SOFT_PHONE') {
+    if (!isSoftphoneAgent(store.getState())) {
       logger(TAG, 'selected phone = DESK_PHONE', 'debug');
     } else {
       logger(TAG, 'selected phone = SOFT_PHONE', 'debug');

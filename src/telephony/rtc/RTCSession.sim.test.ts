@@ -136,3 +136,58 @@ describe.each([
     live.contactCentre.clear(call.contactId);
   });
 });
+
+describe('a softphone call on its own signalling socket', () => {
+  const logged = () => (logger as jest.Mock).mock.calls.map((c) => c.map(String).join(' ')).join('\n');
+  const sent = (method: string) => signalsOf('').filter((m) => m.method === method);
+
+  // The service knows the call by its client token from the accept on: a socket lost while
+  // the media is still coming up, or during the talk, is opened again with it, and the bye of
+  // a hang-up waits for it instead of going nowhere.
+  it.each([
+    ['while the media is still coming up', false],
+    ['during the talk', true],
+  ])('lost %s is opened again, and the hang-up still says bye', async (_when, mediaUp) => {
+    const { call, leg, session } = ring(false);
+    await until('the accept', () => session.sessionState === 'waiting for media');
+    if (mediaUp) fake.latest().connectionState('connected');
+    (logger as jest.Mock).mockClear();
+    // The agent hangs up the moment the loss is noticed, before the new socket can be open.
+    let hungUp: Promise<void> | undefined;
+    (logger as jest.Mock).mockImplementation((_tag: string, line: string) => {
+      if (String(line).includes('reconnecting')) queueMicrotask(() => (hungUp = session.hangup()));
+    });
+    live.agentSocket.dropSignalling(leg.connectionId);
+    await until('the hang-up', () => hungUp !== undefined);
+    (logger as jest.Mock).mockImplementation(() => undefined);
+    await expect(hungUp).resolves.toBeUndefined();
+    expect(sent('bye')).toHaveLength(1);
+    expect(logged()).not.toContain('could not be reopened');
+    live.contactCentre.clear(call.contactId);
+  });
+
+  it('is started once for its contact, however many times it is asked to', async () => {
+    const { call, leg, session } = ring(false);
+    StartRTC(leg.softphoneMediaInfo, false, { contactId: call.contactId, connectionId: leg.connectionId });
+    expect(getSession()).toBe(session);
+    await until('the accept', () => session.sessionState === 'waiting for media');
+    expect(sent('invite')).toHaveLength(1);
+    await session.hangup();
+    // Once that session is over, a new start is a new call.
+    StartRTC(leg.softphoneMediaInfo, false, { contactId: call.contactId, connectionId: leg.connectionId });
+    expect(getSession()).not.toBe(session);
+    await getSession()!.hangup();
+    live.contactCentre.clear(call.contactId);
+  });
+
+  it('keeps a mute pressed before the microphone was open', async () => {
+    const { call, session } = ring(false);
+    session.pauseLocalAudio();
+    await until('the accept', () => session.sessionState === 'waiting for media');
+    expect(fake.tracks[fake.tracks.length - 1]!.enabled).toBe(false);
+    session.resumeLocalAudio();
+    expect(fake.tracks[fake.tracks.length - 1]!.enabled).toBe(true);
+    await session.hangup();
+    live.contactCentre.clear(call.contactId);
+  });
+});

@@ -465,6 +465,19 @@ describe('RTCSession on a signalling socket of its own', () => {
     expect(failures).toEqual(['SIGNALLING_CONNECTION_FAILURE']);
   });
 
+  it('a hang-up while the socket is still opening stops its connect wait and the candidate wait', async () => {
+    fake.state.autoCandidates = null;
+    const { s, events } = newSession(false);
+    s.connect();
+    await turn();
+    expect(s.sessionState).toBe('connecting');
+    await s.hangup();
+    expect(events).toEqual(['completed', 'destroyed: hangup']);
+    expect(jest.getTimerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(30000);
+    expect(sockets.sockets).toHaveLength(1);
+  });
+
   it('puts the call id after an existing query with "&"', async () => {
     const log = recordingLogger();
     const s = new RTCSession('ws://127.0.0.1:9/sp?x=1', [], undefined, log.logger, 'c', LEG, null);

@@ -96,17 +96,34 @@ const TAG = 'RTCSession';
 /** Thrown inside the set-up when the session was ended meanwhile; it ends the set-up quietly. */
 class Stopped extends Error {}
 
-/** Resolves with the promise, or with `onTimeout` after `ms`. */
-function within<T, U>(p: Promise<T>, ms: number, onTimeout: U): Promise<T | U> {
+/**
+ * Resolves with the promise, or with `onTimeout` after `ms`. The wait is kept in `running`
+ * while it runs, so that a session that ends meanwhile can cut it short (it then resolves
+ * with `onTimeout` at once).
+ */
+function within<T, U>(
+  p: Promise<T>,
+  ms: number,
+  onTimeout: U,
+  running: Map<TimerHandle, () => void>,
+): Promise<T | U> {
   return new Promise((resolve, reject) => {
-    const timer = timers.setTimeout(() => resolve(onTimeout), ms);
+    const timer = timers.setTimeout(() => {
+      running.delete(timer);
+      resolve(onTimeout);
+    }, ms);
+    running.set(timer, () => resolve(onTimeout));
+    const done = () => {
+      running.delete(timer);
+      timers.clearTimeout(timer);
+    };
     p.then(
       (v) => {
-        timers.clearTimeout(timer);
+        done();
         resolve(v);
       },
       (e: unknown) => {
-        timers.clearTimeout(timer);
+        done();
         reject(e);
       },
     );
@@ -141,7 +158,12 @@ export class RTCSession {
   private pc: PeerConnection | null = null;
   private localAudio: LocalAudio | null = null;
   private readonly pending = new Map<number | string, Pending>();
+  private readonly setupWaits = new Map<TimerHandle, () => void>();
   private clientToken: string | null = null;
+  /** A new signalling channel after a loss, while it is being opened. */
+  private reopening: Promise<void> | null = null;
+  /** Muted by the agent; also holds for a microphone that arrives later. */
+  private muted = false;
   private inviteSent = false;
   private mediaConnected = false;
   private startedAt = 0;
@@ -172,6 +194,11 @@ export class RTCSession {
     return this.state;
   }
 
+  /** Set up or in the call: not yet hanging up or ended. */
+  get isLive(): boolean {
+    return this.state !== 'hanging up' && this.state !== 'ending' && this.state !== 'ended';
+  }
+
   connect(): void {
     if (this.state !== 'new') throw new Error('a session connects only once');
     this.startedAt = Date.now();
@@ -193,8 +220,11 @@ export class RTCSession {
     if (this.state === 'hanging up' || this.state === 'ending' || this.state === 'ended') return;
     const said = this.inviteSent;
     this.state = 'hanging up';
+    // A bye sent while the channel is being reopened would go nowhere: it waits for the channel.
+    if (said && this.reopening) await this.reopening.catch(() => undefined);
     let answer: RpcMessage | typeof TIMED_OUT | null = null;
-    if (said) answer = await this.request(BYE_METHOD_NAME, {}, MAX_ACCEPT_BYE_DELAY_MS);
+    if (said && this.state === 'hanging up')
+      answer = await this.request(BYE_METHOD_NAME, {}, MAX_ACCEPT_BYE_DELAY_MS);
     // The far end may have said bye itself meanwhile; that is no failure of ours.
     const endedMeanwhile = this.state !== 'hanging up';
     this.finish('hangup');
@@ -203,10 +233,12 @@ export class RTCSession {
   }
 
   pauseLocalAudio(): void {
+    this.muted = true;
     for (const t of this.localAudio?.tracks ?? []) t.enabled = false;
   }
 
   resumeLocalAudio(): void {
+    this.muted = false;
     for (const t of this.localAudio?.tracks ?? []) t.enabled = true;
   }
 
@@ -233,24 +265,25 @@ export class RTCSession {
     let audio: LocalAudio | typeof TIMED_OUT;
     const asked = webrtc.getUserAudio();
     try {
-      audio = await within(asked, DEFAULT_GUM_TIMEOUT_MS, TIMED_OUT);
+      audio = await within(asked, DEFAULT_GUM_TIMEOUT_MS, TIMED_OUT, this.setupWaits);
     } catch (e) {
       this.checkGoing();
       const name = isRecord(e) && typeof e.name === 'string' ? e.name : '';
       const refused = PERMISSION_ERRORS.includes(name);
       return this.fail('GUM_OTHER_FAILURE', refused ? 'SecurityError' : name || 'GumFailure', e);
     }
-    if (audio !== TIMED_OUT && !SETUP_STATES.includes(this.state)) {
+    if (audio === TIMED_OUT) {
+      // A microphone granted after we gave up (or after the call ended) must not stay open.
+      asked.then((late) => late.tracks.forEach((track) => track.stop())).catch(() => undefined);
+    } else if (!SETUP_STATES.includes(this.state)) {
       // Ended while the microphone was being opened: let it go again.
       for (const track of audio.tracks) track.stop();
     }
     this.checkGoing();
-    if (audio === TIMED_OUT) {
-      // A microphone granted after we gave up must not stay open.
-      asked.then((late) => late.tracks.forEach((track) => track.stop())).catch(() => undefined);
-      return this.fail('GUM_TIMEOUT_FAILURE', 'GumTimeout');
-    }
+    if (audio === TIMED_OUT) return this.fail('GUM_TIMEOUT_FAILURE', 'GumTimeout');
     this.localAudio = audio;
+    // The agent may have pressed mute while the microphone was still being opened.
+    for (const track of audio.tracks) track.enabled = !this.muted;
     this.sessionReport.gumTimeMillis = Date.now() - t;
 
     this.state = 'offering';
@@ -290,8 +323,9 @@ export class RTCSession {
     // Candidates gather while the signalling channel comes up.
     this.state = 'connecting';
     t = Date.now();
-    const ice = within(gathered, DEFAULT_ICE_TIMEOUT_MS, TIMED_OUT).then(() => {
-      this.sessionReport.iceCollectionTimeMillis = Date.now() - t;
+    const ice = within(gathered, DEFAULT_ICE_TIMEOUT_MS, TIMED_OUT, this.setupWaits).then(() => {
+      // A wait cut short by the end of the call measured nothing.
+      if (SETUP_STATES.includes(this.state)) this.sessionReport.iceCollectionTimeMillis = Date.now() - t;
     });
     const signalling = this.channel.connect().then(
       () => {
@@ -438,12 +472,19 @@ export class RTCSession {
     waiting.resolve(msg);
   }
 
+  // From the accept on, the service knows the call by its client token: a channel lost after
+  // that (also while the media is still coming up) is opened again with it.
   private onChannelLost(): void {
-    if (this.state !== 'talking' || !this.clientToken) return;
-    this.logger.warn(TAG, 'signalling channel lost during the call; reconnecting');
-    this.channel.reconnect(this.clientToken).catch((e: unknown) => {
+    if ((this.state !== 'talking' && this.state !== 'waiting for media') || !this.clientToken) return;
+    if (this.reopening) return;
+    const reopening = this.channel.reconnect(this.clientToken).catch((e: unknown) => {
       this.logger.error(TAG, 'signalling channel could not be reopened', String(e));
     });
+    this.reopening = reopening;
+    void reopening.then(() => {
+      if (this.reopening === reopening) this.reopening = null;
+    });
+    this.logger.warn(TAG, 'signalling channel lost during the call; reconnecting');
   }
 
   // ---- end ----
@@ -460,6 +501,13 @@ export class RTCSession {
       p.resolve(TIMED_OUT);
     }
     this.pending.clear();
+    // The waits of the set-up (microphone, candidates) mean nothing once the call is over.
+    const waits = [...this.setupWaits];
+    this.setupWaits.clear();
+    for (const [timer, cutShort] of waits) {
+      timers.clearTimeout(timer);
+      cutShort();
+    }
     try {
       this.onSessionCompleted(this);
     } catch (e) {

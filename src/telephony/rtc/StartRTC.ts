@@ -98,6 +98,12 @@ export function StartRTC(
   const config = decodeCallConfig(String(softphoneMediaInfo.callConfigJson ?? ''));
   const { contactId, connectionId } = callOf(softphoneMediaInfo, call);
   const callId = call?.callId ?? contactId;
+  // One call can be started from two sides (the phone's answer and the launch extras, or the
+  // callback screen and the answer): a second session would send a second invite for it.
+  if (contactId !== undefined && session?.contactId === contactId && session.isLive) {
+    logger(TAG, 'the softphone of this contact is already running; second start ignored', 'debug');
+    return;
+  }
 
   provider = config.useWebSocketProvider === true ? new WebSocketProvider(rtcLinks.sendUpstream) : null;
 

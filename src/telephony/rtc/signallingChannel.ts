@@ -93,6 +93,8 @@ export function directChannel(
 ): SignallingChannel {
   let socket: Socket | null = null;
   let closed = false;
+  // The open under way, so that closing the channel ends it (and its connect timer) at once.
+  let opening: ((error: ChannelFailure) => void) | null = null;
 
   const openOnce = (url: string) =>
     new Promise<void>((resolve, reject) => {
@@ -101,10 +103,12 @@ export function directChannel(
       const settle = (error?: ChannelFailure) => {
         if (settled) return;
         settled = true;
+        if (opening === settle) opening = null;
         if (timer !== null) timers.clearTimeout(timer);
         if (error) reject(error);
         else resolve();
       };
+      opening = settle;
       const s = websocket.connect(url, {
         onOpen: () => {
           if (closed || socket !== s) return;
@@ -157,6 +161,7 @@ export function directChannel(
       const s = socket;
       socket = null;
       s?.close();
+      opening?.(new ChannelFailure('signalling channel closed', false));
     },
   };
 }

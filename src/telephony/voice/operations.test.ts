@@ -146,7 +146,13 @@ describe('single voice operations', () => {
       (c) =>
         createAdditionalConnection({
           id: c.id,
-          value: { type: 'NUMBER', value: '+4930111222', endpoint: '' },
+          value: {
+            type: 'NUMBER',
+            id: '+49 30 111222',
+            label: '+4930111222',
+            value: '+4930111222',
+            endpoint: '',
+          },
         }),
       'CreateAdditionalConnection',
       (c) => ({ contactId: c.id, endpoint: { type: 'phone_number', phoneNumber: '+4930111222' } }),
@@ -157,7 +163,13 @@ describe('single voice operations', () => {
       (c) =>
         createAdditionalConnection({
           id: c.id,
-          value: { type: 'queue', value: '', endpoint: quickConnects[1]!.endpoint },
+          value: {
+            type: 'queue',
+            id: 'Support queue',
+            label: 'Support queue',
+            value: '',
+            endpoint: quickConnects[1]!.endpoint,
+          },
         }),
       'CreateAdditionalConnection',
       (c) => ({ contactId: c.id, endpoint: quickConnects[1]!.endpoint }),

@@ -55,7 +55,8 @@ describe('temp: toasts', () => {
 });
 
 describe('temp: other fields', () => {
-  const target = { type: 'NUMBER', value: '+491', endpoint: '' };
+  // As the transfer screen stores a typed number.
+  const target = { type: 'NUMBER', id: '+49 1', label: '+491', value: '+491', endpoint: '' };
 
   it.each<[string, UnknownAction, Partial<TempSliceState>]>([
     ['SET_LOGIN_STATUS', { type: 'SET_LOGIN_STATUS', loginstatus: 'x' }, { loginstatus: 'x' }],
@@ -108,6 +109,9 @@ describe('temp: other fields', () => {
   it('SAVE_TRANSFER_DATA makes an entry for a contact without one', () => {
     const next = temp(tempDefaults, { type: 'SAVE_TRANSFER_DATA', id: 'c9', payload: target });
     expect(next.ongoingInteractions).toEqual({ c9: { transferData: target } });
+    // Read back with the same record it was stored as: the row's identity and its label.
+    const stored = next.ongoingInteractions.c9?.transferData;
+    expect([stored?.type, stored?.id, stored?.label]).toEqual(['NUMBER', '+49 1', '+491']);
   });
 
   it('gives the slice unchanged for a type it does not handle', () => {

@@ -117,6 +117,29 @@ describe('the audio output sheet', () => {
     await waitFor(() => expect(marks()).toEqual(['on', 'off', 'off']));
   });
 
+  it('after a read that fails shows the failure, not the list read before as if it were current', async () => {
+    const routes = callKit.routes;
+    let fail = false;
+    const listing = jest.fn<Promise<AudioRoute[]>, []>(async () => {
+      if (fail) throw new Error('no routes');
+      return routes;
+    });
+    callKit.setRoute = async () => {
+      throw new Error('route gone');
+    };
+    bindCallKit({ ...currentCallKit(), getAudioRoutes: listing });
+    await sheet();
+    await waitFor(() => expect(marks()).toEqual(['on', 'off', 'off']));
+    // A refused change reads the list again, and that read fails too.
+    fail = true;
+    fireEvent.press(screen.getByTestId('route-Speaker'));
+    await screen.findByText('Could not get audio routes, please try again');
+    expect(marks()).toEqual(['-', '-', '-']);
+    fail = false;
+    fireEvent.press(screen.getByLabelText('Retry'));
+    await waitFor(() => expect(marks()).toEqual(['on', 'off', 'off']));
+  });
+
   it('lists nothing on a desk phone', async () => {
     await sheet('DESK_PHONE');
     await act(async () => undefined);

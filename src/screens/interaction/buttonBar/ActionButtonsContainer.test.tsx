@@ -27,6 +27,117 @@ const translation = () => (styleOf('button-bar-panel').transform as { translateY
 // The springs run on the platform's animation driver, out of the test's sight: the handle tells.
 const expanded = () => screen.getByTestId('button-bar-handle').props.accessibilityState?.expanded;
 
+type Handlers = Record<string, (e: unknown) => unknown>;
+
+/**
+ * One finger put on the panel at `from` and moved through `path` (page y positions), then
+ * lifted: the events go through the panel's own touch responder, which claims the touch when
+ * it decides to, as the platform's responder system does.
+ */
+function touch(from: number, path: number[], beforeLift: () => void = () => undefined) {
+  const panel = screen.getByTestId('button-bar-panel').props as Handlers;
+  let t = 1000;
+  const bank = {
+    touchActive: true,
+    startPageX: 100,
+    startPageY: from,
+    startTimeStamp: t,
+    currentPageX: 100,
+    currentPageY: from,
+    currentTimeStamp: t,
+    previousPageX: 100,
+    previousPageY: from,
+    previousTimeStamp: t,
+  };
+  const event = () => ({
+    nativeEvent: { touches: bank.touchActive ? [{ pageX: 100, pageY: bank.currentPageY }] : [] },
+    touchHistory: {
+      numberActiveTouches: bank.touchActive ? 1 : 0,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: t,
+      touchBank: [{ ...bank }],
+    },
+  });
+  const moveTo = (y: number) => {
+    t += 16;
+    Object.assign(bank, {
+      previousPageY: bank.currentPageY,
+      previousTimeStamp: bank.currentTimeStamp,
+      currentPageY: y,
+      currentTimeStamp: t,
+    });
+  };
+  let granted = false;
+  act(() => {
+    panel.onStartShouldSetResponderCapture!(event());
+    panel.onStartShouldSetResponder!(event());
+  });
+  const seen: (number | undefined)[] = [];
+  for (const y of path) {
+    moveTo(y);
+    act(() => {
+      if (granted) panel.onResponderMove!(event());
+      else if (panel.onMoveShouldSetResponderCapture!(event())) {
+        granted = true;
+        panel.onResponderGrant!(event());
+      }
+    });
+    seen.push(translation());
+  }
+  beforeLift();
+  bank.touchActive = false;
+  act(() => {
+    if (granted) panel.onResponderRelease!(event());
+  });
+  return { granted, seen };
+}
+
+describe('dragging the button bar', () => {
+  it('counts the travel from where the touch began, so the panel keeps under the finger', () => {
+    draw(<ActionButtonsContainer>{buttons(layout.perRow + 1)}</ActionButtonsContainer>);
+    const { granted, seen } = touch(500, [495, 485, 470, 460]);
+    expect(granted).toBe(true);
+    // Claimed at 15 points; from then on the panel sits where the finger has taken it.
+    expect(seen).toEqual([0, -15, -30, -40]);
+  });
+
+  it.each([
+    ['an upward drag of 85 points opens a closed bar', false, -85, true],
+    ['one of exactly 80 springs back', false, -80, false],
+    ['a downward drag of 85 points closes an open bar', true, 85, false],
+    ['one of 80 leaves it open', true, 80, true],
+  ])('%s', (_n, startOpen, travel, endsOpen) => {
+    draw(<ActionButtonsContainer>{buttons(layout.perRow + 1)}</ActionButtonsContainer>);
+    if (startOpen) fireEvent.press(screen.getByTestId('button-bar-handle'));
+    const from = 500;
+    const step = Math.sign(travel) * 12;
+    const path = [from + step, from + 2 * step, from + travel];
+    expect(touch(from, path).granted).toBe(true);
+    expect(expanded()).toBe(endsOpen);
+  });
+
+  // A browser sends the lifted finger's click to the button it lies on, which the panel has
+  // carried along under it.
+  it('does not let the button the drag began on take the lift of the finger for a press', () => {
+    const pressed: number[] = [];
+    draw(
+      <ActionButtonsContainer>{buttons(layout.perRow + 1, (i) => pressed.push(i))}</ActionButtonsContainer>,
+    );
+    touch(500, [485, 450, 400], () => fireEvent.press(screen.getByRole('button', { name: 'B0' })));
+    expect(pressed).toEqual([]);
+    expect(expanded()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'B0' }));
+    expect(pressed).toEqual([0]);
+  });
+
+  it('takes no touch of 10 points or less, nor any touch of a single row', () => {
+    draw(<ActionButtonsContainer>{buttons(layout.perRow + 1)}</ActionButtonsContainer>);
+    expect(touch(500, [505, 510, 495]).granted).toBe(false);
+    draw(<ActionButtonsContainer>{buttons(layout.perRow)}</ActionButtonsContainer>);
+    expect(touch(500, [480, 400]).granted).toBe(false);
+  });
+});
+
 describe('the button bar', () => {
   it('draws nothing without buttons or an input box', () => {
     draw(<ActionButtonsContainer>{[false, null]}</ActionButtonsContainer>);

@@ -81,7 +81,8 @@ export function ActionButtonsContainer({ children, inputBox, height = 0 }: Actio
   const openAt = openPosition(n, windowLayout);
 
   const [isOpen, setOpen] = useState(false);
-  const [motion] = useState(() => new BarMotion(setOpen));
+  const [dragging, setDragging] = useState(false);
+  const [motion] = useState(() => new BarMotion(setOpen, setDragging));
   useLayoutEffect(() => motion.sync(rows, openAt, hidden), [motion, rows, openAt, hidden]);
   const { y, pan, close } = motion;
 
@@ -112,13 +113,18 @@ export function ActionButtonsContainer({ children, inputBox, height = 0 }: Actio
     : items.flatMap((child, index) => {
         const button =
           typeof child.type === 'string' ? child : cloneElement(child, { closeButtonContainer: close });
+        // While the bar follows a drag, the button under the finger must not take the lift of
+        // that finger for a press (the browser would send it a click).
+        const touchable = { pointerEvents: dragging ? 'none' : 'auto' } as const;
         const placed =
           index >= perRow ? (
-            <Animated.View key={`b${index}`} style={{ opacity: laterOpacity }}>
+            <Animated.View key={`b${index}`} style={[touchable, { opacity: laterOpacity }]}>
               {button}
             </Animated.View>
           ) : (
-            <View key={`b${index}`}>{button}</View>
+            <View key={`b${index}`} style={touchable}>
+              {button}
+            </View>
           );
         const spacer = spacerAfter(index, n, perRow);
         if (spacer === 'none') return [placed];

@@ -20,17 +20,40 @@ export class BarMotion {
   private opened = false;
   private offset = 0;
   private start = 0;
+  // The touch's travel when the bar took it over: the responder counts later moves from there,
+  // but a drag is measured from where the touch began.
+  private claimedAt = 0;
 
-  /** `onOpenChange` hears every change of the open flag. */
-  constructor(private readonly onOpenChange: (open: boolean) => void = () => undefined) {
-    const claim = (_e: unknown, g: { dy: number }) => claimsDrag(this.rows, g.dy, this.hidden);
+  /**
+   * `onOpenChange` hears every change of the open flag; `onDragChange` hears when the bar takes
+   * a touch over and when that touch ends.
+   */
+  constructor(
+    private readonly onOpenChange: (open: boolean) => void = () => undefined,
+    private readonly onDragChange: (dragging: boolean) => void = () => undefined,
+  ) {
+    const claim = (_e: unknown, g: { dy: number }) => {
+      const claimed = claimsDrag(this.rows, g.dy, this.hidden);
+      if (claimed) this.claimedAt = g.dy;
+      return claimed;
+    };
     this.pan = PanResponder.create({
       onMoveShouldSetPanResponderCapture: claim,
       onMoveShouldSetPanResponder: claim,
-      onPanResponderGrant: () => this.grab(),
-      onPanResponderMove: (_e, g) => this.drag(g.dy),
-      onPanResponderRelease: (_e, g) => this.release(g.dy),
-      onPanResponderTerminate: () => this.release(0),
+      onPanResponderGrant: () => {
+        this.onDragChange(true);
+        this.grab();
+        this.drag(this.claimedAt);
+      },
+      onPanResponderMove: (_e, g) => this.drag(this.claimedAt + g.dy),
+      onPanResponderRelease: (_e, g) => {
+        this.release(this.claimedAt + g.dy);
+        this.onDragChange(false);
+      },
+      onPanResponderTerminate: () => {
+        this.release(0);
+        this.onDragChange(false);
+      },
     });
   }
 
@@ -68,6 +91,7 @@ export class BarMotion {
     this.start = clampOffset(this.offset, this.openAt);
   }
 
+  /** `dy`: the finger's vertical travel since the touch began. */
   drag(dy: number): void {
     this.offset = this.start + dy;
     this.y.setValue(this.offset);

@@ -6,6 +6,7 @@ import { runtimeFlags } from '@/app/runtimeFlags';
 import { useInteractionData, useTypedDispatch } from '@/app/store/hooks';
 import type { CallFacts } from '@/screens/interaction/voice/callButtonRules';
 import { isPresent } from '@/screens/interaction/voice/legs';
+import { rememberCallId } from '@/telephony/callIds';
 import { callKit, startRTC } from '@/telephony/links';
 
 import { isAccepted } from './callbackButtonRules';
@@ -46,6 +47,7 @@ export function useCallbackAutoStart(id: string, facts: CallFacts): void {
     try {
       const link = callKit();
       link.startCall(id, phoneNumber, phoneNumber);
+      rememberCallId(id, id);
       link.reportConnectingOutgoingCallWithUUID(id);
       if (Platform.OS === 'android') link.setCurrentCallActive(id);
     } catch (e) {

@@ -8,7 +8,7 @@ import { useFooterSpace, useInteractionId } from '@/navigation/shell';
 import { KeyboardWrapper, ListEmpty, ListFooter, SearchBar } from '@/ui/kit';
 
 import { TransferItem } from './TransferItem';
-import { storedIdentity, type StoredTransferTarget, type TransferTarget } from './types';
+import type { StoredTransferTarget, TransferTarget } from './types';
 import { useSearchTransfer } from './useSearchTransfer';
 
 const LATIN_LETTER = /[a-zA-Z]/;
@@ -28,7 +28,7 @@ export function TransferContent({ type }: { type: string }) {
   const [search, setSearch] = useState('');
   const typed = useDebouncedCallback(setSearch, env.debounceSearch);
   const query = useSearchTransfer(type, search);
-  const stored = useTypedSelector((s) => storedIdentity(s.temp.ongoingInteractions[id]?.transferData));
+  const stored = useTypedSelector((s) => s.temp.ongoingInteractions[id]?.transferData);
   const rows = query.data ?? [];
 
   const choose = (target: StoredTransferTarget) =>

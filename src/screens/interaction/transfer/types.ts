@@ -1,25 +1,14 @@
+import type { TransferTarget as StoredTransferTarget } from '@/app/store/records';
 import type { QuickConnectEndpoint } from '@/services/connect/cti';
+
+export type { StoredTransferTarget };
 
 /**
  * One consult target: a quick connect of the agent's queues, or a number the agent typed
- * ("NUMBER"). `type` and `id` together tell targets apart; `color` only draws the row.
+ * ("NUMBER"). `type` and `id` together tell targets apart; `color` only draws the row and is
+ * not stored.
  */
-export type TransferTarget = {
-  type: 'NUMBER' | 'agent' | 'phone_number' | 'queue' | (string & {});
-  id: string;
-  label: string;
-  value: string;
-  /** The quick connect as the service listed it; the empty text for a typed number. */
+export type TransferTarget = StoredTransferTarget & {
   endpoint: QuickConnectEndpoint | '';
   color?: string;
 };
-
-/** What is stored for the contact: the target without its drawing colour. */
-export type StoredTransferTarget = Omit<TransferTarget, 'color'>;
-
-/** The identity of the target stored for a contact, read back from the store's record. */
-export function storedIdentity(transferData: unknown): { type: string; id: string } | undefined {
-  if (typeof transferData !== 'object' || transferData === null) return undefined;
-  const { type, id } = transferData as { type?: unknown; id?: unknown };
-  return typeof type === 'string' && typeof id === 'string' ? { type, id } : undefined;
-}

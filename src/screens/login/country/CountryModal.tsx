@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { env } from '@/app/env';
+import { useFooterSpace } from '@/navigation/shell';
 import { ModalHeader, rowHeight, SearchBar, themedBackgroundColor, useThemedValue } from '@/ui';
 
-import { useSheetSpace } from '../useSheetSpace';
 import { CountryItem } from './CountryItem';
 import { countryCodes, type CountryRecord } from './countryTable';
 import { searchCountries } from './countrySearch';
@@ -33,35 +33,38 @@ const layoutOf = (_data: ArrayLike<CountryRecord> | null | undefined, index: num
 export function CountryModal({ title, onClose, countryCode, selectCountryCode }: CountryModalProps) {
   const [search, setSearch] = useState('');
   const background = useThemedValue(themedBackgroundColor);
-  const space = useSheetSpace();
+  const footer = useFooterSpace();
   const rows = searchCountries(countryCodes, search);
   return (
-    <View style={space}>
+    <View style={footer.style}>
       <ModalHeader title={title} onClose={onClose} />
-      <FlatList
-        style={styles.list}
-        data={rows}
-        keyExtractor={(item) => item.name}
-        renderItem={({ item }) => (
-          <CountryItem {...item} select={selectCountryCode} isSelected={item.code === countryCode} />
-        )}
-        ListHeaderComponent={
-          <View style={[styles.search, { backgroundColor: background }]}>
-            <SearchBar label="Search country" onChange={setSearch} onSubmit={setSearch} />
-          </View>
-        }
-        stickyHeaderIndices={[0]}
-        ListEmptyComponent={
-          <View style={styles.empty}>
-            <Text>{env.empty_countries}</Text>
-          </View>
-        }
-        getItemLayout={layoutOf}
-        maxToRenderPerBatch={10}
-        removeClippedSubviews={false}
-        keyboardShouldPersistTaps="handled"
-        bounces={false}
-      />
+      {/* On iOS the list stays above the keyboard of its search field. */}
+      <View testID="country-list-area" style={footer.keyboardPadding}>
+        <FlatList
+          style={styles.list}
+          data={rows}
+          keyExtractor={(item) => item.name}
+          renderItem={({ item }) => (
+            <CountryItem {...item} select={selectCountryCode} isSelected={item.code === countryCode} />
+          )}
+          ListHeaderComponent={
+            <View style={[styles.search, { backgroundColor: background }]}>
+              <SearchBar label="Search country" onChange={setSearch} onSubmit={setSearch} />
+            </View>
+          }
+          stickyHeaderIndices={[0]}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <Text>{env.empty_countries}</Text>
+            </View>
+          }
+          getItemLayout={layoutOf}
+          maxToRenderPerBatch={10}
+          removeClippedSubviews={false}
+          keyboardShouldPersistTaps="handled"
+          bounces={false}
+        />
+      </View>
     </View>
   );
 }

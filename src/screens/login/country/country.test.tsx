@@ -1,6 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 
 import { configDefaults, type ConfigSliceState } from '@/app/store/slices/config';
+import { FooterSpaceProvider } from '@/navigation/shell';
 import { renderWithStore } from '@/ui/testStore';
 
 import { countryByCode, countryCodes, defaultCountry } from './countryTable';
@@ -104,8 +106,28 @@ describe('country search', () => {
 });
 
 describe('country pickers', () => {
+  // The pickers open on stacks that keep the footer's room, as the app's stacks do.
+  const openPicker = (ui: React.ReactElement) =>
+    renderWithStore(<FooterSpaceProvider bottom={34}>{ui}</FooterSpaceProvider>);
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['ios', 300],
+    ['android', 0],
+  ] as const)('on %s keeps the list above a keyboard of 300 by %i', (os, padding) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    openPicker(<PhoneCountryModal />);
+    act(() => {
+      DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 300 } });
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('country-list-area').props.style)).toEqual({
+      paddingBottom: padding,
+    });
+  });
+
   it('picking a phone country stores it and goes back to the sheet below', () => {
-    const { store } = renderWithStore(<PhoneCountryModal />);
+    const { store } = openPicker(<PhoneCountryModal />);
     fireEvent.press(screen.getByTestId('country-AF'));
     expect(store.getState().config.phoneCountryCode).toBe('AF');
     expect(mockNavigation.pop).toHaveBeenCalledTimes(1);
@@ -113,7 +135,7 @@ describe('country pickers', () => {
   });
 
   it('picking a dial country stores it and closes the picker', () => {
-    const { store } = renderWithStore(<DialCountryModal />);
+    const { store } = openPicker(<DialCountryModal />);
     fireEvent.press(screen.getByTestId('country-AL'));
     expect(store.getState().config.dialCountryCode).toBe('AL');
     expect(store.getState().config.phoneCountryCode).toBeNull();
@@ -121,7 +143,7 @@ describe('country pickers', () => {
   });
 
   it('ticks the current country and closes by going back', () => {
-    const { store } = renderWithStore(<DialCountryModal />);
+    const { store } = openPicker(<DialCountryModal />);
     store.dispatch({ type: 'SET_DIAL_COUNTRY', payload: 'AX' });
     expect(screen.getByText(`${countryByCode.AX!.name} (+358)`)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Close'));
@@ -129,7 +151,7 @@ describe('country pickers', () => {
   });
 
   it('says so when the search matches nothing', () => {
-    renderWithStore(<PhoneCountryModal />);
+    openPicker(<PhoneCountryModal />);
     fireEvent.changeText(screen.getByPlaceholderText('Search country'), 'xyzzy');
     expect(screen.getByText('No countries found')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Search country'), 'germ');

@@ -3,4 +3,4 @@ export { CountryItem, type CountryItemProps } from './CountryItem';
 export { CountryModal, type CountryModalProps } from './CountryModal';
 export { DialCountryModal } from './DialCountryModal';
 export { PhoneCountryModal } from './PhoneCountryModal';
-export { countryOf, useCountry, type CountryKind } from './useCountry';
+export { countryOf, dialCountryCode, useCountry, type CountryKind } from './useCountry';

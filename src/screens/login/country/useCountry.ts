@@ -26,6 +26,15 @@ export function countryOf(kind: CountryKind, config: ConfigSliceState): CountryR
   );
 }
 
+/**
+ * The code a dialled number without its own calling code is read against, wherever it was
+ * dialled: the keypad, the outbound call and numbers from outside the app. Without a
+ * configuration yet nothing was chosen, so the table's default holds.
+ */
+export function dialCountryCode(config: ConfigSliceState | undefined): string {
+  return config ? countryOf('dial', config).code : defaultCountry.code;
+}
+
 /** The current dial or phone country; follows the store. */
 export function useCountry(kind: CountryKind): CountryRecord {
   return useTypedSelector((state) => countryOf(kind, state.config));

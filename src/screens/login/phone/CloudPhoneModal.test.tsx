@@ -3,12 +3,14 @@
  */
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import WebSocketImpl from 'ws';
 
 import type { PhoneConfig } from '@/app/store/records';
 import { createFakePermissions } from '@/platform/permissions/fake';
 import { createFakeSecureStore } from '@/platform/secureStore/fake';
+import { FooterSpaceProvider } from '@/navigation/shell';
 import { ThemeContext } from '@/ui/theme/ThemeContext';
 
 import { startSignInHarness, type Organization, type SignInHarness } from '../../../../test/signInHarness';
@@ -98,7 +100,9 @@ async function openSheet(
     <Provider store={store}>
       <QueryClientProvider client={new QueryClient()}>
         <ThemeContext.Provider value="light">
-          <CloudPhoneModal />
+          <FooterSpaceProvider bottom={34}>
+            <CloudPhoneModal />
+          </FooterSpaceProvider>
         </ThemeContext.Provider>
       </QueryClientProvider>
     </Provider>,
@@ -201,6 +205,45 @@ describe('the phone sheet from Settings', () => {
     await act(async () => undefined);
     expect(h.state().config.phoneCountryCode).toBe('FR');
     expect(screen.getByLabelText('🇫🇷')).toBeTruthy();
+  });
+
+  it.each([
+    ['no number is stored', ''],
+    ['a number of the old country is stored', '+32 2 123 45 67'],
+  ])('a country the agent picks stays when %s', async (_n, DeskPhoneNumber) => {
+    await openSheet('demo-saml', 'CLOUD_PHONE', { phone: { ...stored, DeskPhoneNumber } });
+    act(() => {
+      h.store.dispatch({ type: 'SET_PHONE_COUNTRY', payload: 'BE' });
+    });
+    await act(async () => undefined);
+    // What the country picker does when the agent picks France.
+    act(() => {
+      h.store.dispatch({ type: 'SET_PHONE_COUNTRY', payload: 'FR' });
+    });
+    await act(async () => undefined);
+    expect(h.state().config.phoneCountryCode).toBe('FR');
+    expect(screen.getByLabelText('🇫🇷')).toBeTruthy();
+    // A number of yet another country then takes that one, and keeps it.
+    await typeDeskNumber('+49 30 1234567');
+    await act(async () => undefined);
+    expect(h.state().config.phoneCountryCode).toBe('DE');
+    expect(screen.getByLabelText('🇩🇪')).toBeTruthy();
+  });
+
+  it.each([
+    ['ios', 300 + 34],
+    ['android', 34],
+  ] as const)('on %s keeps its rows above the keyboard of the number field', async (os, padding) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await openSheet('demo-saml', 'CLOUD_PHONE');
+    act(() => {
+      DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 300 } });
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('phone-sheet').props.style)).toEqual({
+      paddingBottom: padding,
+    });
+    jest.restoreAllMocks();
   });
 
   it('a refused microphone ends the save with its message; iOS asks only for it', async () => {

@@ -28,8 +28,9 @@ import {
   useThemedValue,
 } from '@/ui';
 
+import { useFooterSpace } from '@/navigation/shell';
+
 import { connectTypeOf } from '../signInHandlers';
-import { useSheetSpace } from '../useSheetSpace';
 import { CloudPhoneItem } from './CloudPhoneItem';
 import { isDeskNumber } from './deskNumber';
 import { PhoneWithCountryInput } from './PhoneWithCountryInput';
@@ -77,7 +78,8 @@ export function CloudPhoneModal() {
   const store = useStore<RootState>();
   const styles = useThemedStyleSheet(sheet);
   const placeholder = useThemedValue(palette.placeholderText);
-  const space = useSheetSpace();
+  // The rows stay above the footer's room and, on iOS, above the keyboard of the number field.
+  const { styleWithKeyboard } = useFooterSpace();
   const selected = useTypedSelector((s) => s.agent.selectedphone);
   const connectType = useTypedSelector(connectTypeOf);
 
@@ -176,7 +178,7 @@ export function CloudPhoneModal() {
   }
 
   return (
-    <View style={space}>
+    <View testID="phone-sheet" style={styleWithKeyboard}>
       <ModalHeader
         title="Select Phone"
         onSave={() => void save()}

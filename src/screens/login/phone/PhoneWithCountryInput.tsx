@@ -33,17 +33,20 @@ export function PhoneWithCountryInput({ numberRef, onFocus, disabled }: PhoneWit
   const stored = useTypedSelector((s) => s.agent.phoneconfig?.DeskPhoneNumber ?? '');
   const [input, send] = usePhoneInputReducer(stored, country);
   const { e164, region } = input.value;
+  const fieldCountry = input.country?.code;
 
   useEffect(() => {
     numberRef.current = e164;
   }, [e164, numberRef]);
 
-  // A number typed with another country's calling code takes that country, and its flag.
+  // A number typed with another country's calling code takes that country, and its flag. The
+  // number is compared with the country the field read it against: right after the agent
+  // picked a country the field still holds the number of the old one, which must not undo it.
   useEffect(() => {
-    if (region && region !== country.code && Object.hasOwn(countryByCode, region)) {
+    if (region && region !== fieldCountry && Object.hasOwn(countryByCode, region)) {
       dispatch({ type: 'SET_PHONE_COUNTRY', payload: region });
     }
-  }, [region, country.code, dispatch]);
+  }, [region, fieldCountry, dispatch]);
 
   return (
     <View style={layout.line}>
