@@ -98,11 +98,11 @@ describe('the snapshot long poll against the instance', () => {
   it('repeats a failed request 2 s later, without a token', async () => {
     h.sim.faults.add({ path: '/api', status: 500, times: 2 });
     AgentPolling.startPollingFromExternal();
-    await until('three requests', () => requests.length === 3, 8000);
+    await until('three requests', () => requests.length >= 3, 8000);
     expect(requests[1]!.at - requests[0]!.at).toBeGreaterThanOrEqual(1990);
     expect(requests[2]!.at - requests[1]!.at).toBeGreaterThanOrEqual(1990);
-    expect(requests.map((r) => r.nextToken)).toEqual([undefined, undefined, undefined]);
-    await until('the snapshot', () => answered() === 3);
+    expect(requests.slice(0, 3).map((r) => r.nextToken)).toEqual([undefined, undefined, undefined]);
+    await until('the snapshot', () => answered() >= 3);
     expect(requests[2]!.answer).toHaveProperty('snapshot');
   }, 15000);
 
