@@ -37,6 +37,7 @@ test('a chat stays in place under the keyboard, and its live link comes back whi
   await expect(page.getByText('Reconnecting to AWS servers ...')).toBeVisible();
   await expect(page.getByText('Reconnecting to AWS servers ...')).toHaveCount(0, { timeout: 15_000 });
   await simPost(page, `/sim/contacts/${String(chat.contactId)}/message`, { text: 'Are you still there?' });
-  await expect(page.getByText('Are you still there?')).toBeVisible();
+  // Exact: the announcement of the new message carries its text as well.
+  await expect(page.getByText('Are you still there?', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'test-results/chat-after-transport-failures.png' });
 });

@@ -1,4 +1,5 @@
 import { appUrl, expect, test } from './fixtures';
+import { signInWithSso } from './signInSteps';
 
 test('an agent of an SSO organization signs in, picks the softphone and comes to the workspace', async ({
   page,
@@ -13,14 +14,7 @@ test('an agent of an SSO organization signs in, picks the softphone and comes to
   await expect(page.getByText('Notifications', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Continue' }).click();
 
-  await page.getByPlaceholder('Organization').fill('demo-sso');
-  await page.getByRole('button', { name: 'Login' }).click();
-
-  // The organization's own sign-in page opens inside the app.
-  const signInPage = page.frameLocator('iframe').first();
-  await signInPage.getByLabel('Username').fill('dan.sso');
-  await signInPage.getByLabel('Password').fill('quillon');
-  await signInPage.getByRole('button', { name: 'Sign in' }).click();
+  await signInWithSso(page);
 
   await expect(page.getByText('Select Phone', { exact: true })).toBeVisible();
   await page.getByTestId('phone-SOFT_PHONE').click();

@@ -69,7 +69,15 @@ if (jest) {
   add({ failed: 1 });
 }
 
-const built = step('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+const built = step('web build', 'npx', [
+  'expo',
+  'export',
+  '--platform',
+  'web',
+  '--dev',
+  '--output-dir',
+  'dist',
+]);
 
 // The phone bundles: an import that exists only on one platform's side fails here, as the web
 // build fails for the web.

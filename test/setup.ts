@@ -31,7 +31,11 @@ jest.mock('react-native-keychain', () => {
   const entries = new Map<string, { username: string; password: string; service: string }>();
   const keyOf = (options?: { service?: string }) => options?.service ?? '';
   return {
-    ACCESSIBLE: { ALWAYS: 'AccessibleAlways', AFTER_FIRST_UNLOCK: 'AccessibleAfterFirstUnlock' },
+    ACCESSIBLE: {
+      ALWAYS: 'AccessibleAlways',
+      AFTER_FIRST_UNLOCK: 'AccessibleAfterFirstUnlock',
+      AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 'AccessibleAfterFirstUnlockThisDeviceOnly',
+    },
     getGenericPassword: async (options?: { service?: string }) => entries.get(keyOf(options)) ?? false,
     setGenericPassword: async (username: string, password: string, options?: { service?: string }) => {
       entries.set(keyOf(options), { username, password, service: keyOf(options) });

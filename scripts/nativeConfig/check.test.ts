@@ -48,6 +48,14 @@ describe('the generated native projects', () => {
       /android\.permission\.READ_CONTACTS is not declared/,
     ],
     [
+      'backup turned off',
+      'android',
+      (c) => {
+        delete c.expo.android.allowBackup;
+      },
+      /backup is on/,
+    ],
+    [
       'the connection service plugin',
       'android',
       withoutPlugin('./plugins/withCallConnectionService'),

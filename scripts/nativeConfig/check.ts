@@ -44,6 +44,10 @@ function checkAndroid(dir: string, req: Requirements): string[] {
   for (const { what, why } of needs) {
     if (!declared.has(what)) problems.push(`android: ${what} is not declared (needed by ${why})`);
   }
+  // A backup would carry the saved store and the token records off the phone.
+  const application = /<application [^>]*>/.exec(manifest)?.[0] ?? '';
+  if (attr(application, 'android:allowBackup') !== 'false')
+    problems.push('android: backup is on (android:allowBackup is not "false")');
   const schemes = [...manifest.matchAll(/<data [^>]*android:scheme="([^"]+)"/g)].map((m) => m[1]);
   if (!schemes.includes(req.scheme))
     problems.push(`android: no intent filter opens the link scheme "${req.scheme}"`);

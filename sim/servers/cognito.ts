@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
 import { signJwt, verifyJwt } from '../crypto';
@@ -34,8 +34,8 @@ export type CognitoControls = {
   accessTtlSeconds: number;
   /** When set, a refresh grant also hands out a new refresh token (Cognito itself does not). */
   rotateRefreshTokens: boolean;
-  /** A sign-in code for a user, as the hosted page would give it. */
-  issueCode: (organization: string, username: string) => string;
+  /** A sign-in code for a user, as the hosted page would give it (bound to a PKCE challenge when given). */
+  issueCode: (organization: string, username: string, codeChallenge?: string) => string;
   /** A full token set for a user, without going through the page. */
   issueTokens: (organization: string, username: string) => TokenSet;
 };
@@ -58,11 +58,22 @@ function page(res: ServerResponse, status: number, body: string) {
 const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
-function signInForm(clientId: string, redirectUri: string, error = ''): string {
+/** What the authorization request asked for, carried through the page's form. */
+type Authorization = { clientId: string; redirectUri: string; state: string; codeChallenge: string };
+
+const hidden = (name: string, value: string) =>
+  `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
+
+/** The PKCE S256 challenge of a verifier: the base64url SHA-256 of its ASCII text. */
+export const s256 = (verifier: string) => createHash('sha256').update(verifier, 'ascii').digest('base64url');
+
+function signInForm(a: Authorization, error = ''): string {
   return `<h1>Sign in</h1>${error ? `<p role="alert">${escapeHtml(error)}</p>` : ''}
 <form method="post" action="${COGNITO_PREFIX}/login">
-<input type="hidden" name="client_id" value="${escapeHtml(clientId)}">
-<input type="hidden" name="redirect_uri" value="${escapeHtml(redirectUri)}">
+${hidden('client_id', a.clientId)}
+${hidden('redirect_uri', a.redirectUri)}
+${hidden('state', a.state)}
+${hidden('code_challenge', a.codeChallenge)}
 <label>Username <input name="username" autocomplete="username"></label>
 <label>Password <input name="password" type="password" autocomplete="current-password"></label>
 <button type="submit">Sign in</button>
@@ -73,16 +84,16 @@ export const cognitoServer: SimServer<CognitoControls> = {
   name: 'cognito',
   install(ctx) {
     const dir = directoryOf(ctx);
-    const codes = new Map<string, { organization: string; username: string }>();
+    const codes = new Map<string, { organization: string; username: string; codeChallenge?: string }>();
     const refreshTokens = new Map<string, { organization: string; username: string }>();
 
     const controls: CognitoControls = {
       requests: [],
       accessTtlSeconds: 3600,
       rotateRefreshTokens: false,
-      issueCode: (organization, username) => {
+      issueCode: (organization, username, codeChallenge) => {
         const code = randomUUID();
-        codes.set(code, { organization, username });
+        codes.set(code, { organization, username, codeChallenge });
         return code;
       },
       issueTokens: (organization, username) => tokensFor(organization, username, true),
@@ -122,34 +133,47 @@ export const cognitoServer: SimServer<CognitoControls> = {
       return org && org.connectType === 'SAML' && redirectUri === `${ctx.origin()}/` ? org : undefined;
     };
 
+    // Like the hosted page: `state` comes back unchanged with the code; a PKCE challenge must
+    // use S256, and binds the code to its verifier.
+    const authorizationOf = (params: URLSearchParams): Authorization => ({
+      clientId: params.get('client_id') ?? '',
+      redirectUri: params.get('redirect_uri') ?? '',
+      state: params.get('state') ?? '',
+      codeChallenge: params.get('code_challenge') ?? '',
+    });
+
     ctx.router.add('GET', `${COGNITO_PREFIX}/login`, (req, res) => {
       controls.requests.push(record(req));
-      const clientId = req.query.get('client_id') ?? '';
-      const redirectUri = req.query.get('redirect_uri') ?? '';
-      if (req.query.get('response_type') !== 'code' || !clientOf(clientId, redirectUri)) {
+      const a = authorizationOf(req.query);
+      if (
+        req.query.get('response_type') !== 'code' ||
+        (a.codeChallenge !== '' && req.query.get('code_challenge_method') !== 'S256') ||
+        !clientOf(a.clientId, a.redirectUri)
+      ) {
         page(res, 400, '<h1>Invalid request</h1>');
         return;
       }
-      page(res, 200, signInForm(clientId, redirectUri));
+      page(res, 200, signInForm(a));
     });
 
     ctx.router.add('POST', `${COGNITO_PREFIX}/login`, (req, res) => {
       controls.requests.push(record(req));
       const form = new URLSearchParams(req.body.toString('utf8'));
-      const clientId = form.get('client_id') ?? '';
-      const redirectUri = form.get('redirect_uri') ?? '';
-      const org = clientOf(clientId, redirectUri);
+      const a = authorizationOf(form);
+      const org = clientOf(a.clientId, a.redirectUri);
       if (!org) {
         page(res, 400, '<h1>Invalid request</h1>');
         return;
       }
       const u = org.users.find((x) => x.username === form.get('username'));
       if (!u || u.password !== form.get('password')) {
-        page(res, 200, signInForm(clientId, redirectUri, 'Incorrect username or password.'));
+        page(res, 200, signInForm(a, 'Incorrect username or password.'));
         return;
       }
-      const code = controls.issueCode(org.code, u.username);
-      res.writeHead(302, { Location: `${redirectUri}?code=${code}` });
+      const code = controls.issueCode(org.code, u.username, a.codeChallenge || undefined);
+      const back = new URLSearchParams({ code });
+      if (a.state !== '') back.set('state', a.state);
+      res.writeHead(302, { Location: `${a.redirectUri}?${back.toString()}` });
       res.end();
     });
 
@@ -173,7 +197,9 @@ export const cognitoServer: SimServer<CognitoControls> = {
       if (grant === 'authorization_code') {
         const held = codes.get(form.get('code') ?? '');
         codes.delete(form.get('code') ?? '');
-        if (!held || held.organization !== org.code) {
+        const verifier = form.get('code_verifier');
+        const verified = !held?.codeChallenge || (verifier !== null && s256(verifier) === held.codeChallenge);
+        if (!held || held.organization !== org.code || !verified) {
           sendJson(res, 400, { error: 'invalid_grant' });
           return;
         }

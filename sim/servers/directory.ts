@@ -86,7 +86,11 @@ export function defaultOrganizations(): SimOrganization[] {
       user('ben.saml', 'a1b2c3d4-0002', 'Ben', 'Kraus'),
     ]),
     organization('demo-ccp', 'CCP', 'eu-west-1', [user('carla.ccp', 'a1b2c3d4-0003', 'Carla', 'Moreno')]),
-    organization('demo-sso', 'SSO', 'us-east-1', [user('dan.sso', 'a1b2c3d4-0004', 'Dan', 'Okafor')]),
+    // A second agent, so that browser journeys running side by side do not sign each other out.
+    organization('demo-sso', 'SSO', 'us-east-1', [
+      user('dan.sso', 'a1b2c3d4-0004', 'Dan', 'Okafor'),
+      user('eli.sso', 'a1b2c3d4-0006', 'Eli', 'Sato'),
+    ]),
     organization('demo-sf', 'SALESFORCE', 'ap-southeast-2', [
       user('eva.sf', 'a1b2c3d4-0005', 'Eva', 'Lindqvist'),
     ]),

@@ -7,7 +7,7 @@ import { useTypedSelector } from '@/app/store/hooks';
 import { useCountry } from '@/screens/login/country';
 import { updateBackendUrl } from '@/services/http';
 import { bindScreenLinks } from '@/telephony/links';
-import { ToastContainer } from '@/ui';
+import { LiveRegion, ToastContainer } from '@/ui';
 
 import { useStatusNavigation } from './accessors';
 import { useInteractionId } from './interaction/InteractionIdProvider';
@@ -48,6 +48,7 @@ export function Routes() {
     <View style={styles.fill}>
       {signedIn ? <AuthenticatedWithStatus /> : <Login />}
       <ToastContainer />
+      <LiveRegion />
     </View>
   );
 }

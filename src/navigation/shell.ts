@@ -17,5 +17,6 @@ export {
   type FooterSpaceValues,
 } from './footer/FooterSpace';
 export { LoginBase } from './LoginBase';
+export { pageLayout } from './pageLayer';
 export { getRootNavigation, navigateToFooterTab, navigationRef } from './navigationRef';
 export type * from './types';

@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
-import { buildValues } from '../../../src/app/env/buildValues';
+import { developmentValues } from '../../../src/app/env/developmentValues';
 import { opensslDecrypt, verifyJwt } from '../../crypto';
 import { controlRoute, text } from '../../controlRoutes';
 import { sendJson, type SimRequest } from '../../router';
@@ -79,7 +79,7 @@ function send(res: ServerResponse, reply: Reply) {
 /** The organization code that `check` carries, encrypted under the app's pass phrase. */
 function checkMatches(body: Record<string, unknown>): boolean {
   if (typeof body.check !== 'string' || typeof body.organization !== 'string') return false;
-  return opensslDecrypt(body.check, buildValues.frontend_passphrase) === body.organization;
+  return opensslDecrypt(body.check, developmentValues.frontend_passphrase) === body.organization;
 }
 
 export const orvaneServer: SimServer<OrvaneControls> = {
@@ -127,7 +127,7 @@ export const orvaneServer: SimServer<OrvaneControls> = {
       } catch {
         return nok(401, 'Unauthorized');
       }
-      const claims = typeof signed === 'string' ? verifyJwt(signed, buildValues.jwt_signing_key) : null;
+      const claims = typeof signed === 'string' ? verifyJwt(signed, developmentValues.jwt_signing_key) : null;
       const payload = claims && isRecord(claims.payload) ? claims.payload : null;
       if (!payload || payload.organization !== org.code || typeof payload.access_token !== 'string') {
         return nok(401, 'Unauthorized');

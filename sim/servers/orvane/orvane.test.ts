@@ -5,7 +5,7 @@ import { httpRequest } from '../../../test/http';
 import { buildValues } from '../../../src/app/env/buildValues';
 import { opensslEncrypt, signJwt } from '../../crypto';
 import { startSim, type Sim } from '../../server';
-import type { CognitoControls } from '../cognito';
+import { s256, type CognitoControls } from '../cognito';
 import type { InstanceAuthControls } from '../instanceAuth';
 import type { OrvaneControls } from './index';
 
@@ -166,6 +166,25 @@ describe('instance token refresh', () => {
 });
 
 describe('hosted sign-in page', () => {
+  const postForm = (path: string, fields: Record<string, string>) =>
+    httpRequest(`${sim.url}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    });
+  /** The authorization-code grant of the simulated organization "demo-saml". */
+  const exchange = (code: string, extra: Record<string, string> = {}) => {
+    const org = orvane.organizations.find((o) => o.code === 'demo-saml')!;
+    return postForm('/cognito/oauth2/token', {
+      grant_type: 'authorization_code',
+      code,
+      client_id: org.clientId,
+      redirect_uri: `${sim.url}/`,
+      client_secret: org.clientSecret,
+      ...extra,
+    });
+  };
+
   it('hands the app a code for a known agent, and the code buys a token set', async () => {
     const org = orvane.organizations.find((o) => o.code === 'demo-saml')!;
     const redirect = `${sim.url}/`;
@@ -194,17 +213,7 @@ describe('hosted sign-in page', () => {
     expect(back.status).toBe(302);
     const code = new URL(String(back.headers.location)).searchParams.get('code')!;
     expect(code).toMatch(/^[0-9a-f-]{36}$/);
-    const token = await httpRequest(`${sim.url}/cognito/oauth2/token`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        grant_type: 'authorization_code',
-        code,
-        client_id: org.clientId,
-        redirect_uri: redirect,
-        client_secret: org.clientSecret,
-      }).toString(),
-    });
+    const token = await exchange(code);
     expect(JSON.parse(token.text)).toMatchObject({ expires_in: 3600, token_type: 'Bearer' });
     const other = new URLSearchParams({
       client_id: org.clientId,
@@ -212,5 +221,34 @@ describe('hosted sign-in page', () => {
       redirect_uri: 'https://evil.test/',
     });
     expect((await httpRequest(`${sim.url}/cognito/login?${other}`)).status).toBe(400);
+  });
+
+  it('gives the state back and binds the code to its PKCE verifier', async () => {
+    const org = orvane.organizations.find((o) => o.code === 'demo-saml')!;
+    const redirect = `${sim.url}/`;
+    const verifier = 'v'.repeat(43);
+    const authorization = {
+      client_id: org.clientId,
+      redirect_uri: redirect,
+      state: 'st-1',
+      code_challenge: s256(verifier),
+    };
+    const query = new URLSearchParams({ ...authorization, response_type: 'code' });
+    expect((await httpRequest(`${sim.url}/cognito/login?${query}`)).status).toBe(400);
+    query.set('code_challenge_method', 'S256');
+    const page = await httpRequest(`${sim.url}/cognito/login?${query}`);
+    expect(page.text).toContain('name="state" value="st-1"');
+    const back = await postForm('/cognito/login', {
+      ...authorization,
+      username: 'anna.saml',
+      password: 'quillon',
+    });
+    const returned = new URL(String(back.headers.location)).searchParams;
+    expect(returned.get('state')).toBe('st-1');
+    const cognito = sim.controls.cognito as CognitoControls;
+    const bound = () => cognito.issueCode('demo-saml', 'anna.saml', s256(verifier));
+    expect((await exchange(bound())).status).toBe(400);
+    expect((await exchange(bound(), { code_verifier: 'w'.repeat(43) })).status).toBe(400);
+    expect((await exchange(returned.get('code')!, { code_verifier: verifier })).status).toBe(200);
   });
 });

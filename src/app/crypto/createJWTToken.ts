@@ -2,13 +2,10 @@ import CryptoJS from 'crypto-js';
 
 import { env } from '@/app/env';
 
+import { base64url } from './base64url';
 import { utf8Parse } from './utf8';
 
 const HEADER = '{"alg":"HS256","typ":"JWT"}';
-
-function base64url(words: CryptoJS.lib.WordArray): string {
-  return CryptoJS.enc.Base64.stringify(words).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
-}
 
 /**
  * An HS256 JSON web token whose only claim is `payload`, signed under the key the backend

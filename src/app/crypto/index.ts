@@ -1,2 +1,3 @@
 export { createJWTToken } from './createJWTToken';
 export { decrypt, encrypt, encryptFrontend } from './encrypt';
+export { pkceChallenge } from './pkceChallenge';

@@ -8,15 +8,21 @@ import type { createFakeBackgroundTimer } from '@/platform/backgroundTimer/fake'
 import { createFakeKvStore } from '@/platform/kvStore/fake';
 import type { createFakeLinking } from '@/platform/linking/fake';
 
+import { pkceChallenge } from '@/app/crypto/pkceChallenge';
+
 import {
+  beginSamlSignIn,
+  clearSamlSignInPending,
   COUNTRY_WAIT_MS,
   delayedClose,
   delayedLogoutAndroid,
   handleUniversalLink,
-  markSamlSignInPending,
+  handOverSignInReturn,
   universalLinkListener,
   type LinkHost,
 } from './linkHandlers';
+import { cancelPendingDial, confirmPendingDial } from './outsideDial';
+import { authorizationParams } from './signInRequest';
 
 jest.mock('@/platform/linking', () => ({
   linking: jest.requireActual('@/platform/linking/fake').createFakeLinking(),
@@ -46,7 +52,7 @@ const { logger } = jest.requireMock('@/app/logging/logger') as { logger: jest.Mo
 
 const UUID = '3f2b8c1e-4a5d-4b6c-9d7e-0123456789ab';
 const DIAL = 'https://dial.orvane.example/call';
-const launchvoice = jest.fn(async () => undefined);
+const launchvoice = jest.fn(async (_args: { handle: string; contactIdentifier: string }) => undefined);
 
 const samlConfig = {
   aws_connect_type: 'SAML',
@@ -105,7 +111,7 @@ beforeEach(() => {
   launchvoice.mockClear();
   doFetchTokenByCode.mockReset();
   logger.mockClear();
-  linking.signInPending.set(false);
+  linking.signInPending.set(null);
   backgroundTimer.scheduled.length = 0;
   bindTelephonyOps({ launchvoice });
 });
@@ -121,11 +127,26 @@ describe('click-to-dial', () => {
     ['a national number read against the dial country', `${DIAL}/03012345678`, { dialCountry: 'DE' }],
     ['an encoded "+" decoded first', `${DIAL}/%2B493012345678`, { dialCountry: 'DE' }],
     ["the organization's country when the agent set none", `${DIAL}/03012345678`, { orgCountry: 'DE' }],
-  ])('%s dials the E.164 form', async (_name, url, o) => {
+  ])('%s asks to dial the E.164 form', async (_name, url, o) => {
     const s = setUp(o);
     await handleUniversalLink(s.host, url);
-    expect(launchvoice).toHaveBeenCalledWith({ handle: '+493012345678', contactIdentifier: '' });
+    expect(s.state().temp.pendingDial).toBe('+493012345678');
+    expect(launchvoice).not.toHaveBeenCalled();
     expect(s.toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['agrees', confirmPendingDial, [{ handle: '+493012345678', contactIdentifier: '' }]],
+    ['declines', cancelPendingDial, []],
+  ])('dials only when the agent %s', async (_name, choose, calls) => {
+    const s = setUp({ dialCountry: 'DE' });
+    await handleUniversalLink(s.host, `${DIAL}/03012345678`);
+    choose();
+    expect(launchvoice.mock.calls.map((c) => c[0])).toEqual(calls);
+    expect(s.state().temp.pendingDial).toBeNull();
+    // Nothing is left to agree to a second time.
+    confirmPendingDial();
+    expect(launchvoice).toHaveBeenCalledTimes(calls.length);
   });
 
   it.each([
@@ -173,7 +194,7 @@ describe('click-to-dial', () => {
     s.dispatch({ type: 'SET_DIAL_COUNTRY', payload: 'DE' });
     await flush(COUNTRY_WAIT_MS);
     await handled;
-    expect(launchvoice).toHaveBeenCalledWith({ handle: '+493012345678', contactIdentifier: '' });
+    expect(s.state().temp.pendingDial).toBe('+493012345678');
   });
 });
 
@@ -211,47 +232,109 @@ describe('organization codes', () => {
 });
 
 describe('the sign-in return', () => {
-  const returnLink = `quillon://auth?code=${UUID}`;
+  const REDIRECT = 'quillon://auth';
+  const begin = () => beginSamlSignIn(REDIRECT);
+  const returnOf = (state: string, address = REDIRECT) => `${address}?code=${UUID}&state=${state}`;
 
-  it('while a "SAML" sign-in waits, the code is exchanged and the agent named', async () => {
+  it('while a "SAML" sign-in waits, its return is exchanged with the verifier and the agent named', async () => {
     const s = setUp();
-    markSamlSignInPending();
+    const request = begin();
     doFetchTokenByCode.mockResolvedValue({ access_token: accessToken({ username: 'agent7' }) });
-    await universalLinkListener(s.host, { url: returnLink });
+    await universalLinkListener(s.host, { url: returnOf(request.state) });
     expect(doFetchTokenByCode).toHaveBeenCalledWith(
       'https://auth.acme.example/oauth2/token',
       UUID,
       'client-1',
       'quillon://auth',
       'client-secret',
+      request.verifier,
     );
+    // The page was opened with the challenge of that verifier.
+    expect(authorizationParams(request)).toEqual({
+      state: request.state,
+      code_challenge: pkceChallenge(request.verifier),
+      code_challenge_method: 'S256',
+    });
     expect(s.state().config.iam_username).toBe('agent7');
     expect(s.state().agent.username).toBe('agent7');
     expect(s.loading).toEqual([true, false]);
-    expect(linking.signInPending.get()).toBe(false);
+    expect(linking.signInPending.get()).toBeNull();
   });
 
+  it('each sign-in has its own state and verifier, unguessable and fit for PKCE', () => {
+    const first = begin();
+    const second = begin();
+    expect(first.state).not.toBe(second.state);
+    expect(first.verifier).not.toBe(second.verifier);
+    expect(first.verifier).toMatch(/^[A-Za-z0-9]{43,128}$/);
+    expect(pkceChallenge(first.verifier)).toMatch(/^[A-Za-z0-9_-]{43}$/);
+  });
+
+  it('a return handed over by the sign-in web view is taken inside the app', async () => {
+    const s = setUp();
+    const request = begin();
+    doFetchTokenByCode.mockResolvedValue({ access_token: accessToken({ username: 'agent7' }) });
+    const remove = linking.addListener((event) => void universalLinkListener(s.host, event));
+    try {
+      handOverSignInReturn(returnOf(request.state));
+      await flush();
+    } finally {
+      remove();
+    }
+    expect(linking.handedOver).toContain(returnOf(request.state));
+    expect(doFetchTokenByCode).toHaveBeenCalledTimes(1);
+  });
+
+  const otherState = 'x'.repeat(32);
   it.each([
-    ['no sign-in waits', () => undefined, samlConfig],
+    ['no sign-in waits', () => clearSamlSignInPending(), samlConfig, (st: string) => returnOf(st)],
     [
       'the waiting sign-in is not "SAML"',
-      markSamlSignInPending,
+      () => undefined,
       { ...samlConfig, aws_connect_type: 'CCP' } as QlConfig,
+      (st: string) => returnOf(st),
     ],
-  ])('is ignored when %s', async (_name, before, config) => {
-    const s = setUp({ config });
-    before();
-    await universalLinkListener(s.host, { url: returnLink });
+    ['it carries no state', () => undefined, samlConfig, () => `${REDIRECT}?code=${UUID}`],
+    ['it carries another state', () => undefined, samlConfig, () => returnOf(otherState)],
+    ['it goes to another scheme', () => undefined, samlConfig, (st: string) => returnOf(st, 'evil://auth')],
+    ['it goes to another host', () => undefined, samlConfig, (st: string) => returnOf(st, 'quillon://other')],
+    [
+      'it goes to another path',
+      () => undefined,
+      samlConfig,
+      (st: string) => returnOf(st, 'quillon://auth/x'),
+    ],
+    [
+      'it is a click-to-dial link with a code in another parameter',
+      () => undefined,
+      samlConfig,
+      (st: string) => `${DIAL}/03012345678?promocode=${UUID}&state=${st}`,
+    ],
+  ])('is ignored when %s', async (_name, arrange, config, link) => {
+    const s = setUp({ config, dialCountry: 'DE' });
+    const request = begin();
+    arrange();
+    await universalLinkListener(s.host, { url: link(request.state) });
     expect(doFetchTokenByCode).not.toHaveBeenCalled();
+    expect(launchvoice).not.toHaveBeenCalled();
     expect(s.loading).toEqual([]);
+  });
+
+  it('a request left over while an agent is signed in renames nobody', async () => {
+    const s = setUp({ signedInAs: 'acme' });
+    s.dispatch({ type: 'SET_USERNAME', username: 'anna' });
+    const request = begin();
+    await universalLinkListener(s.host, { url: returnOf(request.state) });
+    expect(doFetchTokenByCode).not.toHaveBeenCalled();
+    expect(s.state().agent.username).toBe('anna');
   });
 
   it('a second return of the same sign-in is not exchanged again', async () => {
     const s = setUp();
-    markSamlSignInPending();
+    const request = begin();
     doFetchTokenByCode.mockResolvedValue({ access_token: accessToken({ username: 'agent7' }) });
-    await universalLinkListener(s.host, { url: returnLink });
-    await universalLinkListener(s.host, { url: returnLink });
+    await universalLinkListener(s.host, { url: returnOf(request.state) });
+    await universalLinkListener(s.host, { url: returnOf(request.state) });
     expect(doFetchTokenByCode).toHaveBeenCalledTimes(1);
   });
 
@@ -260,7 +343,7 @@ describe('the sign-in return', () => {
     ['an organization link', 'quillon://open?code_organization=acme&code=nope'],
   ])('a "code=" that is not a UUID makes the whole link ignored, even %s', async (_name, url) => {
     const s = setUp({ dialCountry: 'DE' });
-    markSamlSignInPending();
+    begin();
     await universalLinkListener(s.host, { url });
     expect(launchvoice).not.toHaveBeenCalled();
     expect(s.state().agent.organization.id).toBe('');
@@ -269,8 +352,8 @@ describe('the sign-in return', () => {
 
   it('a launch link with a code is not exchanged', async () => {
     const s = setUp();
-    markSamlSignInPending();
-    await handleUniversalLink(s.host, returnLink);
+    const request = begin();
+    await handleUniversalLink(s.host, returnOf(request.state));
     expect(doFetchTokenByCode).not.toHaveBeenCalled();
   });
 
@@ -287,28 +370,31 @@ describe('the sign-in return', () => {
       'a token that names nobody',
       () => doFetchTokenByCode.mockResolvedValue({ access_token: accessToken({}) }),
     ],
-  ])('%s closes the loading frame and changes nothing', async (_name, arrange) => {
+  ])('%s closes the loading frame, changes nothing and ends the sign-in', async (_name, arrange) => {
     const s = setUp();
     s.dispatch({ type: 'SET_USERNAME', username: 'before' });
-    markSamlSignInPending();
+    const request = begin();
     arrange();
-    await universalLinkListener(s.host, { url: returnLink });
+    await universalLinkListener(s.host, { url: returnOf(request.state) });
     expect(s.loading).toEqual([true, false]);
     expect(s.state().agent.username).toBe('before');
     expect(s.state().config.iam_username).toBe('');
+    expect(linking.signInPending.get()).toBeNull();
   });
 
-  it('the code and the tokens never reach the log', async () => {
+  it('the code, the state and the tokens never reach the log', async () => {
     const s = setUp();
-    markSamlSignInPending();
+    const request = begin();
     const token = accessToken({ username: 'agent7' });
     doFetchTokenByCode.mockResolvedValue({ access_token: token });
-    await universalLinkListener(s.host, { url: `${returnLink}&state=xyz` });
-    await handleUniversalLink(s.host, `${returnLink}&state=xyz`);
+    await universalLinkListener(s.host, { url: returnOf(request.state) });
+    await universalLinkListener(s.host, { url: returnOf(otherState) });
+    await handleUniversalLink(s.host, returnOf(request.state));
     const logged = logger.mock.calls.map((c) => String(c[1])).join('\n');
     expect(logged).not.toContain(UUID);
     expect(logged).not.toContain(token);
-    expect(logged).not.toContain('xyz');
+    expect(logged).not.toContain(request.state);
+    expect(logged).not.toContain(otherState);
   });
 });
 

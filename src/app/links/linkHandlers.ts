@@ -3,7 +3,6 @@ import { jwtDecode } from 'jwt-decode';
 import { env } from '@/app/env';
 import { liveLink } from '@/app/lateBound/liveLink';
 import { session } from '@/app/lateBound/session';
-import { telephonyOps } from '@/app/lateBound/telephony';
 import { logger } from '@/app/logging/logger';
 import { calcInputValues } from '@/app/phoneInput/calcInputValues';
 import { getStore } from '@/app/store/storeRef';
@@ -13,7 +12,15 @@ import { timers } from '@/platform/timers';
 import { doFetchTokenByCode, doSetIamUserName } from '@/services/auth/cognito';
 
 import { chosenDialCountry, phoneCountryOf } from './dialCountry';
-import { clickToDialOf, isUuid, organizationCodeOf, redactLink, signInReturnValue } from './linkKinds';
+import { askBeforeDialling } from './outsideDial';
+import { clickToDialOf, organizationCodeOf, redactLink, signInReturnValue } from './linkKinds';
+import {
+  newSignInRequest,
+  requestOf,
+  requestText,
+  signInReturnCode,
+  type SignInRequest,
+} from './signInRequest';
 
 const TAG = 'app';
 export const COUNTRY_WAIT_MS = 100;
@@ -39,18 +46,33 @@ function dispatch(action: unknown) {
 
 const toast = (payload: Record<string, unknown>) => dispatch({ type: 'toast/add', payload });
 
-/** The app sent the agent to the "SAML" identity provider and waits for its code. */
-export function markSamlSignInPending(): void {
-  linking.signInPending.set(true);
+/**
+ * The agent is sent to the "SAML" identity provider: a fresh request is kept until its return
+ * arrives (or the sign-in is left), and the authorization request carries its state and PKCE
+ * challenge.
+ */
+export function beginSamlSignIn(redirectUri: string): SignInRequest {
+  const request = newSignInRequest(redirectUri);
+  linking.signInPending.set(requestText(request));
+  return request;
 }
 
 export function clearSamlSignInPending(): void {
-  linking.signInPending.set(false);
+  linking.signInPending.set(null);
 }
 
-function samlSignInPending(): boolean {
-  const config = getStore()?.getState().config.ql_config;
-  return linking.signInPending.get() && !!config && config.aws_connect_type === 'SAML';
+/** The sign-in web view reached the return address: the link goes to the link handling here. */
+export function handOverSignInReturn(url: string): void {
+  linking.handOver(url);
+}
+
+/** The request a return may answer: a "SAML" sign-in that waits, while nobody is signed in. */
+function pendingSamlRequest(): SignInRequest | null {
+  const state = getStore()?.getState();
+  const config = state?.config.ql_config;
+  if (!state || !config || config.aws_connect_type !== 'SAML' || state.agent.isLoggedIn) return null;
+  const request = requestOf(linking.signInPending.get());
+  return request && request.redirectUri === config.redirect_uri ? request : null;
 }
 
 async function readDialCountry() {
@@ -78,12 +100,8 @@ async function dialFromLink(number: string | null) {
     toast({ id: 'clicktodialerror-phone', message: env.error_clicktodial_no_phonenumber });
     return;
   }
-  telephonyOps
-    .launchvoice({ handle: values.e164, contactIdentifier: '' })
-    .catch((e: unknown) => logger(TAG, `click-to-dial call not started: ${messageOf(e)}`, 'error'));
+  askBeforeDialling(values.e164);
 }
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** An organization code from a link: shown on the login screen, or compared with the one in use. */
 export function changeOrganization(code: string): void {
@@ -123,7 +141,7 @@ export async function handleUniversalLink(host: LinkHost, url: string): Promise<
 }
 
 /** Exchanges the identity provider's code for the Cognito tokens and names the agent. */
-export async function getTokenByCode(host: LinkHost, code: string): Promise<void> {
+export async function getTokenByCode(host: LinkHost, code: string, codeVerifier?: string): Promise<void> {
   host.setLoading(true);
   try {
     const config = getStore()?.getState().config.ql_config;
@@ -134,6 +152,7 @@ export async function getTokenByCode(host: LinkHost, code: string): Promise<void
       config.userPoolAppClientId,
       config.redirect_uri,
       config.userPoolClientSecret,
+      codeVerifier,
     );
     const { username } = jwtDecode<{ username?: unknown }>(record.access_token);
     if (typeof username !== 'string' || !username) throw new Error('the access token names no user');
@@ -148,23 +167,23 @@ export async function getTokenByCode(host: LinkHost, code: string): Promise<void
 
 /**
  * A link that arrived while the app runs. A sign-in return is exchanged only when it answers
- * a "SAML" sign-in the app started itself: a code from anywhere else would sign the agent in
- * as whoever obtained it.
+ * the "SAML" sign-in the app started itself, at the address and with the state it sent: a
+ * code from anywhere else would sign the agent in as whoever obtained it.
  */
 export async function universalLinkListener(host: LinkHost, event: { url: string }): Promise<void> {
   const url = typeof event?.url === 'string' ? event.url : '';
-  const value = signInReturnValue(url);
-  if (value === undefined) {
+  if (signInReturnValue(url) === undefined) {
     await handleUniversalLink(host, url);
     return;
   }
-  if (!isUuid(value)) return;
-  if (!samlSignInPending()) {
-    logger(TAG, `sign-in return ignored, no sign-in is waiting: ${redactLink(url)}`, 'info');
+  const request = pendingSamlRequest();
+  const code = request ? signInReturnCode(url, request) : null;
+  if (!request || !code) {
+    logger(TAG, `link with a code ignored, it answers no sign-in of this app: ${redactLink(url)}`, 'info');
     return;
   }
   clearSamlSignInPending();
-  await getTokenByCode(host, value);
+  await getTokenByCode(host, code, request.verifier);
 }
 
 async function waitForOpenSocket() {

@@ -51,3 +51,22 @@ export function rawQueryParam(query: string, name: string): string | undefined {
   }
   return undefined;
 }
+
+const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443', ws: '80', wss: '443' };
+
+/**
+ * The origin of an address: scheme, host and port, in lower case, without user information
+ * or a default port; null for text that has no host.
+ */
+export function originOf(address: string): string | null {
+  const m = URI.exec(address.trim());
+  if (!m || !m[1] || !m[2]) return null;
+  const scheme = m[1].toLowerCase();
+  const hostPort = m[2].slice(m[2].lastIndexOf('@') + 1).toLowerCase();
+  const port = /:(\d+)$/.exec(hostPort)?.[1];
+  const host = port === undefined ? hostPort : hostPort.slice(0, -port.length - 1);
+  if (host === '') return null;
+  return port === undefined || port === DEFAULT_PORTS[scheme]
+    ? `${scheme}://${host}`
+    : `${scheme}://${host}:${port}`;
+}

@@ -103,6 +103,24 @@ describe('secret fields in text', () => {
     expect(out).toContain(REDACTED);
   });
 
+  it.each([
+    ['the sign-in return code', `link quillon://auth?code=${SECRET}&x=1`],
+    ['the sign-in return state', `link quillon://auth?x=1&state=${SECRET}`],
+    ['a contact context', `GET https://h/details?contactCtx=${SECRET}`],
+    ['a presigned signature', `GET https://b/f?X-Amz-Credential=${SECRET}&X-Amz-Signature=${SECRET}`],
+    ['the app-signed token as header text', `headers ccpaccesstoken: ${SECRET}`],
+    ['a credential key id', `{"upload":{"AccessKeyId":"${SECRET}"}}`],
+    ['an API key header', `headers x-api-key: ${SECRET}`],
+    ['an API key member', `{"x-api-key":"${SECRET}"}`],
+  ])('masks %s', (_kind, text) => {
+    const out = redactText(text);
+    expect(out).not.toContain(SECRET);
+  });
+
+  it('keeps an agent state member readable while its query form is masked', () => {
+    expect(redactText('{"state":{"name":"Available"}}')).toBe('{"state":{"name":"Available"}}');
+  });
+
   it('leaves text without secrets as it was', () => {
     const text = 'GET /api/GetAgentSnapshot {"nextToken":"n1","state":{"name":"Available"}} took 30 ms';
     expect(redactText(text)).toBe(text);

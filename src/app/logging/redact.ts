@@ -20,10 +20,17 @@ const exactSecrets = new Set([
   'usernamefragment',
   'credential',
   'credentials',
+  // The key id of a temporary credential pair, and an API key sent as a header.
+  'accesskeyid',
+  'xapikey',
 ]);
 const secretSuffixes = ['token', 'cookie', 'cookies', 'authorization', 'bearer'];
 // The instance's session cookies ("...-auth-prod-<suffix>", "...-auth-refresh-prod-<suffix>").
 const secretParts = ['secret', 'password', 'passphrase', 'signingkey', 'authprod', 'authrefresh'];
+
+// Names that are harmless as record fields (an agent's "state") but carry a secret as a query
+// value: the sign-in return's code and state, a contact's context, a presigned URL's signature.
+const secretQueryNames = new Set(['code', 'state', 'contactctx', 'xamzsignature', 'xamzcredential']);
 
 /** True for the name of a field whose value must never be written to the log. */
 export function isSecretKey(key: string): boolean {
@@ -84,8 +91,11 @@ function redactJsonMembers(text: string): string {
 
 // JSON carried inside a JSON text, quotes escaped: \"key\":\"value\".
 const escapedJsonMember = /(\\"([A-Za-z0-9_.\- ]{1,64})\\"\s*:\s*\\")((?:\\\\\\"|[^"\\]|\\(?!"))*)(\\")/g;
-// Header-like text: "Authorization: Bearer ...", "cookie=...".
-const headerLine = /\b(authorization|set-cookie|cookie|x-amz-bearer)(\s*[:=]\s*)([^\r\n"]+)/gi;
+const isSecretQueryName = (key: string) => isSecretKey(key) || secretQueryNames.has(normalise(key));
+
+// Header-like text: "Authorization: Bearer ...", "cookie=...", "ccpaccesstoken: ...".
+const headerLine =
+  /\b(authorization|set-cookie|cookie|x-amz-bearer|ccpaccesstoken|iamaccesstoken|x-api-key)(\s*[:=]\s*)([^\r\n"]+)/gi;
 // Query parameters and form fields: "access_token=...&".
 const queryPair = /([?&;\s]|^)([A-Za-z0-9_-]{1,64})=([^&\s"'#;]+)/g;
 // SDP attributes and ICE candidates carrying the ICE credentials.
@@ -102,7 +112,7 @@ export function redactText(text: string): string {
     )
     .replace(headerLine, (_w, name: string, sep: string) => `${name}${sep}${REDACTED}`)
     .replace(queryPair, (whole, lead: string, key: string) =>
-      isSecretKey(key) ? `${lead}${key}=${REDACTED}` : whole,
+      isSecretQueryName(key) ? `${lead}${key}=${REDACTED}` : whole,
     )
     .replace(iceLine, `$1${REDACTED}`)
     .replace(candidateUfrag, `$1${REDACTED}`)

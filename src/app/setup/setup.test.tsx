@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { bindLiveLink, resetLiveLink } from '@/app/lateBound/liveLink';
 import { bindSession, resetSession } from '@/app/lateBound/session';
@@ -12,6 +12,8 @@ import type { FakePush } from '@/platform/push/fake';
 import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 
 import { APP_IDENTIFIER } from './appIdentity';
+import { requestText } from '@/app/links/signInRequest';
+
 import { setup as Setup } from './setup';
 import { ThemeProvider } from '@/ui/theme';
 
@@ -206,8 +208,10 @@ describe('start-up', () => {
     const { doFetchTokenByCode } = jest.requireMock('@/services/auth/cognito') as {
       doFetchTokenByCode: jest.Mock;
     };
-    linking.signInPending.set(true);
-    linking.setInitialURL('quillon://auth?code=3f2b8c1e-4a5d-4b6c-9d7e-0123456789ab');
+    linking.signInPending.set(
+      requestText({ redirectUri: 'quillon://auth', state: 'st-1', verifier: 'v'.repeat(64) }),
+    );
+    linking.setInitialURL('quillon://auth?code=3f2b8c1e-4a5d-4b6c-9d7e-0123456789ab&state=st-1');
     render(<Setup initialprops={{}} />, { wrapper: ThemeProvider });
     await settle();
     expect(doFetchTokenByCode).not.toHaveBeenCalled();
@@ -266,17 +270,29 @@ describe('launch notifications', () => {
 
 describe('Android launch by the dialer and the incoming-call screen', () => {
   it.each([
-    [
-      'a "tel:" address dials its number',
-      'tel:+493012345678',
-      [{ handle: '+493012345678', contactIdentifier: '' }],
-    ],
-    ['anything else is not dialled', '+493012345678', []],
-  ])('%s', async (_name, tel, dialled) => {
+    ['a "tel:" address is shown and dialled once the agent agrees', 'tel:+493012345678', '+493012345678'],
+    ['anything else is not dialled', '+493012345678', null],
+  ])('%s', async (_name, tel, shown) => {
     platform.os = 'android';
     render(<Setup initialprops={{ tel }} />, { wrapper: ThemeProvider });
     await settle();
-    expect(t.launchvoice.mock.calls.map((c) => c[0])).toEqual(dialled);
     expect(t.handleIncomingCallAndroid).toHaveBeenCalledTimes(1);
+    expect(t.launchvoice).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('outside-dial-number')?.props.children ?? null).toBe(shown);
+    if (!shown) return;
+    fireEvent.press(screen.getByText('Call'));
+    await settle();
+    expect(t.launchvoice.mock.calls.map((c) => c[0])).toEqual([{ handle: shown, contactIdentifier: '' }]);
+    expect(screen.queryByTestId('outside-dial-sheet')).toBeNull();
+  });
+
+  it('a number the agent declines is not dialled', async () => {
+    platform.os = 'android';
+    render(<Setup initialprops={{ tel: 'tel:+1900555' }} />, { wrapper: ThemeProvider });
+    await settle();
+    fireEvent.press(screen.getByText('Cancel'));
+    await settle();
+    expect(t.launchvoice).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('outside-dial-sheet')).toBeNull();
   });
 });

@@ -15,6 +15,7 @@ import {
   type LinkHost,
 } from '@/app/links/linkHandlers';
 import { signInReturnValue } from '@/app/links/linkKinds';
+import { askBeforeDialling } from '@/app/links/outsideDial';
 import { logger } from '@/app/logging/logger';
 import { pushAlertText } from '@/app/pushAlert';
 import { runtimeFlags } from '@/app/runtimeFlags';
@@ -28,6 +29,7 @@ import { timers } from '@/platform/timers';
 import { setVOIPPushToken } from '@/services/tokens/records';
 
 import { onPushTokenRegistered } from './onPushTokenRegistered';
+import { OutsideDialSheet } from './OutsideDialSheet';
 import { startStore } from './startStore';
 
 const TAG = 'setup';
@@ -173,11 +175,8 @@ export class setup extends Component<Props, State> {
 
   private handleLaunchAndroid() {
     const tel = this.props.initialprops?.tel;
-    if (typeof tel === 'string' && tel.startsWith('tel:')) {
-      telephonyOps
-        .launchvoice({ handle: tel.slice(4), contactIdentifier: '' })
-        .catch((e: unknown) => logger(TAG, `dialled number not called: ${messageOf(e)}`, 'error'));
-    }
+    // Any app can start this one with a number: the agent confirms it first.
+    if (typeof tel === 'string' && tel.startsWith('tel:')) askBeforeDialling(tel.slice(4));
     telephonyOps
       .handleIncomingCallAndroid()
       .catch((e: unknown) => logger(TAG, `incoming-call decision not handled: ${messageOf(e)}`, 'error'));
@@ -246,6 +245,7 @@ export class setup extends Component<Props, State> {
       <Provider store={store}>
         <AppLogger />
         <App />
+        <OutsideDialSheet />
       </Provider>
     );
   }

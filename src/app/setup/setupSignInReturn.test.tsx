@@ -10,6 +10,8 @@ import type { createFakeLinking } from '@/platform/linking/fake';
 import type { FakePush } from '@/platform/push/fake';
 import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 
+import { requestText } from '@/app/links/signInRequest';
+
 import { setup as Setup } from './setup';
 import { ThemeProvider } from '@/ui/theme';
 
@@ -175,7 +177,9 @@ describe('a sign-in return that reloaded the app', () => {
     } as never);
     await settle(1000);
     first.unmount();
-    linking.signInPending.set(true);
+    linking.signInPending.set(
+      requestText({ redirectUri: 'quillon://auth', state: 'st-1', verifier: 'v'.repeat(64) }),
+    );
 
     // The identity provider reloads the page; its code arrives while the restore still reads.
     let release: () => void = () => undefined;
@@ -187,7 +191,7 @@ describe('a sign-in return that reloaded the app', () => {
       );
     render(<Setup initialprops={{}} />, { wrapper: ThemeProvider });
     await settle();
-    linking.open('quillon://auth?code=3f2b8c1e-4a5d-4b6c-9d7e-0123456789ab');
+    linking.open('quillon://auth?code=3f2b8c1e-4a5d-4b6c-9d7e-0123456789ab&state=st-1');
     await settle();
     expect(doFetchTokenByCode).not.toHaveBeenCalled();
     release();

@@ -35,7 +35,7 @@ export function NavFooterBar() {
       pointerEvents="box-none"
       style={[styles.strip, { paddingBottom: values.bottom }]}
     >
-      <View style={styles.bar}>
+      <View role="tablist" aria-label="Home pages" style={styles.bar}>
         {footerItems.map((name) => (
           <NavFooterBarItem key={name} name={name} />
         ))}

@@ -33,9 +33,9 @@ export function NavFooterBarItem({ name }: NavFooterBarItemProps) {
   return (
     <Pressable
       testID={`footer-${name}`}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      role="tab"
+      aria-label={label}
+      aria-selected={active}
       onPress={press}
       style={styles.item}
     >

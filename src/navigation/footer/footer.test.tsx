@@ -134,6 +134,16 @@ describe('the footer bar', () => {
     for (const name of ['CONTACT_SEARCH', 'KEYPAD', 'QUICK_CONNECT', 'SETTINGS']) {
       expect(colourOf(name)).toEqual(expect.arrayContaining([{ color: inactive }]));
     }
+    // The colour is not all: a screen reader hears which item is the current one.
+    expect(screen.getByRole('tab', { name: 'Recents', selected: true })).toBeTruthy();
+    expect(screen.getAllByRole('tab', { selected: false }).map((t) => t.props.testID)).toEqual(
+      expect.arrayContaining([
+        'footer-CONTACT_SEARCH',
+        'footer-KEYPAD',
+        'footer-QUICK_CONNECT',
+        'footer-SETTINGS',
+      ]),
+    );
   });
 
   it('keeps SETTINGS active under a page, and a press on it closes the page for a new Settings screen', () => {

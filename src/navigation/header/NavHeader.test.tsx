@@ -66,10 +66,10 @@ describe('the header tables', () => {
 
 describe('dots and titles along a swipe', () => {
   const Stack = createStackNavigator();
-  const tabs = (names: string[]): NavigationState =>
+  const tabs = (names: string[], index = 0): NavigationState =>
     ({
       key: 'tabs-1',
-      index: 0,
+      index,
       type: 'tab',
       stale: false,
       routeNames: names,
@@ -77,13 +77,17 @@ describe('dots and titles along a swipe', () => {
       preloadedRouteKeys: [],
     }) as unknown as NavigationState;
 
-  function drawAt(position: number, names = ['HOME', 'VOICE__1']) {
+  function drawAt(position: number, names = ['HOME', 'VOICE__1'], index = 0) {
     const navigation = { navigate: jest.fn(), dispatch: jest.fn() };
     renderShell(
       <Stack.Navigator>
         <Stack.Screen name="NONE">
           {() => (
-            <NavHeader state={tabs(names)} navigation={navigation} position={new Animated.Value(position)} />
+            <NavHeader
+              state={tabs(names, index)}
+              navigation={navigation}
+              position={new Animated.Value(position)}
+            />
           )}
         </Stack.Screen>
       </Stack.Navigator>,
@@ -91,7 +95,8 @@ describe('dots and titles along a swipe', () => {
     return navigation;
   }
 
-  const style = (testID: string) => screen.getByTestId(testID);
+  // A title away from the focused tab is kept from screen readers, but is still drawn.
+  const style = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
   const scaleOf = (testID: string) => {
     const flat = StyleSheet.flatten(style(testID).props.style) as { transform?: { scale?: number }[] };
     return flat.transform?.[0]?.scale;
@@ -127,6 +132,38 @@ describe('dots and titles along a swipe', () => {
     expect(style('header-title-0')).toHaveStyle({ opacity: first });
     expect(style('header-title-1')).toHaveStyle({ opacity: second });
     expect(style('header-title-1')).toHaveTextContent('VOICE');
+  });
+
+  it('offers the dots as a list of tabs named by their kind of contact, the focused one selected', () => {
+    drawAt(1, ['HOME', 'VOICE__468b7bea-0c1d', 'CHAT__2', 'QUEUE_CALLBACK__3', 'EMAIL__4'], 1);
+    expect(screen.getByTestId('header-dots').props).toMatchObject({
+      role: 'tablist',
+      'aria-label': 'Contacts',
+    });
+    const dots = screen.getAllByRole('tab');
+    expect(dots.map((dot) => dot.props.accessibilityLabel)).toEqual([
+      'Home',
+      'Call',
+      'Chat',
+      'Callback',
+      'Contact',
+    ]);
+    expect(dots.map((dot) => dot.props.accessibilityState?.selected)).toEqual([
+      false,
+      true,
+      false,
+      false,
+      false,
+    ]);
+    expect(screen.getByRole('tab', { name: 'Call', selected: true })).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: /__/ })).toBeNull();
+  });
+
+  it('lets a screen reader read only the focused tab’s title', () => {
+    drawAt(1, ['HOME', 'VOICE__1'], 1);
+    expect(screen.getByText('VOICE')).toBeTruthy();
+    expect(screen.queryByText('RECENTS')).toBeNull();
+    expect(screen.getByText('RECENTS', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('focuses a tab by its route name when its dot is pressed', () => {
@@ -188,6 +225,17 @@ describe('the header of the signed-in shell', () => {
     const before = navigationRef.getRootState();
     fireEvent.press(screen.getByTestId('header-dot-HOME'));
     expect(navigationRef.getRootState()).toEqual(before);
+  });
+
+  it.each([
+    ['Available', 'Status: Available'],
+    ['Lunch', 'Status: Lunch'],
+  ])('names the avatar by the current state %s', async (state, name) => {
+    const store = await shell();
+    act(() => {
+      store.dispatch(setChannelsData(agentSnapshot({ state }) as unknown as AgentSnapshot));
+    });
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('header-avatar'));
   });
 
   it('opens the status sheet over the tabs from the avatar', async () => {

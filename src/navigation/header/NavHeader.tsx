@@ -51,7 +51,7 @@ export function NavHeader({ state, navigation, position }: NavHeaderProps) {
       <View style={styles.row}>
         <NavHeaderBackButton isShown={backShown} onPress={back} />
         <View style={styles.middle}>
-          <View style={styles.dots}>
+          <View testID="header-dots" role="tablist" aria-label="Contacts" style={styles.dots}>
             {state.routes.map((route, index) => (
               <NavHeaderDot
                 key={route.key}
@@ -59,6 +59,7 @@ export function NavHeader({ state, navigation, position }: NavHeaderProps) {
                 index={index}
                 position={position}
                 isOnlyTab={isOnlyTab}
+                isFocused={index === state.index}
                 onPress={(screen) => navigation.navigate(screen)}
               />
             ))}
@@ -72,6 +73,7 @@ export function NavHeader({ state, navigation, position }: NavHeaderProps) {
                 position={position}
                 startnavigation={route.key}
                 isOnlyItem={isOnlyTab}
+                isFocused={index === state.index}
               />
             ))}
           </View>

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 import { Icon, primaryColor, useThemedValue } from '@/ui';
 
 import { getInteractionIconName } from './getInteractionIconName';
+import { dotName } from './dotName';
 import { dotInactive } from './headerColors';
 import { dotOpacity, dotScale, type SwipePosition } from './swipe';
 
@@ -17,10 +18,19 @@ export type NavHeaderDotProps = {
   index: number;
   position: SwipePosition;
   isOnlyTab: boolean;
+  /** The dot of the tab in front, told as the selected tab. */
+  isFocused?: boolean;
 };
 
 /** One tab's dot: a grey copy of its glyph under a coloured one that fades in as the tab comes near. */
-export function NavHeaderDot({ onPress, screen, index, position, isOnlyTab }: NavHeaderDotProps) {
+export function NavHeaderDot({
+  onPress,
+  screen,
+  index,
+  position,
+  isOnlyTab,
+  isFocused = false,
+}: NavHeaderDotProps) {
   const grey = useThemedValue(dotInactive);
   const name = index === 0 ? 'Home' : getInteractionIconName(screen.split('__')[0] ?? '');
   const size = index === 0 ? 22 : 24;
@@ -29,9 +39,12 @@ export function NavHeaderDot({ onPress, screen, index, position, isOnlyTab }: Na
   return (
     <Pressable
       testID={`header-dot-${screen}`}
-      accessibilityRole="tab"
-      accessibilityLabel={screen}
+      role="tab"
+      aria-label={dotName(screen, index)}
+      aria-selected={isFocused}
       onPress={() => onPress(screen)}
+      // Drawn 36 wide, touched over 44.
+      hitSlop={{ left: 4, right: 4 }}
       style={styles.dot}
     >
       <Animated.View testID={`header-dot-${screen}-grey`} style={[styles.copy, { transform: [{ scale }] }]}>

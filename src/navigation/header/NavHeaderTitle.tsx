@@ -25,6 +25,8 @@ export type NavHeaderTitleProps = {
   /** The tab route's key; a contact tab's key begins with its interaction key. */
   startnavigation: string;
   isOnlyItem: boolean;
+  /** Only the title of the tab in front is read; the others are drawn faded out. */
+  isFocused?: boolean;
 };
 
 /** The route a tab shows: its stack's focused route, or where that stack will start. */
@@ -44,11 +46,17 @@ export function NavHeaderTitle({
   position,
   startnavigation,
   isOnlyItem,
+  isFocused = true,
 }: NavHeaderTitleProps) {
   const styles = useThemedStyleSheet(sheet);
   const opacity = isOnlyItem ? 1 : titleOpacity(position, index);
   return (
-    <Animated.Text testID={`header-title-${index}`} numberOfLines={1} style={[styles.title, { opacity }]}>
+    <Animated.Text
+      testID={`header-title-${index}`}
+      aria-hidden={!isFocused}
+      numberOfLines={1}
+      style={[styles.title, { opacity }]}
+    >
       {getTabName(tabRouteName(routeState, index, startnavigation))}
     </Animated.Text>
   );

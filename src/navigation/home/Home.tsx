@@ -20,6 +20,7 @@ import { themedBackgroundColor, useThemedValue } from '@/ui';
 
 import { FooterSpaceProvider, navBarHeight } from '../footer/FooterSpace';
 import { NavFooter } from '../footer/NavFooterBar';
+import { pageLayout } from '../pageLayer';
 import type { HomeStackParamList } from '../types';
 
 const Stack = createStackNavigator<HomeStackParamList>();
@@ -43,7 +44,7 @@ export function Home() {
   return (
     <FooterSpaceProvider top={16} height={navBarHeight} bottom={insets.bottom || 16}>
       <View style={{ flex: 1 }}>
-        <Stack.Navigator initialRouteName="RECENTS">
+        <Stack.Navigator initialRouteName="RECENTS" screenLayout={pageLayout}>
           <Stack.Group screenOptions={footerScreen}>
             <Stack.Screen name="RECENTS" component={Journal} />
             <Stack.Screen name="CONTACT_SEARCH" component={ContactSearch} />

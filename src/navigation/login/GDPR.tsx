@@ -46,7 +46,7 @@ export function GDPR({ withHeader = false }: GDPRProps) {
       ) : null}
       {/* The web view runs the page's scripts and shows a spinner until the first page has loaded. */}
       <View style={layout.page}>
-        <WebView testID="gdpr-policy" uri={env.policy_url} />
+        <WebView testID="gdpr-policy" title="Privacy policy" uri={env.policy_url} />
       </View>
       <View style={styles.actions}>
         <Button

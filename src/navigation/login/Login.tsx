@@ -5,6 +5,7 @@ import { NotificationsModalInitial } from '@/screens/home/NotificationsModalInit
 import { themedBackgroundColor, useThemedValue } from '@/ui';
 
 import { FooterSpaceProvider } from '../footer/FooterSpace';
+import { pageLayout } from '../pageLayer';
 import { sheetOptions } from '../sheetOptions';
 import type { LoginStackParamList } from '../types';
 import { ForcedUpgrade } from './ForcedUpgrade';
@@ -18,7 +19,7 @@ export function Login() {
   const background = useThemedValue(themedBackgroundColor);
   return (
     <FooterSpaceProvider bottom={insets.bottom}>
-      <Stack.Navigator initialRouteName="LOGIN_CLOUD">
+      <Stack.Navigator initialRouteName="LOGIN_CLOUD" screenLayout={pageLayout}>
         <Stack.Group screenOptions={{ headerShown: false, cardStyle: { backgroundColor: background } }}>
           <Stack.Screen name="LOGIN_CLOUD" component={LoginCloud} />
           <Stack.Screen name="FORCED_UPGRADE" component={ForcedUpgrade} />

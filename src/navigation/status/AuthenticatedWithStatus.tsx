@@ -16,6 +16,7 @@ import { themedBackgroundColor, useThemedValue } from '@/ui';
 import { FooterSpaceProvider } from '../footer/FooterSpace';
 import { ForcedUpgrade } from '../login/ForcedUpgrade';
 import { CloudPhoneModal, DialCountryModal, PhoneCountryModal } from '../login/loginScreens';
+import { pageLayout } from '../pageLayer';
 import { sheetOptions } from '../sheetOptions';
 import { Authenticated } from '../tabs/Authenticated';
 import type { StatusStackParamList } from '../types';
@@ -46,7 +47,7 @@ export function AuthenticatedWithStatus() {
 
   return (
     <FooterSpaceProvider bottom={insets.bottom}>
-      <Stack.Navigator initialRouteName="NONE">
+      <Stack.Navigator initialRouteName="NONE" screenLayout={pageLayout}>
         <Stack.Screen
           name="NONE"
           component={Authenticated}

@@ -9,6 +9,7 @@ import { useMonitorAudioRoutes } from '@/telephony/audio';
 
 import { Home } from '../home/Home';
 import { NavHeader } from '../header/NavHeader';
+import { pageLayout } from '../pageLayer';
 import type { MainTabsParamList } from '../types';
 import { useKeyboardReport } from './useKeyboardReport';
 
@@ -31,6 +32,7 @@ export function Authenticated() {
         // every contact's screens exist as soon as its tab does.
         initialLayout={{ width, height }}
         tabBar={(props) => <NavHeader {...props} />}
+        screenLayout={pageLayout}
         // A contact's first screen takes the focus itself, so it must be created with its tab.
         screenOptions={{ lazy: false, swipeEnabled: true }}
       >

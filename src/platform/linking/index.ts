@@ -30,18 +30,23 @@ function session(): Storage | null {
   }
 }
 
+const inApp = new Set<(event: { url: string }) => void>();
+
 export const linking = {
   getInitialURL: async () => (returned ? null : (page()?.href ?? null)),
   addListener: (listener) => {
     const timer = returned ? setTimeout(() => listener({ url: returned }), 0) : null;
+    inApp.add(listener);
     return () => {
       if (timer) clearTimeout(timer);
+      inApp.delete(listener);
     };
   },
+  handOver: (url) => [...inApp].forEach((listener) => listener({ url })),
   signInPending: {
-    get: () => session()?.getItem(PENDING_KEY) === '1',
-    set: (pending) => {
-      if (pending) session()?.setItem(PENDING_KEY, '1');
+    get: () => session()?.getItem(PENDING_KEY) ?? null,
+    set: (request) => {
+      if (request !== null) session()?.setItem(PENDING_KEY, request);
       else session()?.removeItem(PENDING_KEY);
     },
   },

@@ -2,9 +2,13 @@ import * as Keychain from 'react-native-keychain';
 
 import type { SecureAccessibility, SecureStorePort } from './types';
 
+// Every entry stays on this phone: device-only items are left out of backups and never move
+// to another device. The keychain offers no device-only form of "always" any more, so the
+// per-install key takes the nearest, readable from the first unlock after a restart on, which
+// is before the app can run its sign-in or take a call.
 const accessibleOf: Record<SecureAccessibility, Keychain.ACCESSIBLE> = {
-  always: Keychain.ACCESSIBLE.ALWAYS,
-  afterFirstUnlock: Keychain.ACCESSIBLE.AFTER_FIRST_UNLOCK,
+  always: Keychain.ACCESSIBLE.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
+  afterFirstUnlock: Keychain.ACCESSIBLE.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
 };
 
 export const secureStore = {

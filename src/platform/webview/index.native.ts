@@ -1,26 +1,31 @@
 import { createElement } from 'react';
-import { ActivityIndicator, Linking } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
+import { navigationDecision } from './returnAddress';
 import type { WebViewComponent, WebViewProps } from './types';
 
 const spinner = () => createElement(ActivityIndicator, { size: 'large', style: { flex: 1 } });
 
-function handBack(url: string) {
-  // The system passes the app's own return address back to the app as an incoming link.
-  Linking.openURL(url).catch(() => undefined);
-}
+// Every address passes the library's own list, which would hand the ones it refuses to the
+// system's link opener; the view's own rule below refuses them instead.
+const EVERY_ORIGIN = ['*'];
 
 export const WebView = function WebView({
   uri,
   onNavigationStateChange,
   injectedJavaScript,
   returnUrl,
+  onReturn,
+  allowsPage,
+  title,
   testID,
 }: WebViewProps) {
   return createElement(NativeWebView, {
     testID,
+    accessibilityLabel: title,
     source: { uri },
+    originWhitelist: EVERY_ORIGIN,
     javaScriptEnabled: true,
     startInLoadingState: true,
     renderLoading: spinner,
@@ -33,9 +38,12 @@ export const WebView = function WebView({
     onNavigationStateChange: (event: { url: string; loading: boolean }) =>
       onNavigationStateChange?.({ url: event.url, loading: event.loading }),
     onShouldStartLoadWithRequest: (request: { url: string }) => {
-      if (!returnUrl || !request.url.startsWith(returnUrl)) return true;
-      handBack(request.url);
-      onNavigationStateChange?.({ url: request.url, loading: false });
+      const decision = navigationDecision(request.url, returnUrl, allowsPage);
+      if (decision === 'load') return true;
+      if (decision === 'return') {
+        onReturn?.(request.url);
+        onNavigationStateChange?.({ url: request.url, loading: false });
+      }
       return false;
     },
   });

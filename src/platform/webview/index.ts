@@ -42,6 +42,7 @@ export const WebView = function WebView({
   onNavigationStateChange,
   injectedJavaScript,
   returnUrl,
+  title,
   testID,
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -80,7 +81,7 @@ export const WebView = function WebView({
   return createElement(
     View,
     { style: styles.fill, testID },
-    createElement('iframe', { ref: frame, src: uri, onLoad, style: frameStyle, title: 'sign-in' }),
+    createElement('iframe', { ref: frame, src: uri, onLoad, style: frameStyle, title }),
     loaded
       ? null
       : createElement(View, { style: styles.spinner }, createElement(ActivityIndicator, { size: 'large' })),

@@ -10,10 +10,19 @@ export type WebViewProps = {
   /** A script run in each page once it has loaded. */
   injectedJavaScript?: string;
   /**
-   * The start of the address by which an identity provider hands the agent back to the app.
-   * Such a navigation is not loaded in the view; it reaches the app as an incoming link.
+   * The address by which an identity provider hands the agent back to the app. Such a
+   * navigation is not loaded in the view: it goes to `onReturn`, inside the app.
    */
   returnUrl?: string;
+  /** Takes the return address with what the provider added to it. */
+  onReturn?: (url: string) => void;
+  /**
+   * Whether the view may load a page. A page it may not load is refused, never handed to the
+   * system: a sign-in page could otherwise open other apps by their addresses unasked.
+   */
+  allowsPage?: (url: string) => boolean;
+  /** What a screen reader calls the page's frame. */
+  title: string;
   testID?: string;
 };
 

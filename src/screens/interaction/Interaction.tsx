@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   FooterSpaceProvider,
   InteractionIdProvider,
+  pageLayout,
   type InteractionStackParamList,
 } from '@/navigation/shell';
 import { ContactDetailsAws } from '@/screens/home/ContactDetailsAws';
@@ -83,7 +84,7 @@ export function Interaction() {
             // A contact type the app has no screen for still has its tab, with nothing to act on.
             <View testID="interaction-unsupported" style={{ flex: 1, backgroundColor: background }} />
           ) : (
-            <Stack.Navigator initialRouteName={initial}>
+            <Stack.Navigator initialRouteName={initial} screenLayout={pageLayout}>
               <Stack.Group screenOptions={plain}>
                 <Stack.Screen name="VOICE" component={InteractionVoice} />
                 <Stack.Screen name="QUEUE_CALLBACK" component={InteractionCallback} />

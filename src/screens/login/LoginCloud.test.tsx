@@ -9,6 +9,9 @@ import WebSocketImpl from 'ws';
 import { env } from '@/app/env';
 import { createFakeCookieStore } from '@/platform/cookies/fake';
 import { createFakeSecureStore } from '@/platform/secureStore/fake';
+import { pkceChallenge } from '@/app/crypto/pkceChallenge';
+import { handOverSignInReturn } from '@/app/links';
+import { requestOf } from '@/app/links/signInRequest';
 import { linking } from '@/platform/linking';
 import { createFakeWebView } from '@/platform/webview/fake';
 import { getCCPToken } from '@/services/tokens/records';
@@ -194,8 +197,16 @@ describe('the organization look-up', () => {
     await pressLogin();
     const props = mockWebView.props()!;
     expect(props.uri).toMatch(/\/cognito\/login\?client_id=demo-saml-client&response_type=code/);
+    const sent = new URL(props.uri).searchParams;
+    const request = requestOf(linking.signInPending.get())!;
+    expect(sent.get('state')).toBe(request.state);
+    expect(sent.get('code_challenge')).toBe(pkceChallenge(request.verifier));
+    expect(sent.get('code_challenge_method')).toBe('S256');
     expect(props.returnUrl).toBe(`${h.sim.url}/`);
-    expect(linking.signInPending.get()).toBe(true);
+    expect(props.onReturn).toBe(handOverSignInReturn);
+    expect(props.allowsPage?.(props.uri)).toBe(true);
+    expect(props.allowsPage?.('http://idp.acme.example/login')).toBe(false);
+    expect(props.allowsPage?.('intent://scan#Intent;scheme=zxing;end')).toBe(false);
     await act(async () => props.onNavigationStateChange?.({ url: `${h.sim.url}/?code=abc`, loading: false }));
     expect(screen.queryByTestId('login-webview')).toBeNull();
   });
@@ -203,13 +214,21 @@ describe('the organization look-up', () => {
   it('the close button clears the cookies, forgets a pending return and brings the entry form back', async () => {
     await openScreen('demo-saml');
     await pressLogin();
-    expect(linking.signInPending.get()).toBe(true);
+    expect(linking.signInPending.get()).not.toBeNull();
     await mockCookies.set(h.sim.url, { name: 'leftover', value: '1' }, false);
     fireEvent.press(screen.getByLabelText('Close'));
     await settle();
     expect(mockCookies.all()).toEqual([]);
-    expect(linking.signInPending.get()).toBe(false);
+    expect(linking.signInPending.get()).toBeNull();
     expect(loginButton()).toBeTruthy();
+  });
+
+  it('leaving the screen while the web view is open ends a pending "SAML" sign-in', async () => {
+    await openScreen('demo-saml');
+    await pressLogin();
+    expect(linking.signInPending.get()).not.toBeNull();
+    screen.unmount();
+    expect(linking.signInPending.get()).toBeNull();
   });
 });
 

@@ -6,11 +6,18 @@ import { useStore } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { env } from '@/app/env';
-import { clearSamlSignInPending, markSamlSignInPending } from '@/app/links';
+import {
+  authorizationParams,
+  beginSamlSignIn,
+  clearSamlSignInPending,
+  handOverSignInReturn,
+  type SignInRequest,
+} from '@/app/links';
 import { setLoginStatus } from '@/app/store/actions';
 import type { RootState } from '@/app/store/rootState';
 import { useTypedSelector } from '@/app/store';
 import { isIOS } from '@/app/utils/device';
+import { isSecureAddress } from '@/app/utils/secureAddress';
 import { cookieStore } from '@/platform/cookies';
 import { WebView } from '@/platform/webview';
 import { useFetchInitialConfig } from '@/services/backend/useFetchInitialConfig';
@@ -45,6 +52,9 @@ const sheet = createThemedStyleSheet({
   status: { fontSize: 13, textAlign: 'center', ...getFont('400'), color: palette.bodyText },
 });
 
+// The sign-in pages go over TLS only; the return address is handled inside the app.
+const allowsSignInPage = (url: string) => isSecureAddress(url, 'https');
+
 const minversionOf = (application: unknown): string | undefined => {
   if (typeof application !== 'object' || application === null) return undefined;
   const value = (application as { minversion?: unknown }).minversion;
@@ -72,6 +82,7 @@ export function LoginCloud() {
   }
   const [webViewOpen, setWebViewOpen] = useState(false);
   const [brokenOff, setBrokenOff] = useState(false);
+  const [samlRequest, setSamlRequest] = useState<SignInRequest | null>(null);
 
   const fetchInitialConfig = useFetchInitialConfig();
   const clearLoginCookies = useClearLoginCookies();
@@ -100,6 +111,13 @@ export function LoginCloud() {
     return () => clearTimeout(timer);
   }, [seenNotificationModal, navigation]);
 
+  // Leaving the web view in any way ends the sign-in it was opened for: a return that comes
+  // later answers nothing. (A return that is taken is cleared before the screen goes.)
+  useEffect(() => {
+    if (!webViewOpen) return undefined;
+    return () => clearSamlSignInPending();
+  }, [webViewOpen]);
+
   const clearCookies = clearLoginCookies.mutate;
   useEffect(() => {
     if (instanceUrl) clearCookies();
@@ -123,8 +141,9 @@ export function LoginCloud() {
           if (needForcedUpgrade(minversionOf(config.application), env.version)) {
             navigation.navigate('FORCED_UPGRADE');
           } else {
-            // Only a return code of a sign-in that this screen started is exchanged.
-            if (config.aws_connect_type === 'SAML') markSamlSignInPending();
+            // Only the return of a sign-in that this screen started is exchanged.
+            if (config.aws_connect_type === 'SAML') setSamlRequest(beginSamlSignIn(config.redirect_uri));
+            else clearSamlSignInPending();
             setWebViewOpen(true);
           }
         },
@@ -149,8 +168,15 @@ export function LoginCloud() {
         />
         <WebView
           testID="login-webview"
-          uri={getWebviewUrl(connectType, qlConfig)}
+          title="Sign-in"
+          uri={getWebviewUrl(
+            connectType,
+            qlConfig,
+            connectType === 'SAML' && samlRequest ? authorizationParams(samlRequest) : {},
+          )}
           returnUrl={connectType === 'SAML' ? qlConfig.redirect_uri || undefined : undefined}
+          onReturn={handOverSignInReturn}
+          allowsPage={allowsSignInPage}
           injectedJavaScript={VIEWPORT_SCRIPT}
           onNavigationStateChange={(navigationState) => void onNavigationStateChange(navigationState)}
         />

@@ -7,8 +7,15 @@ type PageConfig = Partial<
   >
 >;
 
-/** The first page of the identity provider's sign-in for a connect type. */
-export function getWebviewUrl(connectType: string, config: PageConfig): string {
+/**
+ * The first page of the identity provider's sign-in for a connect type. A "SAML" page also
+ * gets the `state` and PKCE challenge of the sign-in request, which its return must answer.
+ */
+export function getWebviewUrl(
+  connectType: string,
+  config: PageConfig,
+  authorization: Record<string, string> = {},
+): string {
   switch (connectType) {
     case 'SAML': {
       const query = new URLSearchParams([
@@ -16,6 +23,7 @@ export function getWebviewUrl(connectType: string, config: PageConfig): string {
         ['response_type', 'code'],
         ['scope', 'openid phone profile'],
         ['redirect_uri', config.redirect_uri ?? ''],
+        ...Object.entries(authorization),
       ]);
       // The configured address carries its own closing "/".
       return `${config.cognito_url ?? ''}login?${query.toString()}`;

@@ -94,6 +94,11 @@ describe('the "CCP" web view', () => {
     ['loading', { url: `${INSTANCE}/home`, loading: true }],
     ['another page', { url: `${INSTANCE}/auth/sign-in`, loading: false }],
     ['another host', { url: 'https://evil.test/home', loading: false }],
+    ['another site naming the instance', { url: `https://evil.test/?next=${INSTANCE}/home`, loading: false }],
+    [
+      'another site under the instance path',
+      { url: `https://evil.test/x/${INSTANCE}/auth/code`, loading: false },
+    ],
   ])('ignores %s', async (_name, navigation) => {
     const { handle, screen } = setUp('CCP');
     await instanceCookies();
@@ -267,11 +272,17 @@ describe('the "SSO" and "SALESFORCE" web view', () => {
     ['still loading', { url: `${REGION}/login/redirect`, loading: true }],
     ['another page', { url: `${REGION}/sso/login`, loading: false }],
     ['no address', { url: 'not a url', loading: false }],
+    ['of another site on the redirect path', { url: 'https://evil.test/login/redirect', loading: false }],
+    ['of another site on the error path', { url: 'https://evil.test/login/error', loading: false }],
+    ['of a look-alike host', { url: 'https://eu-west-2.backend.test.evil.test/login/error', loading: false }],
   ])('ignores a page %s', async (_name, navigation) => {
-    const { handle, screen } = setUp('SSO');
+    const { handle, screen, toasts } = setUp('SSO');
+    await backendCookies(REGION);
+    mockCookies.calls.length = 0;
     await handle(navigation);
     expect(screen.closeWebView).not.toHaveBeenCalled();
     expect(mockCookies.calls).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 });
 

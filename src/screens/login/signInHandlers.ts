@@ -3,6 +3,7 @@ import { env } from '@/app/env';
 import { logger } from '@/app/logging/logger';
 import { setLoginStatus } from '@/app/store/actions';
 import type { RootState } from '@/app/store/rootState';
+import { originOf, parseLink } from '@/app/links/parseLink';
 import { isIOS } from '@/app/utils/device';
 import { getErrorMessage } from '@/app/utils/errors';
 import { cookieStore } from '@/platform/cookies';
@@ -51,10 +52,21 @@ const valueOf = (cookies: Record<string, Cookie>, name: string) => {
 const hasAny = (cookies: Record<string, Cookie>) => Object.keys(cookies).length > 0;
 
 function pathOf(url: string): string | null {
+  return parseLink(url)?.path ?? null;
+}
+
+/** Whether a page is one of the site at `site`: the same origin, whatever its address holds besides. */
+function onSite(url: string, site: string): boolean {
+  const origin = originOf(url);
+  return origin !== null && origin === originOf(site);
+}
+
+/** The origins of the backend's own pages: the configured backend and the agent's region's. */
+function backendSites(regionId: string): string[] {
   try {
-    return new URL(url).pathname;
+    return [env.serverURL, getBackendByRegion(regionId)];
   } catch {
-    return null;
+    return [env.serverURL];
   }
 }
 
@@ -89,7 +101,12 @@ export function createNavigationHandler(screen: SignInScreen, platform: SignInPl
     const instance = config?.aws_connect_saml_url ?? '';
     if (navigation.loading || !instance) return;
     const url = navigation.url ?? '';
-    if (!url.includes(`${instance}/home`) && !url.includes(`${instance}/auth/code`)) return;
+    // Only the instance's own pages count: an address elsewhere that merely mentions them is
+    // another site's page.
+    const path = pathOf(url) ?? '';
+    const instancePath = pathOf(instance) ?? '';
+    const arrived = [`${instancePath}/home`, `${instancePath}/auth/code`].some((p) => path.startsWith(p));
+    if (!onSite(url, instance) || !arrived) return;
 
     const cookies = await cookieStore.get(`${instance}/auth/code`, platform.isIOS);
     // The instance sets its request-forgery token once the sign-in went through; until then
@@ -174,6 +191,8 @@ export function createNavigationHandler(screen: SignInScreen, platform: SignInPl
     if (navigation.loading) return;
     const path = pathOf(navigation.url);
     if (path === null) return;
+    const regionId = screen.getState().config.region?.id ?? '';
+    if (!backendSites(regionId).some((site) => onSite(navigation.url, site))) return;
     if (path.startsWith('/login/error')) {
       breakOff({
         id: 'login/error',

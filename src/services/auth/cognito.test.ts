@@ -61,6 +61,21 @@ describe('Cognito token requests', () => {
     ).toBe('refresh_token=a%20b&client_id=x');
   });
 
+  it('send neither code nor secret to a clear-text endpoint outside a development build', async () => {
+    const { userPoolAppClientId: id, redirect_uri: uri, userPoolClientSecret: secret } = saml();
+    const url = tokenUrl();
+    const global = globalThis as { __DEV__?: boolean };
+    const devFlag = global.__DEV__;
+    global.__DEV__ = false;
+    try {
+      await expect(doFetchTokenByCode(url, 'code', id, uri, secret)).rejects.toThrow('not an https');
+      await expect(doFetchRefreshByToken(url, 'refresh', id, uri, secret)).rejects.toThrow('not an https');
+    } finally {
+      global.__DEV__ = devFlag;
+    }
+    expect(link.cognito.requests).toEqual([]);
+  });
+
   it('store the exchanged set with an absolute expiry and give the lifetime', async () => {
     const now = Date.now();
     jest.spyOn(Date, 'now').mockReturnValue(now);

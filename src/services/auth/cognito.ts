@@ -1,4 +1,5 @@
 import { logger } from '@/app/logging/logger';
+import { isSecureAddress } from '@/app/utils/secureAddress';
 import { plainRequest } from '@/services/http/plainRequest';
 import { linkDispatch } from '@/services/storeLink';
 import { iamTokenSchema, setIamToken, type IamToken } from '@/services/tokens/records';
@@ -9,6 +10,10 @@ export function encodeForm(fields: [string, string][]): string {
 }
 
 function postForm(url: string, fields: [string, string][]) {
+  // The form carries the client secret and a code or refresh token.
+  if (!isSecureAddress(url, 'https')) {
+    return Promise.reject(new Error('The token endpoint is not an https address'));
+  }
   return plainRequest<unknown>({
     url,
     method: 'POST',
@@ -25,6 +30,7 @@ export function fetchTokenByCode(
   clientId: string,
   redirectUri: string,
   clientSecret: string,
+  codeVerifier?: string,
 ) {
   return postForm(url, [
     ['grant_type', 'authorization_code'],
@@ -32,6 +38,8 @@ export function fetchTokenByCode(
     ['client_id', clientId],
     ['redirect_uri', redirectUri],
     ['client_secret', clientSecret],
+    // The verifier of the PKCE challenge the sign-in page was opened with.
+    ...(codeVerifier ? ([['code_verifier', codeVerifier]] as [string, string][]) : []),
   ]);
 }
 
@@ -64,8 +72,9 @@ export async function doFetchTokenByCode(
   clientId: string,
   redirectUri: string,
   clientSecret: string,
+  codeVerifier?: string,
 ): Promise<IamToken> {
-  const reply = await fetchTokenByCode(url, code, clientId, redirectUri, clientSecret);
+  const reply = await fetchTokenByCode(url, code, clientId, redirectUri, clientSecret, codeVerifier);
   return store(iamTokenSchema.parse(reply.data));
 }
 

@@ -93,6 +93,31 @@ describe('create and open', () => {
     expect(WsMiddleware.status()).toBe(true);
   });
 
+  it.each([
+    ['a clear-text address', 'ws://ws.test/0'],
+    ['an https address', 'https://ws.test/0'],
+    ['a loopback address in a release build', 'ws://127.0.0.1:8080/ws', false],
+  ])(
+    'opens no socket to %s, and asks for a new transport instead',
+    async (_name, url, development = true) => {
+      const global = globalThis as { __DEV__?: boolean };
+      const devFlag = global.__DEV__;
+      global.__DEV__ = development;
+      try {
+        store.state.agent.webSocketTransport = { url };
+        transport.mockImplementationOnce(async () => ({ url }));
+        WsMiddleware.create();
+        expect(sockets.sockets).toHaveLength(0);
+        expect(store.state.ws.wsstate).toBe('RETRY');
+        await jest.advanceTimersByTimeAsync(500);
+        expect(transport).toHaveBeenCalledTimes(1);
+        expect(sockets.sockets).toHaveLength(0);
+      } finally {
+        global.__DEV__ = devFlag;
+      }
+    },
+  );
+
   it('sends the heartbeat, the subscription and then the records held while connecting', () => {
     WsMiddleware.create();
     WsMiddleware.send({ topic: 'aws/softphone', n: 1 });

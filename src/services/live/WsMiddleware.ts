@@ -1,4 +1,5 @@
 import { logger } from '@/app/logging/logger';
+import { isSecureAddress } from '@/app/utils/secureAddress';
 import { backgroundTimer } from '@/platform/backgroundTimer';
 import type { BackgroundTimerHandle } from '@/platform/backgroundTimer/types';
 import { SocketState, websocket, type Socket } from '@/platform/websocket';
@@ -175,6 +176,12 @@ function create(): void {
   const url = (liveStore().getState().agent.webSocketTransport as { url?: unknown } | undefined)?.url;
   try {
     if (typeof url !== 'string' || url === '') throw new Error('no websocket address');
+    // The address carries the socket's token in its query: it goes over TLS only.
+    if (!isSecureAddress(url, 'wss')) {
+      logger(TAG, 'websocket not opened: its address is not wss', 'error');
+      onClose(attempt, undefined, 'websocket address is not wss');
+      return;
+    }
     attempt.socket = websocket.connect(url, {
       onOpen: () => onOpen(attempt),
       onMessage: (data) => onMessage(attempt, data),

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { developmentOrigin } from '@/app/env/buildValues';
+import { developmentOrigin } from '@/app/env/developmentValues';
 const REGION_ID = /^[a-z]{2}(-[a-z]+)+-\d+$/;
 
 /**

@@ -29,10 +29,10 @@ const someConfig = qlConfigSchema.parse({
   iam_app_logging_accessSecret: 's',
   aws_connect_saml_url: '',
   userPoolAppClientId: 'c',
-  cognito_url: 'u',
+  cognito_url: 'https://pool.test/',
   redirect_uri: 'r',
   aws_connect_type: 'CCP',
-  ssoLoginUrl: 'l',
+  ssoLoginUrl: 'https://backend.test/sso',
   regionCookieSuffix: 'x',
 });
 

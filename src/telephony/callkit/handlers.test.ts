@@ -8,6 +8,8 @@ import {
   setSnapshot,
   type TelephonyFakes,
 } from '../../../test/telephonyFakes';
+import { bindTelephonyOps, resetTelephonyOps } from '@/app/lateBound/telephony';
+import { cancelPendingDial, confirmPendingDial } from '@/app/links/outsideDial';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import type { AppStore } from '@/app/store/storeRef';
 
@@ -21,6 +23,7 @@ import {
   incomingtelfromandroid_outside,
   showIncomingCallUiAndroid,
 } from './handlers';
+import { launchvoice } from './launchvoice';
 import { subscribeCallKitEvents } from './subscribe';
 
 let f: TelephonyFakes;
@@ -36,7 +39,10 @@ beforeEach(() => {
   links = bindFakeCallLinks();
   store = makeTelephonyStore();
   store.dispatch({ type: 'setup/agentConfiguration', payload: { username: 'agent1' } } as never);
+  bindTelephonyOps({ launchvoice });
 });
+
+afterEach(() => resetTelephonyOps());
 
 const dialled = () => links.createInteractionVoice.mock.calls.map(([a]) => a.value);
 
@@ -59,6 +65,7 @@ describe('start-call actions of the phone', () => {
       setSnapshot(store, agentSnapshot({ contacts: [outboundVoiceContact({ contactId: 'out-1' })] }));
     });
     void incomingtelfromandroid_outside({ tel: 'tel:+4930123' });
+    confirmPendingDial();
     // The call-kit service echoes the start as a start-call action.
     await jest.advanceTimersByTimeAsync(10000);
     expect(f.callkit.ops()).toContain('startCall');
@@ -76,10 +83,21 @@ describe('a number handed over by the dialer', () => {
     ['mailto:tel@example.com', null],
     ['hotel:123', null],
     [undefined, null],
-  ])('a hand-over of %p dials %p', async (tel, expected) => {
+  ])('a hand-over of %p, once the agent agrees, dials %p', async (tel, expected) => {
     void incomingtelfromandroid_outside({ tel });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(dialled()).toEqual([]);
+    expect(store.getState().temp.pendingDial).toBe(expected);
+    confirmPendingDial();
     await jest.advanceTimersByTimeAsync(10000);
     expect(dialled()).toEqual(expected ? [expected] : []);
+  });
+
+  it('a hand-over the agent declines dials nothing', async () => {
+    void incomingtelfromandroid_outside({ tel: 'tel:+1900555' });
+    cancelPendingDial();
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(dialled()).toEqual([]);
   });
 });
 
@@ -247,6 +265,8 @@ describe('the phone call screen through the listeners', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(links.interactionVoiceAnswer).toHaveBeenCalledWith({ id: 'call-1' });
     f.incomingCall.handOver('tel:777');
+    expect(store.getState().temp.pendingDial).toBe('777');
+    confirmPendingDial();
     await jest.advanceTimersByTimeAsync(10000);
     expect(dialled()).toEqual(['777']);
     unsubscribe();

@@ -1,3 +1,4 @@
+import { askBeforeDialling } from '@/app/links/outsideDial';
 import { logger } from '@/app/logging/logger';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import { delaybackground } from '@/app/setup/helpers';
@@ -83,7 +84,8 @@ export async function incomingtelfromandroid_outside({ tel }: { tel?: string }):
     logger(TAG, 'a hand-over that is not a tel: address was ignored');
     return;
   }
-  await launchvoice({ handle: tel.slice(4) });
+  // Any app can hand a number over this way: the agent confirms it before it is dialled.
+  askBeforeDialling(tel.slice(4));
 }
 
 /** iOS: the system call screen shows a pushed call; fetch its contact. */

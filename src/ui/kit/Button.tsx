@@ -16,6 +16,8 @@ export type ButtonProps = {
   color: ButtonColor;
   icon?: string;
   iconSize?: number;
+  /** The name a screen reader gives, where the label alone does not say enough. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -50,6 +52,7 @@ export function Button({
   color,
   icon,
   iconSize = 16,
+  accessibilityLabel,
   testID,
 }: ButtonProps) {
   const styles = useThemedStyleSheet(sheet);
@@ -69,10 +72,13 @@ export function Button({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy: isLoading }}
+      role="button"
+      aria-label={accessibilityLabel ?? label}
+      aria-disabled={inactive}
+      aria-busy={isLoading}
       disabled={inactive}
+      // A secondary button is drawn 36 high; touches count over 44.
+      hitSlop={primary ? undefined : 4}
       onPress={onPress}
       onPressIn={onPressIn}
       onPressOut={onPressOut}

@@ -13,7 +13,7 @@ export type IconButtonProps = {
   onLongPress?: () => void;
   disabled?: boolean;
   isLoading?: boolean;
-  accessibilityLabel?: string;
+  accessibilityLabel: string;
   testID?: string;
 };
 
@@ -44,9 +44,10 @@ export function IconButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: disabled || isLoading, busy: isLoading }}
+      role="button"
+      aria-label={accessibilityLabel}
+      aria-disabled={disabled || isLoading}
+      aria-busy={isLoading}
       disabled={disabled || isLoading}
       hitSlop={touchReach(size)}
       onPress={onPress}

@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { Icon } from '@/ui/icons';
 import { createThemedStyleSheet, getFont, palette, useThemedStyleSheet, useThemedValue } from '@/ui/theme';
+
+import { useSheetFrame } from './sheetContext';
 
 export type ModalHeaderProps = {
   title?: string;
@@ -23,6 +25,9 @@ const sheet = createThemedStyleSheet({
   close: { marginLeft: 16 },
 });
 
+// The controls are drawn at 32; touches count over 44.
+const touchSlop = 6;
+
 /** The title bar of a bottom sheet, with its save and close controls. */
 export function ModalHeader({
   title,
@@ -36,9 +41,21 @@ export function ModalHeader({
   const styles = useThemedStyleSheet(sheet);
   const spinner = useThemedValue(palette.spinner);
   const glyph = useThemedValue(palette.glyph);
+  const frame = useSheetFrame();
+  const close = onClose && !closeDisabled ? onClose : undefined;
+
+  // Escape closes the sheet the way its close control does, and only while that control works.
+  useEffect(() => {
+    if (!frame) return;
+    frame.setClose(close);
+    return () => frame.setClose(undefined);
+  }, [frame, close]);
+
   return (
     <View style={styles.bar}>
-      <Text style={styles.title}>{title}</Text>
+      <Text id={frame?.titleId} role="heading" style={styles.title}>
+        {title}
+      </Text>
       {children}
       {saving ? (
         <View style={styles.spinnerBox}>
@@ -48,8 +65,9 @@ export function ModalHeader({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Save"
-          accessibilityState={{ disabled: !!saveDisabled }}
+          aria-disabled={!!saveDisabled}
           disabled={saveDisabled}
+          hitSlop={touchSlop}
           onPress={onSave}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
@@ -60,8 +78,9 @@ export function ModalHeader({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
-          accessibilityState={{ disabled: !!closeDisabled }}
+          aria-disabled={!!closeDisabled}
           disabled={closeDisabled}
+          hitSlop={touchSlop}
           onPress={onClose}
           style={({ pressed }) => [styles.button, styles.close, pressed && styles.pressed]}
         >

@@ -82,4 +82,20 @@ describe('Row', () => {
     renderInTheme(<Row testID="r" disabled />);
     expect(screen.queryByRole('button')).toBeNull();
   });
+
+  it.each([
+    ['a plain pressable row', {}, 'button', undefined],
+    ['the chosen one of a list', { selected: true }, 'radio', true],
+    ['another one of that list', { selected: false }, 'radio', false],
+    ['a switch that is on', { checked: true }, 'switch', true],
+    ['a switch that is off', { checked: false }, 'switch', false],
+  ])('tells a screen reader what %s is', (_n, state, role, checked) => {
+    renderInTheme(
+      <Row onPress={() => undefined} accessibilityLabel="Lunch" {...state}>
+        <Text>Lunch</Text>
+      </Row>,
+    );
+    const row = screen.getByRole(role, { name: 'Lunch' });
+    expect(row.props.accessibilityState?.checked).toBe(checked);
+  });
 });

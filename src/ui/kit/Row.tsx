@@ -17,6 +17,11 @@ export type RowProps = {
   isModal?: boolean;
   onPress?: () => void;
   disabled?: boolean;
+  /** Makes a pressable row one choice of a list, told as chosen or not. */
+  selected?: boolean;
+  /** Makes a pressable row a switch, told as on or off. */
+  checked?: boolean;
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -53,6 +58,9 @@ export function Row({
   isModal = false,
   onPress,
   disabled,
+  selected,
+  checked,
+  accessibilityLabel,
   testID,
 }: RowProps) {
   const styles = useThemedStyleSheet(sheet);
@@ -76,8 +84,10 @@ export function Row({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
+      role={checked !== undefined ? 'switch' : selected !== undefined ? 'radio' : 'button'}
+      aria-checked={checked ?? selected}
+      aria-disabled={!!disabled}
+      aria-label={accessibilityLabel}
       disabled={disabled}
       onPress={onPress}
       onPressIn={onPressIn}

@@ -28,6 +28,8 @@ export type TempSliceState = {
   currentInteraction: string;
   universalLinking: unknown;
   searchedAgent: string;
+  /** A number that a link or another app asked to call, shown to the agent before it is dialled. */
+  pendingDial: string | null;
 };
 
 export const tempDefaults: TempSliceState = {
@@ -56,6 +58,7 @@ export const tempDefaults: TempSliceState = {
   currentInteraction: '',
   universalLinking: null,
   searchedAgent: '',
+  pendingDial: null,
 };
 
 /** What "toast/add" takes: any member may be missing. */
@@ -83,6 +86,7 @@ export type TempAction =
   | { type: 'SET_TABLET'; istablet: boolean }
   | { type: 'SET_IPHONE_X'; isiphonex: boolean }
   | { type: 'SET_PORTRAIT'; isportrait: boolean }
+  | { type: 'SET_PENDING_DIAL'; payload: string | null }
   | { type: 'toast/add'; payload: ToastInput }
   | { type: 'toast/remove'; payload: { id: string } };
 
@@ -145,6 +149,8 @@ export function temp(state: TempSliceState = tempDefaults, incoming: UnknownActi
       return { ...state, isiphonex: action.isiphonex };
     case 'SET_PORTRAIT':
       return { ...state, isportrait: action.isportrait };
+    case 'SET_PENDING_DIAL':
+      return { ...state, pendingDial: typeof action.payload === 'string' ? action.payload : null };
     case 'toast/add': {
       const toast = toToastRecord(action.payload ?? {});
       return { ...state, toasts: [...state.toasts.filter((t) => t.id !== toast.id), toast] };

@@ -27,6 +27,7 @@ export function PrivacyPolicy() {
       <WebView
         key={load}
         testID={`privacy-webview-${load}`}
+        title="Privacy policy"
         uri={env.policy_url}
         onNavigationStateChange={onNavigationStateChange}
       />

@@ -128,9 +128,9 @@ describe('ContactDetailsAws', () => {
     expect(valueOf('Duration')).toEqual(['-']);
   });
 
-  it('a voice record calls the customer from its phone row', async () => {
+  it('a voice record calls the customer from its phone row, named with the number', async () => {
     renderAws({ Channel: 'VOICE', CustomerEndpoint: { Address: '+4930999' }, DisconnectTimestamp: END });
-    fireEvent.press(await screen.findByLabelText('Phone'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Phone +4930999' }));
     await settle();
     expect(outbound.calls).toEqual([{ type: 'phonenumber', value: '+4930999' }]);
   });
@@ -171,7 +171,7 @@ describe('ContactDetailsAws', () => {
     await settle();
     expect(outbound.calls).toHaveLength(1);
     // The row's own call is not held back by the button's.
-    fireEvent.press(await screen.findByLabelText('Phone'));
+    fireEvent.press(await screen.findByLabelText('Phone +4930999'));
     await settle();
     expect(outbound.calls).toHaveLength(2);
   });
@@ -208,8 +208,8 @@ describe('ContactDetailsLocal', () => {
   it('shows every number, each calling its own, while the Call button calls the number of the page', async () => {
     renderScreen(<ContactDetailsLocal />, { params });
     expect(await screen.findByText('+44 20 0003')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('home'));
-    fireEvent.press(screen.getByLabelText('work'));
+    fireEvent.press(screen.getByLabelText('home +44 20 0002'));
+    fireEvent.press(screen.getByLabelText('work +44 20 0003'));
     fireEvent.press(screen.getByLabelText('Call'));
     await settle();
     expect(outbound.calls.map((c) => c.value)).toEqual(['+44 20 0002', '+44 20 0003', '+44 20 0001']);
@@ -231,7 +231,7 @@ describe('ContactDetailsLocal', () => {
 
   it('a long press copies the number and shows the toast until it is closed; an empty row copies nothing', async () => {
     const view = renderScreen(<ContactDetailsLocal />, { params });
-    fireEvent(await screen.findByLabelText('home'), 'longPress');
+    fireEvent(await screen.findByLabelText('home +44 20 0002'), 'longPress');
     expect(clip.written).toEqual(['+44 20 0002']);
     expect(view.store.getState().temp.toasts).toEqual([
       expect.objectContaining({ id: 'toastId', message: 'Copied to clipboard.', timeout: 0 }),
@@ -245,7 +245,7 @@ describe('ContactDetailsLocal', () => {
     await settle();
     await settle();
     expect(screen.queryByTestId('loading')).toBeNull();
-    expect(screen.queryByLabelText('mobile')).toBeNull();
+    expect(screen.queryByLabelText(/^mobile/)).toBeNull();
     expect(screen.getByText('Ada Lovelace')).toBeTruthy();
     expect(screen.getByLabelText('Call')).toBeTruthy();
   });

@@ -39,9 +39,11 @@ export function PhoneKvp({ label, value, defaultValue, numberOfLines = 1 }: Phon
 
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !number || call.isPending, busy: call.isPending }}
+      role="button"
+      // The number is what the agent is about to call, so it belongs in the name.
+      aria-label={label ? `${label} ${shown}` : shown}
+      aria-disabled={!number || call.isPending}
+      aria-busy={call.isPending}
       onPress={onPress}
       onLongPress={onLongPress}
     >

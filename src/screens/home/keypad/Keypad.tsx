@@ -92,6 +92,7 @@ export function Keypad() {
       <TextInput
         ref={field}
         testID="keypad-number"
+        aria-label="Phone number"
         style={styles.field}
         value={formatted}
         selection={input.cursor}

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { SectionList } from 'react-native';
 
@@ -173,6 +173,20 @@ describe('Journal: rows', () => {
     expect(outbound.calls).toEqual([]);
   });
 
+  it.each([
+    ['a missed incoming call', { failed: true }, 'missed incoming call'],
+    ['an answered incoming call', {}, 'incoming call'],
+    ['an outgoing call', { initiationMethod: 'OUTBOUND' }, 'outgoing call'],
+    ['a chat', { channel: 'CHAT' }, 'chat'],
+  ])('tells %s in words, not by glyph and colour alone', async (_n, over, words) => {
+    load.mockResolvedValue([rec('a', ago(HOUR), { address: '+4930111', givenName: 'Ida', ...over })]);
+    renderJournal();
+    const row = await screen.findByRole('button', { name: new RegExp(`^Ida, ${words}, `) });
+    // The info button is beside the row's button, not inside it.
+    expect(within(row).queryByLabelText('Details of Ida')).toBeNull();
+    expect(screen.getByLabelText('Details of Ida')).toBeTruthy();
+  });
+
   it('opens the record of a row from its info button, and not for a row without id', async () => {
     load.mockResolvedValue([
       rec('a', ago(HOUR), { address: '+4930111', givenName: 'Ida' }),
@@ -180,7 +194,7 @@ describe('Journal: rows', () => {
     ]);
     const view = renderJournal();
     await screen.findByText('Ida');
-    const [first, second] = screen.getAllByLabelText('Details');
+    const [first, second] = screen.getAllByLabelText(/^Details of/);
     fireEvent.press(first!);
     fireEvent.press(second!);
     expect(view.navigated.filter((n) => n.name === 'CONTACT_DETAILS_AWS')).toEqual([

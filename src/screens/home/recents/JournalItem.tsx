@@ -22,6 +22,11 @@ const MISSED = 'orangered';
 const sheet = createThemedStyleSheet({
   glyph: { width: 20, alignItems: 'center' },
   name: { flexShrink: 1 },
+  frame: { position: 'relative' },
+  // The info button lies over the row's end instead of inside it: a button in a button cannot
+  // be reached by a screen reader. The row keeps the button's room free.
+  detailsRoom: { width: 28 },
+  details: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center' },
 });
 
 export function channelGlyph(r: JournalRecord): GlyphName {
@@ -34,6 +39,21 @@ export function channelGlyph(r: JournalRecord): GlyphName {
       return 'Briefcase';
     default:
       return 'Agent';
+  }
+}
+
+/** The kind of contact in words, which the glyph and its colour show at a glance. */
+export function contactKindWords(r: JournalRecord): string {
+  const missed = r.summary?.failed === true ? 'missed ' : '';
+  switch (r.summary?.channel) {
+    case 'VOICE':
+      return `${missed}${r.summary.initiationMethod === 'INBOUND' ? 'incoming' : 'outgoing'} call`;
+    case 'CHAT':
+      return `${missed}chat`;
+    case 'TASK':
+      return `${missed}task`;
+    default:
+      return `${missed}contact`;
   }
 }
 
@@ -54,30 +74,38 @@ export function JournalItem({ isFirst, isLast, isDetailVisible, ...record }: Jou
     call.mutate({ type: 'phonenumber', value: address });
   };
 
+  const time = formatTime(recordTime(record));
   return (
-    <Row isFirst={isFirst} isLast={isLast} onPress={callBack} disabled={!address || call.isPending}>
-      <View style={styles.glyph}>
-        {call.isPending ? (
-          <ActivityIndicator testID="journal-calling" size="small" />
-        ) : (
-          <Icon name={glyph} size={20} color={colour} />
-        )}
-      </View>
-      <ListText text={name} numberOfLines={1} style={[styles.name, colour ? { color: colour } : null]} />
-      <Space />
-      <ListText
-        type="light"
-        text={formatTime(recordTime(record))}
-        style={colour ? { color: colour } : undefined}
-      />
+    <View style={styles.frame}>
+      <Row
+        isFirst={isFirst}
+        isLast={isLast}
+        onPress={callBack}
+        disabled={!address || call.isPending}
+        accessibilityLabel={`${name}, ${contactKindWords(record)}, ${time}`}
+      >
+        <View style={styles.glyph}>
+          {call.isPending ? (
+            <ActivityIndicator testID="journal-calling" size="small" />
+          ) : (
+            <Icon name={glyph} size={20} color={colour} />
+          )}
+        </View>
+        <ListText text={name} numberOfLines={1} style={[styles.name, colour ? { color: colour } : null]} />
+        <Space />
+        <ListText type="light" text={time} style={colour ? { color: colour } : undefined} />
+        {isDetailVisible ? <View style={styles.detailsRoom} /> : null}
+      </Row>
       {isDetailVisible ? (
-        <IconButton
-          name="InfoCircle"
-          accessibilityLabel="Details"
-          disabled={!id}
-          onPress={() => navigation.navigate('CONTACT_DETAILS_AWS', { id, name, phone: address })}
-        />
+        <View style={styles.details}>
+          <IconButton
+            name="InfoCircle"
+            accessibilityLabel={`Details of ${name}`}
+            disabled={!id}
+            onPress={() => navigation.navigate('CONTACT_DETAILS_AWS', { id, name, phone: address })}
+          />
+        </View>
       ) : null}
-    </Row>
+    </View>
   );
 }

@@ -150,13 +150,16 @@ describe('debugging', () => {
   it('switching on stores the time, off stores 0; both flags change together', () => {
     jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
     const { state } = open();
+    expect(screen.getByRole('switch', { name: 'Activate Debugging', checked: false })).toBeTruthy();
     fireEvent.press(row('Activate Debugging'));
+    expect(screen.getByRole('switch', { name: 'Activate Debugging', checked: true })).toBeTruthy();
     expect(state().config).toMatchObject({
       debugEnabled: true,
       debugTimestamp: 1_700_000_000_000,
       webrtcDebugEnabled: true,
     });
-    fireEvent(screen.getByTestId('debug-switch'), 'valueChange', false);
+    // The drawn switch still takes a finger; for a screen reader the row is the switch.
+    fireEvent(screen.getByTestId('debug-switch', { includeHiddenElements: true }), 'valueChange', false);
     expect(state().config).toMatchObject({
       debugEnabled: false,
       debugTimestamp: 0,

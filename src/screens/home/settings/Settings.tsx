@@ -100,9 +100,11 @@ export function Settings() {
           <SettingsItem
             label={env.activatedebug}
             icon="PaperPlane"
+            checked={debugEnabled}
             rightElement={
               <Switch
                 testID="debug-switch"
+                aria-label={env.activatedebug}
                 value={debugEnabled}
                 onValueChange={toggleDebug}
                 trackColor={TRACK}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { Icon, ListText, Row, Separator, Space } from '@/ui';
+import { Icon, ListText, Row, Separator, Space, useWebInert } from '@/ui';
 
 export type SettingsItemProps = {
   label: string;
@@ -10,7 +10,19 @@ export type SettingsItemProps = {
   rightElement?: ReactNode;
   isLoading?: boolean;
   isDisabled?: boolean;
+  /** The row is a switch in this state; the control drawn at its end only shows it. */
+  checked?: boolean;
 };
+
+/** The drawn switch of a switch row: the row is the one control, so this is out of reach. */
+function ShownOnly({ children }: { children: ReactNode }) {
+  const ref = useWebInert(true);
+  return (
+    <View ref={ref} aria-hidden>
+      {children}
+    </View>
+  );
+}
 
 export function SettingsItem({
   label,
@@ -19,14 +31,16 @@ export function SettingsItem({
   rightElement,
   isLoading,
   isDisabled,
+  checked,
 }: SettingsItemProps) {
+  const end = checked === undefined ? rightElement : <ShownOnly>{rightElement}</ShownOnly>;
   return (
     <>
-      <Row isModal onPress={onPress} disabled={isDisabled} testID={`settings-${label}`}>
+      <Row isModal onPress={onPress} disabled={isDisabled} checked={checked} testID={`settings-${label}`}>
         <Icon name={icon} />
         <ListText text={label} type="modal" />
         <Space />
-        {isLoading ? <ActivityIndicator testID="settings-busy" size="small" color="#666" /> : rightElement}
+        {isLoading ? <ActivityIndicator testID="settings-busy" size="small" color="#666" /> : end}
       </Row>
       <Separator />
     </>

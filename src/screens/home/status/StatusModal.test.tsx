@@ -46,6 +46,15 @@ describe('the states', () => {
     expect(within(screen.getByTestId('state-Lunch')).getByTestId('current-state')).toBeTruthy();
   });
 
+  it('tells a screen reader which state is the current one', () => {
+    open('Lunch');
+    expect(screen.getByRole('radio', { name: 'Lunch', checked: true })).toBeTruthy();
+    expect(screen.getAllByRole('radio', { checked: false }).map((r) => r.props.testID)).toEqual([
+      'state-Available',
+      'state-Offline',
+    ]);
+  });
+
   it.each([
     ['a current state missing from the list', agentStates, 'Training'],
     ['an empty list of states', [], 'Offline'],

@@ -12,7 +12,7 @@ export type StatusModalItemProps = {
 
 export function StatusModalItem({ id, label, color, isActive, onSelect }: StatusModalItemProps) {
   return (
-    <Row isModal onPress={() => onSelect(id)} testID={`state-${id}`}>
+    <Row isModal selected={isActive} onPress={() => onSelect(id)} testID={`state-${id}`}>
       <View
         testID={isActive ? 'current-state' : undefined}
         style={{

@@ -77,9 +77,9 @@ export function ActionButtonBase({
   };
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ disabled }}
+      role="button"
+      aria-label={text}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={press}
       style={({ pressed }) => [

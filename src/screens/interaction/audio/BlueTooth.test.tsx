@@ -62,6 +62,12 @@ describe('the audio output sheet', () => {
   it('lists the phone’s routes in their order and marks the one in use', async () => {
     await sheet();
     await waitFor(() => expect(marks()).toEqual(['on', 'off', 'off']));
+    // Told to a screen reader too, not only drawn.
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityState?.checked)).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 
   it('moves the call to the tapped route, with a spinner on that row only while it changes, then closes', async () => {

@@ -24,7 +24,7 @@ export function BlueToothItem({
   onSelect,
 }: BlueToothItemProps) {
   return (
-    <Row testID={`route-${id}`} isModal onPress={() => onSelect(id)}>
+    <Row testID={`route-${id}`} isModal selected={isActive} onPress={() => onSelect(id)}>
       {isActive && isLoading ? (
         <ActivityIndicator testID={`route-busy-${id}`} size="small" color={color} />
       ) : (

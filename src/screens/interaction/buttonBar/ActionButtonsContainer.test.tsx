@@ -178,6 +178,17 @@ describe('the button bar', () => {
     expect(expanded()).toBe(false);
   });
 
+  it('names its handle and tells whether the further rows are open; closed, they are out of reach', () => {
+    draw(<ActionButtonsContainer>{buttons(layout.perRow + 1)}</ActionButtonsContainer>);
+    const later = `B${layout.perRow}`;
+    expect(screen.getByRole('button', { name: 'More actions', expanded: false })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: later })).toBeNull();
+    expect(screen.getByRole('button', { name: 'B0' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'More actions' }));
+    expect(screen.getByRole('button', { name: 'More actions', expanded: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: later })).toBeTruthy();
+  });
+
   it('closes after a button of the second row ran its action', () => {
     const pressed: number[] = [];
     draw(

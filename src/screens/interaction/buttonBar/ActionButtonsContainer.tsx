@@ -4,6 +4,7 @@ import {
   isValidElement,
   useLayoutEffect,
   useState,
+  type ComponentProps,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -11,6 +12,7 @@ import { Animated, Dimensions, Platform, Pressable, View } from 'react-native';
 
 import { useTypedSelector } from '@/app/store/hooks';
 import { useFooterSpace } from '@/navigation/shell';
+import { useWebInert } from '@/ui/kit';
 import { createThemedStyleSheet, useThemedStyleSheet } from '@/ui/theme';
 
 import { BarMotion } from './barMotion';
@@ -37,6 +39,24 @@ export type ActionButtonsContainerProps = {
 };
 
 type BarChild = ReactElement<{ closeButtonContainer?: () => void }>;
+
+/** The buttons beyond the first row: out of sight, and so out of reach, until the bar opens. */
+function LaterRow({
+  shown,
+  style,
+  children,
+}: {
+  shown: boolean;
+  style: ComponentProps<typeof Animated.View>['style'];
+  children: ReactNode;
+}) {
+  const ref = useWebInert(!shown);
+  return (
+    <Animated.View ref={ref} aria-hidden={!shown} style={style}>
+      {children}
+    </Animated.View>
+  );
+}
 
 const sheet = createThemedStyleSheet({
   panel: {
@@ -118,9 +138,9 @@ export function ActionButtonsContainer({ children, inputBox, height = 0 }: Actio
         const touchable = { pointerEvents: dragging ? 'none' : 'auto' } as const;
         const placed =
           index >= perRow ? (
-            <Animated.View key={`b${index}`} style={[touchable, { opacity: laterOpacity }]}>
+            <LaterRow key={`b${index}`} shown={isOpen} style={[touchable, { opacity: laterOpacity }]}>
               {button}
-            </Animated.View>
+            </LaterRow>
           ) : (
             <View key={`b${index}`} style={touchable}>
               {button}
@@ -155,9 +175,11 @@ export function ActionButtonsContainer({ children, inputBox, height = 0 }: Actio
         {!hidden && rows > 1 ? (
           <Pressable
             testID="button-bar-handle"
-            accessibilityRole="button"
-            accessibilityState={{ expanded: isOpen }}
-            hitSlop={10}
+            role="button"
+            aria-label="More actions"
+            aria-expanded={isOpen}
+            // The handle is drawn 40 by 4; it is touched over 44 by 44.
+            hitSlop={{ top: 20, bottom: 20, left: 2, right: 2 }}
             onPress={motion.toggle}
             style={styles.handleArea}
           >

@@ -4,11 +4,13 @@ import { env } from '@/app/env';
 import { useInteractionData, useTypedSelector } from '@/app/store/hooks';
 import type { SnapshotContact } from '@/app/store/records';
 import { useInteractionId } from '@/navigation/shell';
-import { KeyboardWrapper, Kvp, Message, Space, useKvps } from '@/ui/kit';
+import { KeyboardWrapper, Kvp, Message, Space, useAnnounce, useKvps } from '@/ui/kit';
 
 import { InteractionHeader } from '../header';
+import { statusWord } from '../header/statusWord';
 import { InteractionCallbackButtons } from '../callback/InteractionCallbackButtons';
 import { InteractionVoiceButtons } from '../voice/InteractionVoiceButtons';
+import { callAnnouncement } from './callAnnouncement';
 import type { CallScreenKind } from './callEnd';
 import { callbackLegs, voiceLegs } from './legs';
 import { useCallScreen } from './useCallScreen';
@@ -44,9 +46,15 @@ export function CallScreen({ kind }: { kind: CallScreenKind }) {
   useFocusOwnTab(`${tab}${id}`);
   useCallScreen(kind, id, status, legs);
 
+  const displayName = contact?.attributes?.QL_DISPLAYNAME?.value;
+  useAnnounce(
+    status === undefined || !legs
+      ? ''
+      : callAnnouncement(statusWord(status, legs.interaction1), displayName || legs.name, legs.isOutbound),
+  );
+
   if (!contact || !legs || status === undefined) return <Message message={missing()} />;
 
-  const displayName = contact.attributes?.QL_DISPLAYNAME?.value;
   return (
     <KeyboardWrapper>
       <View style={{ flex: 1 }}>

@@ -23,6 +23,7 @@ import {
   voiceContact,
   type FixtureContact,
 } from '../../../../test/fixtures/snapshot';
+import { recordAnnouncements } from '../../../../test/announcements';
 import { createShellStore, releaseShellStore, renderShell, signedIn } from '../../../../test/renderShell';
 import { bindFakeCallKit } from '../../../../test/telephonyHarness';
 
@@ -472,5 +473,43 @@ describe('the voice screen', () => {
     ]);
     const labels = screen.getAllByText(/^(Reason|Account|Other)$/).map((n) => n.props.children);
     expect(labels).toEqual(['Reason', 'Account']);
+  });
+});
+
+describe('what a screen reader hears of a call', () => {
+  const said = recordAnnouncements();
+
+  const call = (state: string, customer: 'connected' | 'hold' = 'connected') =>
+    voiceContact({
+      contactId: 'v-1',
+      state: state as FixtureContact['state']['type'],
+      connections: [
+        agentConnection({
+          connectionId: 'v-1-agent',
+          state: state === 'connecting' ? 'connecting' : 'connected',
+        }),
+        connection({ connectionId: 'v-1-customer', state: customer, initial: true }),
+      ],
+    });
+
+  it('hears it ring, connect, go on hold and end, each once', async () => {
+    const store = shell({ phone: 'DESK_PHONE' });
+    await show(store, [call('connecting')]);
+    await show(store, [call('connected')]);
+    await show(store, [call('connected')]);
+    await show(store, [call('connected', 'hold')]);
+    await show(store, [call('ended', 'hold')]);
+    expect(said).toEqual([
+      'Incoming call from +4930555000111',
+      'Call connected with +4930555000111',
+      'Call on hold: +4930555000111',
+      'Call ended',
+    ]);
+  });
+
+  it('hears a dialled call as calling the number', async () => {
+    const store = shell({ phone: 'DESK_PHONE' });
+    await show(store, [dialledCall('o-1', 'connecting')]);
+    expect(said[0]).toMatch(/^Calling \+?\d+/);
   });
 });

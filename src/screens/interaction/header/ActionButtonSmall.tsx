@@ -9,6 +9,8 @@ export type ActionButtonSmallProps = {
   onPress: (event: GestureResponderEvent) => void;
   size?: number;
   closeButtonContainer?: () => void;
+  /** What the button does, and to whom; the glyph's name when not given. */
+  accessibilityLabel?: string;
 };
 
 const glyphColor = { light: 'hsl(210, 1%, 50%)', dark: 'hsl(0, 0%, 100%)' };
@@ -32,16 +34,19 @@ export function ActionButtonSmall({
   onPress,
   size,
   closeButtonContainer,
+  accessibilityLabel,
 }: ActionButtonSmallProps) {
   const styles = useThemedStyleSheet(sheet);
   const color = useThemedValue(glyphColor);
   return (
     <Pressable
       testID={`small-${icon}`}
-      accessibilityRole="button"
-      accessibilityLabel={icon}
-      accessibilityState={{ disabled: !!disabled }}
+      role="button"
+      aria-label={accessibilityLabel ?? icon}
+      aria-disabled={!!disabled}
       disabled={disabled}
+      // Drawn at 40, touched at 44.
+      hitSlop={2}
       onPress={(event) => {
         onPress(event);
         closeButtonContainer?.();

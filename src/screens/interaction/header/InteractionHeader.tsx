@@ -93,7 +93,7 @@ function useAddressBookName(
   return bookName;
 }
 
-function LegButtons({ leg, other }: { leg: SnapshotConnection; other: MaybeLeg }) {
+function LegButtons({ leg, other, legName }: { leg: SnapshotConnection; other: MaybeLeg; legName: string }) {
   const id = useInteractionId();
   const hold = useInteractionVoiceHold();
   const retrieve = useInteractionVoiceRetrieve();
@@ -102,13 +102,27 @@ function LegButtons({ leg, other }: { leg: SnapshotConnection; other: MaybeLeg }
   const args = { id, connectionid: leg.connectionId };
   return (
     <>
-      {state === 'connected' ? <ActionButtonSmall icon="Hold" onPress={() => hold.mutate(args)} /> : null}
+      {state === 'connected' ? (
+        <ActionButtonSmall
+          icon="Hold"
+          accessibilityLabel={`Hold ${legName}`}
+          onPress={() => hold.mutate(args)}
+        />
+      ) : null}
       {state === 'hold' && stateOf(other) === 'hold' ? (
-        <ActionButtonSmall icon="Retrieve" onPress={() => retrieve.mutate(args)} />
+        <ActionButtonSmall
+          icon="Retrieve"
+          accessibilityLabel={`Retrieve ${legName}`}
+          onPress={() => retrieve.mutate(args)}
+        />
       ) : null}
       <Space direction="HORIZONTAL" size={8} />
       {state !== 'disconnected' ? (
-        <ActionButtonSmall icon="Release" onPress={() => release.mutate(args)} />
+        <ActionButtonSmall
+          icon="Release"
+          accessibilityLabel={`Release ${legName}`}
+          onPress={() => release.mutate(args)}
+        />
       ) : null}
     </>
   );
@@ -181,7 +195,7 @@ export default function InteractionHeader({
                 {legName}
               </Text>
             </View>
-            <LegButtons leg={leg} other={other} />
+            <LegButtons leg={leg} other={other} legName={legName} />
           </View>
         ))}
       </View>

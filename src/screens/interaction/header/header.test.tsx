@@ -226,6 +226,22 @@ describe('a call with two legs', () => {
     expect(buttonsOf('c2')).toEqual(secondButtons);
   });
 
+  it('names each leg’s buttons after the party they act on', async () => {
+    header({
+      interaction1: leg('c1', 'connected', {
+        endpoint: { type: 'TELEPHONE_NUMBER', phoneNumber: '+4930111' },
+      }),
+      interaction2: leg('c2', 'hold', { quickConnectName: 'Sales desk' }),
+      agentinteraction: agent('connected'),
+    });
+    await settle();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Hold +4930111',
+      'Release +4930111',
+      'Release Sales desk',
+    ]);
+  });
+
   it('names the second leg by its quick connect and acts on that leg at once', async () => {
     header({
       interaction1: leg('c1', 'hold'),

@@ -40,6 +40,7 @@ export function TransferItem({
       testID={`transfer-${type}-${id}`}
       isFirst={isFirst}
       isLast={isLast}
+      selected={isActive}
       onPress={() => onPress({ type, id, label, value, endpoint })}
     >
       <Icon name={isActive ? 'CheckCircleFill' : 'CircleEmpty'} size={16} />

@@ -11,7 +11,7 @@ export type CountryItemProps = CountryRecord & {
 
 export function CountryItem({ code, name, dial_code, flag, select, isSelected }: CountryItemProps) {
   return (
-    <Row isModal onPress={() => select(code)} testID={`country-${code}`}>
+    <Row isModal selected={isSelected} onPress={() => select(code)} testID={`country-${code}`}>
       <Icon name={isSelected ? 'CheckCircleFill' : 'CircleEmpty'} size={16} />
       <Text> {flag}</Text>
       <ListText type="modal" text={`${name} (${dial_code})`} numberOfLines={1} />

@@ -13,6 +13,7 @@ export function CloudDomainItem({ id, label, isSelected }: CloudDomainItemProps)
     <Row
       isModal
       testID={`domain-${id}`}
+      selected={isSelected}
       onPress={() => {
         dispatch({ type: 'setup/setOrganization', payload: { id, label } });
         navigation.goBack();

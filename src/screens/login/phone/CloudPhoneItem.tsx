@@ -15,8 +15,8 @@ export function CloudPhoneItem({ id, label, isSelected }: CloudPhoneItemProps) {
   return (
     <Pressable
       testID={`phone-${id}`}
-      accessibilityRole="radio"
-      accessibilityState={{ selected: isSelected }}
+      role="radio"
+      aria-checked={isSelected}
       style={styles.item}
       onPress={() => dispatch({ type: 'setup/setPhone', payload: { id, label } })}
     >

@@ -165,6 +165,15 @@ describe('the phone sheet from Settings', () => {
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('tells a screen reader which phone is chosen, and follows a new choice', async () => {
+    await openSheet('demo-saml', 'CLOUD_PHONE');
+    expect(screen.getByRole('radio', { name: 'SOFTPHONE', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'PSTN', checked: false })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('phone-DESK_PHONE'));
+    expect(screen.getByRole('radio', { name: 'PSTN', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'SOFTPHONE', checked: false })).toBeTruthy();
+  });
+
   it('closing restores the choice held at opening', async () => {
     await openSheet('demo-saml', 'CLOUD_PHONE');
     fireEvent.press(screen.getByTestId('phone-DESK_PHONE'));

@@ -234,6 +234,17 @@ describe('reply addresses', () => {
     if (ok) expect(checkedReplyUrl(url)).toBe(url);
     else expect(() => checkedReplyUrl(url)).toThrow();
   });
+
+  it('a release build takes no clear-text loopback address either', () => {
+    const global = globalThis as { __DEV__?: boolean };
+    const devFlag = global.__DEV__;
+    global.__DEV__ = false;
+    try {
+      expect(() => checkedReplyUrl('http://127.0.0.1:8080/sim-files/x')).toThrow('not https');
+    } finally {
+      global.__DEV__ = devFlag;
+    }
+  });
 });
 
 describe('chat history of past contacts', () => {

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { developmentOrigin } from '@/app/env/buildValues';
+import { developmentOrigin } from '@/app/env/developmentValues';
 import { connectStore } from '@/services/connect/appStore';
 
 const DEFAULT_CHAT_REGION = 'eu-central-1';

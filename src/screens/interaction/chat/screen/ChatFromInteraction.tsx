@@ -3,6 +3,9 @@ import { useInteractionData, useTypedSelector } from '@/app/store/hooks';
 import { useCreateChat } from '../data/useCreateChat';
 import { useGetChatTranscriptRealTime } from '../data/useGetChatTranscriptRealTime';
 import { ChatTranscript } from '../transcript/ChatTranscript';
+import { useAnnounceChat } from '../transcript/useAnnounceChat';
+
+const noMessages: readonly never[] = [];
 
 export type ChatFromInteractionProps = { id: string; connectionId: string; status: string };
 
@@ -14,7 +17,8 @@ export function ChatFromInteraction({ id, connectionId, status }: ChatFromIntera
   const inSnapshot = useInteractionData(id, () => true) === true;
   useCreateChat(id, connectionId, inSnapshot && connectionId !== '' && status === 'connecting');
   const session = useTypedSelector((state) => state.chats[id]);
-  useGetChatTranscriptRealTime(id, session?.token ?? '');
+  const transcript = useGetChatTranscriptRealTime(id, session?.token ?? '');
+  useAnnounceChat(session?.messages ?? noMessages, session?.isTyping ?? false, transcript.data);
   if (!session) return null;
   return (
     <ChatTranscript data={session.messages} isTyping={session.isTyping} scrollToBottom from="interaction" />

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { setChatsisTyping, setChatsMessage } from '@/app/store/actions';
 import type { SnapshotConnection, SnapshotContact } from '@/app/store/records';
 import { FooterSpaceProvider } from '@/navigation/shell';
 import type { createFakeBackgroundTimer } from '@/platform/backgroundTimer/fake';
@@ -8,6 +9,7 @@ import { createTransportChat } from '@/services/connect/cti/transports';
 import { getChatTranscriptRealTime } from '@/services/connect/participant/participantApi';
 import { getChatTranscript } from '@/services/connect/participant/chatHistory';
 
+import { recordAnnouncements } from '../../../../../test/announcements';
 import { chatContact, resetFixtureIds } from '../../../../../test/fixtures/snapshot';
 import { chatStore, releaseChatStore, renderInChat } from '../testing';
 import { ChatFromHistory } from './ChatFromHistory';
@@ -228,5 +230,39 @@ describe('a past chat', () => {
     fireEvent.press(screen.getByLabelText('Retry'));
     await waitFor(() => expect(screen.getByText('Ann has joined the chat')).toBeTruthy());
     expect(pastTranscript).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('what a screen reader hears of a live chat', () => {
+  const said = recordAnnouncements();
+
+  const message = (Id: string, role: string, Content: string, DisplayName = 'Ann') => ({
+    Id,
+    Type: 'MESSAGE',
+    ContentType: 'text/plain',
+    ParticipantRole: role,
+    DisplayName,
+    Content,
+    AbsoluteTime: at,
+  });
+
+  it('hears the customer’s new messages and typing, not the chat so far nor the agent’s own', async () => {
+    liveTranscript.mockResolvedValue([joined, message('m1', 'CUSTOMER', 'Hello')]);
+    const view = renderScreen([chat({ contact: 'connected' })], { 'c-1': { token: 'tok' } });
+    await waitFor(() => expect(screen.getByText('Hello')).toBeTruthy());
+    await act(async () => {});
+    const file = (item: ReturnType<typeof message>) =>
+      act(() => void view.store.dispatch(setChatsMessage('c-1', item)));
+
+    act(() => void view.store.dispatch(setChatsisTyping('c-1', true)));
+    file(message('m2', 'CUSTOMER', 'Where is my parcel?'));
+    file(message('m3', 'AGENT', 'Let me look', 'Dan'));
+    file(message('m2', 'CUSTOMER', 'Where is my parcel?'));
+    file(message('m4', 'CUSTOMER', 'Thanks', ''));
+    expect(said).toEqual([
+      'Ann is typing',
+      'New message from Ann: Where is my parcel?',
+      'New message from the customer: Thanks',
+    ]);
   });
 });

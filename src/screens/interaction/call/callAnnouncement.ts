@@ -1,0 +1,25 @@
+/**
+ * What a screen reader hears when a call's state changes, from the word the call's header
+ * shows. A word with nothing to tell gives the empty text, which is not announced.
+ */
+export function callAnnouncement(word: string | undefined, name: string, isOutbound: boolean): string {
+  const who = name === '' ? '' : ` ${name}`;
+  switch (word) {
+    case 'incoming':
+    case 'pending':
+    case 'connecting':
+      return isOutbound ? `Calling${who}` : `Incoming call${name === '' ? '' : ` from ${name}`}`;
+    case 'connected':
+      return `Call connected${name === '' ? '' : ` with ${name}`}`;
+    case 'hold':
+      return `Call on hold${name === '' ? '' : `: ${name}`}`;
+    case 'missed':
+      return 'Call missed';
+    case 'rejected':
+    case 'error':
+    case 'ended':
+      return 'Call ended';
+    default:
+      return '';
+  }
+}
