@@ -25,6 +25,7 @@ import * as records from '@/services/tokens/records';
 
 import { createLinkStore, type LinkTestStore } from '../../../test/linkStore';
 import { capturedLog, linesHolding } from '../../../test/logCapture';
+import { holdAnswers } from '../../../test/holdAnswers';
 import { startLinkSim, type LinkSim } from '../../../test/simLink';
 import { waitForCondition } from '../../../test/waitForCondition';
 
@@ -74,35 +75,15 @@ beforeEach(async () => {
   signOuts.length = 0;
 });
 afterEach(() => {
-  for (const release of held.splice(0)) release();
+  for (const hold of held.splice(0)) hold.release();
   for (const s of link.secrets(mockKeychain.entries)) seen.add(s);
   jest.restoreAllMocks();
 });
 
 const lastBackend = () => link.orvane.requests.at(-1)!;
 
-const held: (() => void)[] = [];
-/** Holds the simulator's answers on one path until released (at the latest after the test). */
-function holdAnswers(path: string) {
-  const { router } = link.sim;
-  const find = router.find;
-  let release = () => {};
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  router.find = (method, pathname) => {
-    const handler = find.call(router, method, pathname);
-    if (!handler || pathname !== path) return handler;
-    return async (req, res) => {
-      await gate;
-      return handler(req, res);
-    };
-  };
-  const done = () => {
-    router.find = find;
-    release();
-  };
-  held.push(done);
-  return done;
-}
+/** Answers held back by a test, let go at the latest after it. */
+const held: ReturnType<typeof holdAnswers>[] = [];
 
 describe('headers of each client family', () => {
   it('backend clients send the fixed set and their token header, no cookie', async () => {
@@ -258,7 +239,8 @@ describe('lazy refresh', () => {
   it('lets requests that arrive during a pending refresh wait for it', async () => {
     useOrganization('demo-ccp', 'carla.ccp');
     await link.seedCcp('carla.ccp', 'demo-ccp', Date.now() - 1);
-    const release = holdAnswers('/auth/authorize');
+    const refresh = holdAnswers(link.sim.router, (req) => req.pathname === '/auth/authorize');
+    held.push(refresh);
     const first = acccpbaseApi.post('', {});
     await waitForCondition('the refresh under way', () => runtimeFlags.waitForRefreshToken !== null);
     const later = Array.from({ length: 10 }, () => acccpbasecontactApi.post('', {}));
@@ -267,7 +249,7 @@ describe('lazy refresh', () => {
       { method: 'isuserloggedin', username: 'carla.ccp', organization: 'demo-ccp' },
       { headers: { method: 'isuserloggedin' } },
     );
-    release();
+    refresh.release();
     await Promise.all([first, ...later, backend.catch(() => null)]);
     expect(link.instance.requests.filter((r) => r.path === '/auth/authorize')).toHaveLength(1);
     const fresh = (await records.getCCPToken())!;
