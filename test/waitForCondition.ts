@@ -38,9 +38,6 @@ channels.subscribe('http.client.request.start', onStart);
 // Jest runs many test files in one process; the channel outlives this file's modules.
 afterAll(() => channels.unsubscribe('http.client.request.start', onStart));
 
-/** HTTP requests of this process under way now. */
-export const requestsUnderWay = (): number => open.size;
-
 /** Looks in a row with nothing open and nothing new before the process counts as quiet. */
 const QUIET_LOOKS = 3;
 

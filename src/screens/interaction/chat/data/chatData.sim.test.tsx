@@ -8,7 +8,8 @@ import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { createTransportChat } from '@/services/connect/cti/transports';
 
 import { startConnectHarness, type ConnectHarness } from '../../../../../test/connectHarness';
-import { requestsUnderWay, waitForCondition, waitForQuiet } from '../../../../../test/waitForCondition';
+import { holdAnswers } from '../../../../../test/holdAnswers';
+import { waitForCondition, waitForQuiet } from '../../../../../test/waitForCondition';
 import { contactCentreFor } from '../../../../../sim/contactCentre';
 import type { ContactHistoryControls, PastContact } from '../../../../../sim/servers/contactHistory';
 import type { ParticipantControls } from '../../../../../sim/servers/participant';
@@ -126,11 +127,12 @@ describe('a live chat', () => {
 
   it('leaves no chat behind when the screen goes before the participant connection is made', async () => {
     const { contactId, connectionId } = offeredChat();
-    h.sim.faults.add({ path: '/api', delayMs: 200, times: 1 });
+    const answer = holdAnswers(h.sim.router, (req) => req.pathname === '/api');
     const { unmount } = renderHook(() => useCreateChat(contactId, connectionId, true), { wrapper });
-    // The request is under way, held by the delay, when the screen goes.
-    await waitForCondition('the request under way', () => requestsUnderWay() === 1);
+    // The request is under way, its answer held, when the screen goes.
+    await waitForCondition('the request under way', () => answer.held() === 1);
     unmount();
+    answer.release();
     await waitForQuiet();
     expect(h.seenOf('CreateTransport')).toHaveLength(1);
     expect(chats()[contactId]).toBeUndefined();
@@ -146,13 +148,14 @@ describe('a live chat', () => {
       token: participantToken,
       connectionid: connectionId,
     });
-    h.sim.faults.add({ path: '/participant/transcript', delayMs: 200, times: 1 });
+    const answer = holdAnswers(h.sim.router, (req) => req.pathname === '/participant/transcript');
     const { unmount } = renderHook(() => useGetChatTranscriptRealTime(contactId, participantToken), {
       wrapper,
     });
-    await waitForCondition('the transcript read under way', () => requestsUnderWay() === 1);
+    await waitForCondition('the transcript read under way', () => answer.held() === 1);
     unmount();
     h.store.dispatch({ type: 'CLEAR_CHAT', id: contactId });
+    answer.release();
     await waitForQuiet();
     expect(sentTo('/participant/transcript')).toHaveLength(1);
     expect(chats()[contactId]).toBeUndefined();
