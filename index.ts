@@ -1,5 +1,5 @@
 // Gesture handling must be initialised before any screen loads.
-import 'react-native-gesture-handler';
+import '@/platform/gestures';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';

@@ -1,157 +1,146 @@
 /**
- * Soak run of the snapshot long poll: 10,000 snapshots of 1 to 5 open contacts go through
- * `AgentPolling` into a real application store, the way the CTI client hands them over. It
- * prints the time per snapshot and the heap before and after; the heap must not grow with
- * the number of snapshots.
+ * `npm run bench`: how the app's costs grow, each as a ratio with its bound, side by side:
+ * components one agent snapshot draws at 50 open contacts against 1 (in Chromium against the
+ * simulator, and in the test renderer), CPU per chat message at 5000 transcript items against
+ * 100, the time from one more chat message to its commit at 1000 items and from a long chat's
+ * offer to its Accept button (Chromium), and the web bundle's gzip size. Then the soak run of
+ * the snapshot long poll. Fails when a figure is above its bound.
  */
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
-import type { Storage } from 'redux-persist';
+import { browserFigures } from './browser';
+import { cpuPerChatMessage } from './chatMessages';
 
-import { setChannelsData } from '@/app/store/actions';
-import { buildStore } from '@/app/store/configureStore';
-import type { AgentSnapshot } from '@/app/store/records';
-import { AgentPolling, resetAgentPollingForTests } from '@/services/live/AgentPolling';
-import { bindLiveLinks, type SnapshotAnswer } from '@/services/live/links';
+const root = path.resolve(__dirname, '..');
 
-const SNAPSHOTS = Number(process.env.BENCH_SNAPSHOTS ?? 10000);
-const CHECKPOINT = Math.min(1000, SNAPSHOTS);
+type Figure = { name: string; low: string; high: string; value: number; bound: number; unit: string };
 
-setFlagsFromString('--expose-gc');
-const gc = runInNewContext('gc') as () => void;
-
-function heapMb(): number {
-  gc();
-  gc();
-  return process.memoryUsage().heapUsed / 1024 / 1024;
-}
-
-/** A small deterministic generator, so that every run sees the same snapshots. */
-function seeded(seed: number) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
-const rand = seeded(2027);
-const types = ['voice', 'chat', 'task', 'queue_callback'] as const;
-const contactStates = ['incoming', 'connecting', 'connected', 'ended'] as const;
-
-function snapshot(i: number): AgentSnapshot {
-  const count = 1 + Math.floor(rand() * 5);
-  const now = Math.floor(Date.now() / 1000);
-  const contacts = Array.from({ length: count }, (_, k) => {
-    const type = types[Math.floor(rand() * types.length)]!;
-    // Contact ids move on, so old contacts leave and new ones arrive as they would in a day.
-    const contactId = `c-${Math.floor(i / 7) + k}-${type}`;
-    return {
-      contactId,
-      type,
-      state: { type: contactStates[Math.floor(rand() * contactStates.length)]!, timestamp: now },
-      initiationMethod: 'INBOUND',
-      attributes: { QL_DISPLAYNAME: { value: `Customer ${k}` } },
-      connections: [
-        {
-          connectionId: `${contactId}-agent`,
-          type: 'agent',
-          state: { type: 'connected', timestamp: now },
-          endpoint: { phoneNumber: '' },
-        },
-        {
-          connectionId: `${contactId}-inbound`,
-          type: 'inbound',
-          state: { type: 'connected', timestamp: now },
-          endpoint: { phoneNumber: `+4930${String(100000 + k)}` },
-        },
-      ],
-    };
+function componentDraws(): { one: number; fifty: number } {
+  const out = path.join(tmpdir(), `quillon-draws-${process.pid}.json`);
+  const run = spawnSync('npx', ['jest', '-c', 'bench/jest.config.js', '--silent'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, BENCH_OUT: out },
   });
-  return {
-    state: { name: 'Available', type: 'routable' },
-    agentAvailabilityState: { state: 'Available', timeStamp: now },
-    contacts,
-    nextState: null,
-    snapshotTimestamp: now,
-  } as unknown as AgentSnapshot;
+  if (run.status !== 0 || !existsSync(out)) throw new Error('the component count did not run');
+  const figures = JSON.parse(readFileSync(out, 'utf8')) as { one: number; fifty: number };
+  rmSync(out, { force: true });
+  return figures;
 }
 
-function memoryStorage(): Storage {
-  const items = new Map<string, string>();
-  return {
-    getItem: async (k: string) => items.get(k) ?? null,
-    setItem: async (k: string, v: string) => void items.set(k, v),
-    removeItem: async (k: string) => void items.delete(k),
-  };
+function bundleGzipKiB(): number {
+  const dir = path.join(root, 'dist', '_expo', 'static', 'js', 'web');
+  if (!existsSync(dir) || process.env.BENCH_BUILD === '1') {
+    const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (built.status !== 0) throw new Error('the web build failed');
+  }
+  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  const bytes = files.reduce((n, f) => n + gzipSync(readFileSync(path.join(dir, f)), { level: 9 }).length, 0);
+  return bytes / 1024;
 }
 
 async function main() {
-  const { store } = buildStore({ onRestored: () => undefined, storage: memoryStorage(), persistTimeout: 0 });
-  await new Promise((r) => setTimeout(r, 50));
+  const figures: Figure[] = [];
 
-  let served = 0;
-  let heapAtCheckpoint = 0;
-  let cpuAtCheckpoint = process.cpuUsage();
-  let wallAtCheckpoint = 0;
-  let resolveDone: () => void = () => undefined;
-  const done = new Promise<void>((r) => (resolveDone = r));
+  const kib = bundleGzipKiB();
 
-  bindLiveLinks({
-    store: () => store,
-    // Stands in for the CTI client: it stores the snapshot and answers with the reply.
-    getAgentSnapshot: async (): Promise<SnapshotAnswer> => {
-      served++;
-      if (served === CHECKPOINT) {
-        heapAtCheckpoint = heapMb();
-        cpuAtCheckpoint = process.cpuUsage();
-        wallAtCheckpoint = performance.now();
-      }
-      const snap = snapshot(served);
-      store.dispatch(setChannelsData(snap));
-      if (served >= SNAPSHOTS) {
-        AgentPolling.logout();
-        setTimeout(resolveDone, 10);
-      }
-      return { snapshot: snap, nextToken: `token-${served}` };
-    },
+  const browser = await browserFigures();
+  if (browser) {
+    figures.push({
+      name: 'components per snapshot, 50 vs 1 open (Chromium)',
+      low: browser.one.toFixed(0),
+      high: browser.fifty.toFixed(0),
+      value: browser.fifty / Math.max(browser.one, 1),
+      bound: 1.2,
+      unit: 'x',
+    });
+    figures.push({
+      name: 'chat message to commit, 1000 vs 100 items (Chromium)',
+      low: `${browser.message100.toFixed(1)} ms`,
+      high: `${browser.message1000.toFixed(1)} ms`,
+      value: browser.message1000,
+      bound: 5,
+      unit: ' ms',
+    });
+    figures.push({
+      name: 'offer to Accept, chat of 5000 items (Chromium)',
+      low: '',
+      high: `${browser.accept5000.toFixed(0)} ms`,
+      value: browser.accept5000,
+      bound: 2000,
+      unit: ' ms',
+    });
+  } else {
+    console.info('no Chromium on PATH and CHROMIUM_PATH is not set: the browser figures are left out');
+  }
+
+  const draws = componentDraws();
+  figures.push({
+    name: 'components per snapshot, 50 vs 1 open (renderer)',
+    low: draws.one.toFixed(1),
+    high: draws.fifty.toFixed(1),
+    value: draws.fifty / Math.max(draws.one, 1),
+    bound: 1.2,
+    unit: 'x',
   });
 
-  resetAgentPollingForTests();
-  const heapBefore = heapMb();
-  const cpu0 = process.cpuUsage();
-  const t0 = performance.now();
-  AgentPolling.startPollingFromExternal();
-  await done;
-  const wall = performance.now() - t0;
-  const cpu = process.cpuUsage(cpu0);
-  const cpuLate = process.cpuUsage(cpuAtCheckpoint);
-  const wallLate = performance.now() - wallAtCheckpoint;
-  const heapAfter = heapMb();
+  // A first short run warms the engine so the two measured ones compare like with like.
+  await cpuPerChatMessage(100, 20);
+  const small = await cpuPerChatMessage(100);
+  const large = await cpuPerChatMessage(5000);
+  figures.push({
+    name: 'CPU per chat message, 5000 vs 100 items',
+    low: `${small.toFixed(2)} ms`,
+    high: `${large.toFixed(2)} ms`,
+    value: large / small,
+    bound: 2,
+    unit: 'x',
+  });
 
-  const contacts = store.getState().channels.data.contacts?.length ?? 0;
-  const late = SNAPSHOTS - CHECKPOINT;
-  const ms = (n: number) => n.toFixed(3);
-  console.info(`snapshots: ${served} (1-5 contacts each; last stored with ${contacts})`);
+  figures.push({
+    name: 'web bundle, gzip',
+    low: '',
+    high: `${kib.toFixed(0)} KiB`,
+    value: kib,
+    bound: 500,
+    unit: ' KiB',
+  });
+
   console.info(
-    `time per snapshot: ${ms(wall / served)} ms wall (includes the 0 ms background wait), ` +
-      `${ms((cpu.user + cpu.system) / 1000 / served)} ms CPU`,
+    'figure'.padEnd(56),
+    'at low'.padStart(10),
+    'at high'.padStart(10),
+    'ratio'.padStart(10),
+    'bound'.padStart(10),
   );
-  if (late > 0)
+  let over = false;
+  for (const f of figures) {
+    const ok = f.value <= f.bound;
+    if (!ok) over = true;
+    const shown =
+      f.unit === 'x' ? `${f.value.toFixed(2)}x` : `${f.value.toFixed(f.unit === ' ms' ? 1 : 0)}${f.unit}`;
     console.info(
-      `time per snapshot after the first ${CHECKPOINT}: ${ms(wallLate / late)} ms wall, ` +
-        `${ms((cpuLate.user + cpuLate.system) / 1000 / late)} ms CPU`,
+      f.name.padEnd(56),
+      f.low.padStart(10),
+      f.high.padStart(10),
+      shown.padStart(10),
+      `${f.bound}${f.unit}`.padStart(10),
+      ok ? 'ok' : 'OVER',
     );
-  console.info(
-    `heap used: before ${heapBefore.toFixed(2)} MB, after ${CHECKPOINT} ${heapAtCheckpoint.toFixed(2)} MB, ` +
-      `after ${served} ${heapAfter.toFixed(2)} MB`,
-  );
-  const growth = heapAfter - heapAtCheckpoint;
-  console.info(`heap growth from ${CHECKPOINT} to ${served} snapshots: ${growth.toFixed(2)} MB`);
-  if (AgentPolling.status()) throw new Error('the poll did not end');
-  // A leak of a record per snapshot would show as megabytes here; allow the collector's noise.
-  if (growth > 2) {
-    console.error('the heap grew with the number of snapshots');
+  }
+
+  console.info('\nsoak run of the snapshot long poll');
+  const soak = spawnSync('npx', ['tsx', 'bench/soak.ts'], { cwd: root, stdio: 'inherit' });
+  if (soak.status !== 0) over = true;
+  if (over) {
+    console.error('a figure is above its bound');
     process.exitCode = 1;
   }
 }

@@ -1,10 +1,13 @@
-/** Every line handed to the logger during a test file, exactly as the caller wrote it. */
+/**
+ * Every line handed to the logger during a test file, exactly as the caller wrote it; a line
+ * given as a function is built, whatever its level, so that no secret hides in a dropped one.
+ */
 export const capturedLog: { tag: string; message: string; level: string }[] = [];
 
 export function captureLogger() {
   return {
-    logger: (tag: string, message: string, level = 'debug') => {
-      capturedLog.push({ tag, message: String(message), level });
+    logger: (tag: string, message: string | (() => string), level = 'debug') => {
+      capturedLog.push({ tag, message: String(typeof message === 'function' ? message() : message), level });
     },
   };
 }

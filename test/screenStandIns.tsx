@@ -64,17 +64,27 @@ jest.mock('@/screens/home/Keypad', () => {
   return { Keypad };
 });
 
+/** The contact stand-ins that drew, as "tab " and the contact id, for tests of redraws. */
+export const mockContactDraws: string[] = [];
+
 jest.mock('@/screens/interaction/Interaction', () => {
+  const { Profiler } = jest.requireActual('react');
   const { Text, View } = jest.requireActual('react-native');
   const { useRoute } = jest.requireActual('@react-navigation/native');
   const shell = jest.requireActual('@/navigation/shell');
+  const { useInteractionData } = jest.requireActual('@/app/store/hooks');
   function ContactStandIn() {
     const type = shell.useInteractionType();
     const id = shell.useInteractionId();
+    // Reads its contact as the contact screens do, so a redraw test sees what they would.
+    const state = useInteractionData(id, (c: { state?: { type?: string } }) => c.state);
     return (
-      <View testID={`screen-Interaction-${type}__${id}`}>
-        <Text>{type}</Text>
-      </View>
+      <Profiler id={`tab ${id}`} onRender={(drawn: string) => mockContactDraws.push(drawn)}>
+        <View testID={`screen-Interaction-${type}__${id}`}>
+          <Text>{type}</Text>
+          <Text>{state?.type}</Text>
+        </View>
+      </Profiler>
     );
   }
   function Interaction() {

@@ -18,7 +18,13 @@ import { agentSnapshot, chatContact, voiceContact } from '../../test/fixtures/sn
 import { App } from './App';
 
 // App's own rules are under test here; the screens behind the routes have tests of their own.
-jest.mock('@/navigation/Routes', () => ({ Routes: () => null }));
+const mockRoutesDrawn = { count: 0 };
+jest.mock('@/navigation/Routes', () => ({
+  Routes: () => {
+    mockRoutesDrawn.count++;
+    return null;
+  },
+}));
 jest.mock('@/platform/netinfo', () => ({
   netinfo: jest.requireActual('@/platform/netinfo/fake').createFakeNetInfo(),
 }));
@@ -426,5 +432,27 @@ describe('the notifications-enabled flag', () => {
     await settle();
     expect(cached()).toBe(false);
     expect(postNotificationsEnabled).not.toHaveBeenCalled();
+  });
+});
+
+describe('what App draws again', () => {
+  it.each([
+    [
+      'a chat changing its state',
+      [chatContact({ state: 'connecting' })],
+      [chatContact({ state: 'connected' })],
+    ],
+    [
+      'a second call arriving behind a talking one',
+      [voiceContact({ state: 'connected' })],
+      [voiceContact({ state: 'connected' }), voiceContact({ state: 'connecting' })],
+    ],
+  ])('a snapshot with %s leaves the navigation undrawn', (_name, before, after) => {
+    const { dispatch } = start({ contacts: before as never });
+    const drawn = mockRoutesDrawn.count;
+    act(() => {
+      dispatch(setChannelsData(agentSnapshot({ contacts: after as never }) as never));
+    });
+    expect(mockRoutesDrawn.count).toBe(drawn);
   });
 });

@@ -43,7 +43,10 @@ const mapState = (s: RootState) => ({
   organization: s.agent.organization.id,
   iam_username: s.config.iam_username,
   isLoggedIn: s.agent.isLoggedIn,
-  contacts: s.channels.data.contacts,
+  // Two facts of the snapshot rather than its contacts, so that a snapshot does not draw the
+  // navigation again.
+  voiceBusy: voiceCallBusy(s.channels.data.contacts),
+  noContact: s.channels.data.contacts?.length === 0,
 });
 
 const mapDispatch = { doSetAppstate, doSetNetworkConnectivity, doSetIphoneX, doSetPortrait, doSetTablet };
@@ -128,12 +131,12 @@ export class AppComponent extends Component<Props> {
   }
 
   checkuserloggedinGlobals = () => {
-    if (runtimeFlags.startsession === 2 || voiceCallBusy(this.props.contacts)) return;
+    if (runtimeFlags.startsession === 2 || this.props.voiceBusy) return;
     void session.isUserLoggedin(this.props.username, this.props.organization);
   };
 
   checkuserloggedin = () => {
-    if (requireStore().getState().agent.isLoggingOut || voiceCallBusy(this.props.contacts)) return;
+    if (requireStore().getState().agent.isLoggingOut || this.props.voiceBusy) return;
     void session.isUserLoggedin(this.props.username, this.props.organization);
   };
 
@@ -229,7 +232,7 @@ export class AppComponent extends Component<Props> {
       runtimeFlags.startsession = 0;
     }
     this.props.doSetAppstate(next);
-    if (next === 'background' && this.props.contacts?.length === 0 && this.props.isLoggedIn) {
+    if (next === 'background' && this.props.noContact && this.props.isLoggedIn) {
       void liveLink.WsMiddleware.suspend();
       void liveLink.AgentPolling.suspend();
       void liveLink.stopAwsPinger();

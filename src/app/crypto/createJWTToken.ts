@@ -1,4 +1,4 @@
-import CryptoJS from 'crypto-js';
+import CryptoJS from './cryptoCore';
 
 import { env } from '@/app/env';
 

@@ -1,4 +1,4 @@
-import CryptoJS from 'crypto-js';
+import CryptoJS from './cryptoCore';
 
 // A lone surrogate has no UTF-8 form and makes the library's encoder throw; it becomes
 // U+FFFD, as every standard encoder writes it, so that any text can be encrypted or signed.

@@ -35,6 +35,29 @@ describe('level filter', () => {
     expect(readLogEntries().map((e) => e.level)).toEqual(kept);
   });
 
+  it.each<[1 | 3 | undefined, LogLevel, boolean]>([
+    [undefined, 'debug', false],
+    [1, 'info', false],
+    [3, 'debug', true],
+    [1, 'error', true],
+  ])('at logging %p a %p line given as a function is built: %p', (level, l, built) => {
+    if (level !== undefined) env.logging = level;
+    const build = jest.fn(() => 'costly line');
+    logger('test', build, l);
+    expect(build).toHaveBeenCalledTimes(built ? 1 : 0);
+    expect(readLogEntries().map((e) => e.message)).toEqual(built ? ['costly line'] : []);
+  });
+
+  it('a line that fails to build is left out, not thrown to the caller', () => {
+    env.logging = 3;
+    expect(() =>
+      logger('test', () => {
+        throw new Error('no');
+      }),
+    ).not.toThrow();
+    expect(readLogEntries()).toEqual([]);
+  });
+
   it('follows a change of env.logging at once', () => {
     logger('test', 'dropped', 'debug');
     env.logging = 3;

@@ -17,6 +17,11 @@ function passes(level: LogLevel, threshold: number | undefined): boolean {
   return threshold >= 3;
 }
 
+/** Whether an entry of this level would be written now. */
+export function levelKept(level: LogLevel): boolean {
+  return passes(level, currentLogLevel());
+}
+
 /** Writes one entry to the ring and the console, if the current level lets it through. */
 export function writeEntry(tag: string, message: string, level: LogLevel): void {
   try {

@@ -6,6 +6,7 @@ import { logger } from '@/app/logging/logger';
 import { kvStore } from '@/platform/kvStore';
 
 import { addStoreListeners } from './listeners';
+import { startChatArchive, type ChatArchive } from './persistence/chatArchive';
 import { createMiddleware, type ListenerMiddleware } from './middleware/listenerMiddleware';
 import { updateBackendUrlForRegion } from './restoreSteps';
 import { createRootReducer, rootReducer } from './rootReducer';
@@ -33,12 +34,15 @@ export function buildStore({
   listeners = listenerMiddleware,
   storage,
   persistTimeout,
-}: BuildStoreOptions): { store: AppStore; persistor: Persistor } {
+}: BuildStoreOptions): { store: AppStore; persistor: Persistor; chatArchive: () => ChatArchive | null } {
   const reducer = (storage || persistTimeout !== undefined
     ? createRootReducer(storage ?? kvStore, persistTimeout)
     : rootReducer) as unknown as Reducer<RootState>;
   const store = createStore(reducer, applyMiddleware(thunk, listeners)) as unknown as AppStore;
+  let archive: ChatArchive | null = null;
   const persistor = persistStore(store as never, null, () => {
+    // Chat items are saved apart; their parts are read back into the chats just restored.
+    archive ??= startChatArchive(store, storage ?? kvStore);
     const regionId = store.getState().config.region?.id;
     try {
       if (regionId) updateBackendUrlForRegion(regionId);
@@ -52,7 +56,7 @@ export function buildStore({
     }
   });
   setStore(store);
-  return { store, persistor };
+  return { store, persistor, chatArchive: () => archive };
 }
 
 /** The application store; `restoreCallback` runs once the saved state has been restored. */

@@ -1,4 +1,4 @@
-import '../../../test/screenStandIns';
+import { mockContactDraws } from '../../../test/screenStandIns';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
@@ -38,8 +38,41 @@ jest.mock('@/screens/interaction/Interaction', () => {
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
 }));
+// Every tab's dot and title draws inside a Profiler named after its contact (its screen's
+// stand-in does the same), so a test sees which of them a snapshot drew again.
+const mockDrawn = mockContactDraws;
+jest.mock('@/navigation/header/NavHeaderDot', () => {
+  const { Profiler } = jest.requireActual('react');
+  const real = jest.requireActual('@/navigation/header/NavHeaderDot');
+  return {
+    NavHeaderDot: (props: { screen: string }) => (
+      <Profiler
+        id={`dot ${props.screen.split('__')[1] ?? 'HOME'}`}
+        onRender={(p: string) => mockDrawn.push(p)}
+      >
+        <real.NavHeaderDot {...props} />
+      </Profiler>
+    ),
+  };
+});
+jest.mock('@/navigation/header/NavHeaderTitle', () => {
+  const { Profiler } = jest.requireActual('react');
+  const real = jest.requireActual('@/navigation/header/NavHeaderTitle');
+  const contactOf = (key: string) => key.split('__')[1]?.split('-').slice(0, 2).join('-') ?? 'HOME';
+  return {
+    ...real,
+    NavHeaderTitle: (props: { startnavigation: string }) => (
+      <Profiler id={`title ${contactOf(props.startnavigation)}`} onRender={(p: string) => mockDrawn.push(p)}>
+        <real.NavHeaderTitle {...props} />
+      </Profiler>
+    ),
+  };
+});
 
-beforeEach(resetFixtureIds);
+beforeEach(() => {
+  resetFixtureIds();
+  mockDrawn.length = 0;
+});
 afterEach(releaseShellStore);
 
 // Tabs other than the focused one draw their screens a moment after they are added.
@@ -218,5 +251,27 @@ describe('navigateToFooterTab', () => {
     act(() => navigateToFooterTab('KEYPAD', { phoneNumber: '1' }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('LOGIN_CLOUD');
     expect(screen.queryByTestId('screen-Keypad')).toBeNull();
+  });
+});
+
+describe('a snapshot draws again only what changed', () => {
+  // The fixtures build new records on every call, as each reply of the service is parsed anew.
+  const contacts = (changed: 'connecting' | 'connected') => [
+    voiceContact({ contactId: 'v-a', state: 'connected' }),
+    chatContact({ contactId: 'c-b', state: changed }),
+    taskContact({ contactId: 't-c', state: 'connected' }),
+  ];
+
+  it.each([
+    ['one contact changes: only its own tab draws again', 'connected' as const, ['tab c-b']],
+    ['nothing changes: nothing draws again', 'connecting' as const, []],
+  ])('%s', async (_name, next, expected) => {
+    const store = signedInShell();
+    await show(store, contacts('connecting'));
+    expect(mockDrawn).toEqual(expect.arrayContaining(['tab v-a', 'dot v-a', 'title v-a', 'tab t-c']));
+
+    mockDrawn.length = 0;
+    await show(store, contacts(next));
+    expect(mockDrawn).toEqual(expected);
   });
 });

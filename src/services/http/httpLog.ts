@@ -31,13 +31,14 @@ export function joinUrl(base: string | undefined, path: string | undefined): str
 export function logSend(options: LogOptions, config: InternalAxiosRequestConfig): void {
   logger(
     `${options.logName} SEND`,
-    JSON.stringify({
-      action: methodHeader(config) ?? options.sendActionFallback,
-      method: options.logVerb ? config.method?.toLowerCase() : undefined,
-      url: forLog(joinUrl(config.baseURL, config.url)),
-      data: forLog(parsedBody(config.data)),
-      params: forLog(config.params),
-    }),
+    () =>
+      JSON.stringify({
+        action: methodHeader(config) ?? options.sendActionFallback,
+        method: options.logVerb ? config.method?.toLowerCase() : undefined,
+        url: forLog(joinUrl(config.baseURL, config.url)),
+        data: forLog(parsedBody(config.data)),
+        params: forLog(config.params),
+      }),
     'debug',
   );
 }
@@ -50,11 +51,12 @@ export function logReceive(
 ): void {
   logger(
     `${options.logName} RECEIVE`,
-    JSON.stringify({
-      action: methodHeader(config) ?? options.sendActionFallback,
-      response: forLog(parsedBody(data)),
-      status,
-    }),
+    () =>
+      JSON.stringify({
+        action: methodHeader(config) ?? options.sendActionFallback,
+        response: forLog(parsedBody(data)),
+        status,
+      }),
     'debug',
   );
 }

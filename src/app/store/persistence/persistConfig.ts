@@ -3,6 +3,7 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import type { SlicesState } from '@/app/store/rootState';
 
+import { chatsWithoutItems } from './chatsWithoutItems';
 import { encryptTransform } from './encryptTransform';
 import { migrate } from './migrations';
 import { dropLoggingOut } from './signOutState';
@@ -25,7 +26,7 @@ export function createPersistConfig(storage: Storage, timeout = 0): PersistConfi
     storage,
     blacklist: ['channels', 'temp'],
     // Applied in this order when saving, in reverse when restoring.
-    transforms: [dropLoggingOut, encryptTransform],
+    transforms: [dropLoggingOut, chatsWithoutItems, encryptTransform],
     migrate,
     stateReconciler: autoMergeLevel2,
     timeout,

@@ -1,5 +1,3 @@
-import { execFileSync } from 'node:child_process';
-
 import { encrypt } from '@/app/crypto';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import { buildStore } from '@/app/store/configureStore';
@@ -12,6 +10,8 @@ import { configDefaults } from '@/app/store/slices/config';
 import { tempDefaults } from '@/app/store/slices/temp';
 import { wsDefaults } from '@/app/store/slices/ws';
 import { createFakeKvStore } from '@/platform/kvStore/fake';
+
+import { opensslDecrypt } from '../../../../test/openssl';
 
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 
@@ -30,16 +30,6 @@ async function start(kv: ReturnType<typeof createFakeKvStore>) {
 function saved(kv: ReturnType<typeof createFakeKvStore>): Record<string, unknown> {
   const outer = JSON.parse(kv.entries.get(STORAGE_KEY) ?? 'null') as Record<string, string>;
   return Object.fromEntries(Object.entries(outer).map(([k, v]) => [k, JSON.parse(v)]));
-}
-
-/** Decrypts with the system's openssl, as `openssl enc -d -aes-256-cbc -md md5 -a`. */
-function opensslDecrypt(ciphertext: string, passphrase: string): string {
-  const lines = ciphertext.match(/.{1,64}/g)?.join('\n') ?? '';
-  return execFileSync(
-    '/usr/bin/openssl',
-    ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-a', '-pass', 'env:QL_PASS'],
-    { input: `${lines}\n`, env: { ...process.env, QL_PASS: passphrase }, stdio: ['pipe', 'pipe', 'ignore'] },
-  ).toString('utf8');
 }
 
 const pre1 = (slices: Record<string, unknown>, version: number) =>

@@ -68,4 +68,54 @@ describe('channels', () => {
   it('gives the slice unchanged for a type it does not handle', () => {
     expect(channels(channelsDefaults, { type: 'toast/add' })).toBe(channelsDefaults);
   });
+
+  describe('keeps what did not change', () => {
+    const reduce = (state: ReturnType<typeof channels>, ...contacts: SnapshotContact[]) =>
+      channels(state, { type: 'SET_CHANNELS', data: snapshot(...contacts) });
+    const fresh = (id: string, state = 'connected') => ({
+      ...contact('voice', id),
+      state: { type: state },
+      attributes: { QL_DISPLAYNAME: { value: `caller ${id}` } },
+    });
+
+    it('an unchanged contact stays the object it was; a changed one is new, with its unchanged parts kept', () => {
+      const first = reduce(channelsDefaults, fresh('1'), fresh('2'));
+      const next = reduce(first, fresh('1'), fresh('2', 'ended'));
+      expect(next.data.contacts[0]).toBe(first.data.contacts[0]);
+      expect(next.data.contacts[1]).not.toBe(first.data.contacts[1]);
+      expect(next.data.contacts[1]?.state).toEqual({ type: 'ended' });
+      expect(next.data.contacts[1]?.attributes).toBe(first.data.contacts[1]?.attributes);
+      expect(next.order).toBe(first.order);
+    });
+
+    it('a snapshot equal to the last gives the slice unchanged', () => {
+      const first = reduce(channelsDefaults, fresh('1'), fresh('2'));
+      expect(reduce(first, fresh('1'), fresh('2'))).toBe(first);
+    });
+
+    it('a contact that moves in the list is still matched by its id', () => {
+      const first = reduce(channelsDefaults, fresh('1'), fresh('2'));
+      const next = reduce(first, fresh('2'), fresh('1'));
+      expect(next.data.contacts[0]).toBe(first.data.contacts[1]);
+      expect(next.data.contacts).not.toBe(first.data.contacts);
+    });
+
+    it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])(
+      'an id or member named %s is data, not a member of Object',
+      (name) => {
+        const odd = JSON.parse(
+          `{"contactId":"${name}","type":"voice","state":{"type":"connected"},"connections":[],` +
+            `"attributes":{"${name}":{"value":"x"}}}`,
+        ) as SnapshotContact;
+        const first = reduce(channelsDefaults, odd);
+        const again = reduce(first, JSON.parse(JSON.stringify(odd)) as SnapshotContact);
+        expect(again).toBe(first);
+        const changed = JSON.parse(JSON.stringify(odd).replace('"x"', '"y"')) as SnapshotContact;
+        const next = reduce(first, changed);
+        expect(Object.prototype.hasOwnProperty.call(next.data.contacts[0]?.attributes, name)).toBe(true);
+        expect(next.data.contacts[0]?.attributes?.[name]?.value).toBe('y');
+        expect(Object.getPrototypeOf(next.data.contacts[0]?.attributes)).toBe(Object.prototype);
+      },
+    );
+  });
 });

@@ -2,7 +2,8 @@ import type { UnknownAction } from 'redux';
 
 import { env } from '@/app/env';
 import { interactionKey } from '@/app/store/interactionKey';
-import type { AgentSnapshot } from '@/app/store/records';
+import type { AgentSnapshot, SnapshotContact } from '@/app/store/records';
+import { sharedValue } from '@/app/store/sharedValue';
 
 export type ChannelsSliceState = {
   data: AgentSnapshot;
@@ -41,14 +42,52 @@ export function nextOrder(previous: string[], snapshot: AgentSnapshot): string[]
   return order;
 }
 
+const sameList = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((key, i) => key === b[i]);
+
+/**
+ * The new snapshot with every contact that did not change kept as the object it was, and the
+ * previous list when no contact changed, so that the screens of unchanged contacts are not
+ * drawn again. Contacts are matched by id, wherever they stand in the list.
+ */
+export function shareSnapshot(previous: AgentSnapshot, next: AgentSnapshot): AgentSnapshot {
+  if (next == null || typeof next !== 'object' || !Array.isArray(next.contacts)) return next;
+  const before = new Map<string, SnapshotContact>();
+  for (const contact of Array.isArray(previous?.contacts) ? previous.contacts : []) {
+    if (contact != null && typeof contact === 'object') before.set(contact.contactId, contact);
+  }
+  const contacts = next.contacts.map((contact) =>
+    contact != null && typeof contact === 'object' && before.has(contact.contactId)
+      ? sharedValue(before.get(contact.contactId), contact)
+      : contact,
+  );
+  const oldContacts = previous?.contacts;
+  const keptContacts =
+    Array.isArray(oldContacts) &&
+    oldContacts.length === contacts.length &&
+    contacts.every((c, i) => c === oldContacts[i])
+      ? oldContacts
+      : contacts;
+  const { contacts: _ignored, ...rest } = next;
+  const { contacts: _old, ...restBefore } = previous ?? {};
+  const shared = sharedValue(restBefore, rest);
+  if (shared === restBefore && keptContacts === oldContacts) return previous;
+  return { ...shared, contacts: keptContacts } as AgentSnapshot;
+}
+
 export function channels(
   state: ChannelsSliceState = channelsDefaults,
   incoming: UnknownAction,
 ): ChannelsSliceState {
   const action = incoming as ChannelsAction;
   switch (action.type) {
-    case 'SET_CHANNELS':
-      return { data: action.data, order: nextOrder(state.order, action.data) };
+    case 'SET_CHANNELS': {
+      const data = shareSnapshot(state.data, action.data);
+      const order = nextOrder(state.order, data);
+      const keptOrder = sameList(order, state.order) ? state.order : order;
+      if (data === state.data && keptOrder === state.order) return state;
+      return { data, order: keptOrder };
+    }
     case 'RESET_CHANNELS':
       return channelsDefaults;
     default:

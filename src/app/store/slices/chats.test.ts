@@ -1,6 +1,8 @@
 import type { UnknownAction } from 'redux';
 
-import { chats, chatsDefaults, type ChatsSliceState } from './chats';
+import type { ChatItem } from '@/app/store/records';
+
+import { chats, chatsDefaults, mergeItems, type ChatsSliceState } from './chats';
 import {
   clearChat,
   setChatsInitialData,
@@ -81,6 +83,38 @@ describe('chats', () => {
       setChatsMessage('c1', item('a', 1)),
     ]);
     expect(ids(state)).toEqual(['a', 'x']);
+  });
+
+  it.each([
+    ['a newer item is appended', [item('a', 1), item('b', 2)], [item('c', 3)], ['a', 'b', 'c']],
+    ['an item of the same time as the last follows it', [item('a', 1)], [item('b', 1)], ['a', 'b']],
+    ['an older item goes to its place', [item('a', 1), item('c', 3)], [item('b', 2)], ['a', 'b', 'c']],
+    ['a newer copy of an item held replaces it', [item('a', 1), item('b', 2)], [item('a', 5)], ['b', 'a']],
+    [
+      'a timed item does not follow items without a time',
+      [item('a', 1), { Id: 'x', Type: 'EVENT' }],
+      [item('b', 2)],
+      ['a', 'b', 'x'],
+    ],
+    [
+      'items without an Id are each kept, never merged',
+      [{ Type: 'EVENT', AbsoluteTime: item('a', 1).AbsoluteTime }],
+      [{ Type: 'EVENT', AbsoluteTime: item('a', 2).AbsoluteTime }, item('b', 3)],
+      [undefined, undefined, 'b'],
+    ],
+  ])('merging: %s', (_name, held, more, expected) => {
+    const merged = mergeItems(held as ChatItem[], more as ChatItem[]);
+    expect(merged.map((m) => m.Id)).toEqual(expected);
+    expect(merged).not.toBe(held);
+  });
+
+  it('SET_CHAT_MESSAGE without an Id keeps both items', () => {
+    const state = run([
+      setChatsInitialData('c1', 't', 'c'),
+      setChatsMessage('c1', { Type: 'EVENT', AbsoluteTime: item('a', 1).AbsoluteTime } as never),
+      setChatsMessage('c1', { Type: 'EVENT', AbsoluteTime: item('a', 2).AbsoluteTime } as never),
+    ]);
+    expect(state.c1.messages).toHaveLength(2);
   });
 
   it.each([

@@ -20,18 +20,38 @@ const timeOf = (item: ChatItem) => {
   return Number.isNaN(t) ? Infinity : t;
 };
 
+const hasId = (item: ChatItem) => typeof item.Id === 'string';
+
+/**
+ * The common case, a message newer than the last one held: one append, without going over
+ * the transcript again. Null when the item needs the full merge.
+ */
+function appended(existing: ChatItem[], incoming: ChatItem[]): ChatItem[] | null {
+  if (incoming.length !== 1) return null;
+  const item = incoming[0];
+  if (item == null || typeof item !== 'object' || !hasId(item)) return null;
+  const last = existing[existing.length - 1];
+  if (last !== undefined && !(timeOf(last) <= timeOf(item))) return null;
+  // A copy of this item may already be held (the transcript and the websocket both bring it).
+  for (let i = existing.length - 1; i >= 0; i--) if (existing[i]?.Id === item.Id) return null;
+  return [...existing, item];
+}
+
 /**
  * The transcript load and the websocket can deliver the same item, and a message can arrive
  * before the transcript that already holds it: keep each `Id` once (the later copy wins) and
  * the list in time order, oldest first. Items without a readable time go last, in arrival
- * order.
+ * order. An item without an `Id` cannot be matched with another, so each is kept.
  */
 export function mergeItems(existing: ChatItem[], incoming: ChatItem[]): ChatItem[] {
-  const byId = new Map<string, ChatItem>();
+  const fast = appended(existing, incoming);
+  if (fast) return fast;
+  const byId = new Map<unknown, ChatItem>();
   for (const item of [...existing, ...incoming]) {
     if (item == null || typeof item !== 'object') continue;
-    byId.delete(item.Id);
-    byId.set(item.Id, item);
+    const key = hasId(item) ? item.Id : Symbol('no Id');
+    byId.delete(key);
+    byId.set(key, item);
   }
   // The sort is stable, so equal times keep their arrival order.
   return [...byId.values()].sort((a, b) => {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
 import { timers } from '@/platform/timers';
@@ -22,7 +22,11 @@ export type ChatTranscriptProps = {
 
 const TYPING_ROW: ChatItemLike = { Id: 'TYPING', Type: 'TYPING' };
 
-function Row({
+/**
+ * One row. Items stay the objects they were as messages arrive, so a row that is already
+ * drawn is not drawn again (nor its caption formatted again) when the chat grows.
+ */
+const Row = memo(function Row({
   item,
   from,
   references,
@@ -60,6 +64,51 @@ function Row({
         />
       );
   }
+});
+
+type BlockProps = {
+  items: readonly ChatItemLike[];
+  from: TranscriptSource;
+  references?: ContactReference[];
+};
+
+/** Rows are grouped in blocks of this many items, so one more message redraws one block. */
+const BLOCK_ROWS = 100;
+
+const sameBlock = (a: BlockProps, b: BlockProps) =>
+  a.from === b.from &&
+  a.references === b.references &&
+  a.items.length === b.items.length &&
+  a.items.every((item, i) => item === b.items[i]);
+
+/** A run of rows, drawn again only when one of its items changed; it adds no view of its own. */
+const Block = memo(function Block({ items, from, references }: BlockProps) {
+  return (
+    <>
+      {items.map((item) => (
+        <Row key={item.Id} item={item} from={from} references={references} />
+      ))}
+    </>
+  );
+}, sameBlock);
+
+/** Rows drawn at once; older ones follow in steps, so a long chat shows its newest at once. */
+export const FIRST_ROWS = 150;
+const MORE_ROWS = 300;
+
+/**
+ * How many of the newest rows to draw: a long transcript is drawn from its end in steps of
+ * `MORE_ROWS`, one step a turn, so the screen (and its buttons) show before the whole
+ * transcript is drawn and the page stays responsive meanwhile.
+ */
+function useDrawnCount(total: number): number {
+  const [limit, setLimit] = useState(FIRST_ROWS);
+  useEffect(() => {
+    if (limit >= total) return;
+    const handle = timers.setTimeout(() => setLimit((l) => l + MORE_ROWS), 0);
+    return () => timers.clearTimeout(handle);
+  }, [limit, total]);
+  return limit;
 }
 
 /**
@@ -89,7 +138,13 @@ export function ChatTranscript({
     };
   }, [scroll]);
 
-  const rows = isTyping ? [...data, TYPING_ROW] : data;
+  const limit = useDrawnCount(data.length);
+  // Blocks start at fixed places of the transcript, so the ones drawn stay the same blocks.
+  const first = data.length > limit ? Math.floor((data.length - limit) / BLOCK_ROWS) * BLOCK_ROWS : 0;
+  const blocks = [];
+  for (let i = first; i < data.length; i += BLOCK_ROWS) {
+    blocks.push(<Block key={i} items={data.slice(i, i + BLOCK_ROWS)} from={from} references={references} />);
+  }
   return (
     <View
       testID="chat-transcript"
@@ -98,9 +153,8 @@ export function ChatTranscript({
         if (scrollToBottom) scroll?.current?.scrollToEnd({ animated: false });
       }}
     >
-      {rows.map((item) => (
-        <Row key={item.Id} item={item} from={from} references={references} />
-      ))}
+      {blocks}
+      {isTyping ? <Row key={TYPING_ROW.Id} item={TYPING_ROW} from={from} references={references} /> : null}
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Text, View } from 'react-native';
 
 import { useThemedStyleSheet } from '@/ui/theme';
@@ -8,6 +9,8 @@ import { bubbleSheet, customerAttachmentColor } from './bubbleStyles';
 /** A customer's or the system's message or attachment, on the left. */
 export function LeftBubble(props: BubbleProps & { author: string }) {
   const styles = useThemedStyleSheet(bubbleSheet);
+  // Formatted once per item, not at every redraw of the bubble.
+  const caption = useMemo(() => captionTime(props.timestamp), [props.timestamp]);
   return (
     <View style={styles.leftRow} testID="bubble-left">
       <View style={styles.leftBubble}>
@@ -19,7 +22,7 @@ export function LeftBubble(props: BubbleProps & { author: string }) {
           iconColor={customerAttachmentColor}
         />
       </View>
-      <Text style={styles.caption}>{`${props.author} - ${captionTime(props.timestamp)}`}</Text>
+      <Text style={styles.caption}>{`${props.author} - ${caption}`}</Text>
     </View>
   );
 }

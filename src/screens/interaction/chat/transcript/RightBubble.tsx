@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Text, View } from 'react-native';
 
 import { useThemedStyleSheet } from '@/ui/theme';
@@ -8,6 +9,8 @@ import { bubbleSheet } from './bubbleStyles';
 /** The agent's own message or attachment, on the right. */
 export function RightBubble(props: BubbleProps) {
   const styles = useThemedStyleSheet(bubbleSheet);
+  // Formatted once per item, not at every redraw of the bubble.
+  const caption = useMemo(() => captionTime(props.timestamp), [props.timestamp]);
   return (
     <View style={styles.rightRow} testID="bubble-right">
       <View style={styles.rightBubble}>
@@ -19,7 +22,7 @@ export function RightBubble(props: BubbleProps) {
           iconColor="white"
         />
       </View>
-      <Text style={styles.caption}>{captionTime(props.timestamp)}</Text>
+      <Text style={styles.caption}>{caption}</Text>
     </View>
   );
 }

@@ -373,3 +373,38 @@ describe('attachments', () => {
     );
   });
 });
+
+describe('a long or growing chat', () => {
+  const message = (n: number) =>
+    item({
+      Id: `m${n}`,
+      Type: 'MESSAGE',
+      ParticipantRole: n % 2 ? 'AGENT' : 'CUSTOMER',
+      Content: `message ${n}`,
+      AbsoluteTime: new Date(Date.parse(at) + n * 1000).toISOString(),
+    });
+  const chat = (count: number) => Array.from({ length: count }, (_, n) => message(n));
+
+  it('one more message draws one more row; the rows already drawn are not drawn again', () => {
+    const rows = jest.spyOn(jest.requireActual('./transcriptRow'), 'transcriptRow');
+    const held = chat(40);
+    const { update } = renderTranscript({ data: held });
+    expect(rows).toHaveBeenCalledTimes(40);
+    rows.mockClear();
+    update({ data: [...held, message(40)] });
+    expect(rows.mock.calls.map(([i]) => (i as ChatItemLike).Id)).toEqual(['m40']);
+    expect(screen.getByText('message 40')).toBeTruthy();
+  });
+
+  it('a long chat shows its newest rows at once and the older ones in the turns after', async () => {
+    renderTranscript({ data: chat(2000), isTyping: true });
+    expect(screen.getByText('message 1999')).toBeTruthy();
+    expect(screen.getByTestId('bubble-typing')).toBeTruthy();
+    expect(screen.queryByText('message 0')).toBeNull();
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    await waitFor(() => expect(screen.getByText('message 0')).toBeTruthy());
+    expect(screen.getAllByText(/^message \d+$/)).toHaveLength(2000);
+  });
+});

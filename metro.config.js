@@ -1,0 +1,47 @@
+// The bundler's settings: Expo's defaults, with substitutions that keep the bundle small.
+const fs = require('fs');
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The schema library brings every message language with it; the app uses English alone.
+const schemaLocales = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
+const englishLocales = path.join(__dirname, 'src/app/validation/englishLocales.ts');
+
+// The query cache's packages each bring their own copy of its core (the installed versions
+// differ by a patch): one copy serves all of them, so the bundle holds it once and every
+// package shares the same cache classes and managers.
+const sharedCopies = [
+  {
+    copy: /[\\/]node_modules[\\/](?:.+[\\/]node_modules[\\/])?@tanstack[\\/]query-core[\\/](.*)$/,
+    home: path.join(__dirname, 'node_modules/@tanstack/react-query/node_modules/@tanstack/query-core'),
+  },
+  {
+    copy: /[\\/]node_modules[\\/](?:.+[\\/]node_modules[\\/])?@tanstack[\\/]query-persist-client-core[\\/](.*)$/,
+    home: path.join(
+      __dirname,
+      'node_modules/@tanstack/react-query-persist-client/node_modules/@tanstack/query-persist-client-core',
+    ),
+  },
+];
+
+function sharedCopy(filePath) {
+  for (const { copy, home } of sharedCopies) {
+    const m = copy.exec(filePath);
+    if (!m) continue;
+    const candidate = path.join(home, m[1]);
+    return fs.existsSync(candidate) ? candidate : filePath;
+  }
+  return filePath;
+}
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolved.type !== 'sourceFile') return resolved;
+  if (schemaLocales.test(resolved.filePath)) return { type: 'sourceFile', filePath: englishLocales };
+  return { type: 'sourceFile', filePath: sharedCopy(resolved.filePath) };
+};
+
+module.exports = config;

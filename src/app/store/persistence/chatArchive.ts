@@ -1,0 +1,188 @@
+import type { Storage } from 'redux-persist';
+
+import { decrypt, encrypt } from '@/app/crypto';
+import { logger } from '@/app/logging/logger';
+import type { ChatItem } from '@/app/store/records';
+import type { ChatsSliceState } from '@/app/store/slices/chats';
+
+const TAG = 'store';
+
+/** Key of the list of saved chats: contact id to the number of its saved parts. */
+export const CHAT_INDEX_KEY = 'qlchats';
+/** Items per saved part: one more message rewrites one part, whatever the transcript's length. */
+export const CHAT_PART_SIZE = 100;
+/** Longest time a chat item waits before it is saved; a crash loses at most this much. */
+export const CHAT_SAVE_DELAY_MS = 1000;
+
+export const chatPartKey = (id: string, part: number) => `qlchat:${id}:${part}`;
+
+type Saved = { messages: ChatItem[]; parts: number };
+
+type ArchiveStore = {
+  getState: () => { chats: ChatsSliceState };
+  subscribe: (listener: () => void) => () => void;
+  dispatch: (action: { type: string; [member: string]: unknown }) => unknown;
+};
+
+export type ChatArchive = {
+  /** Writes what is waiting now; resolves once it is stored. */
+  flush: () => Promise<void>;
+  stop: () => void;
+};
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+function readIndex(text: string | null): Map<string, number> {
+  const index = new Map<string, number>();
+  if (!text) return index;
+  const parsed: unknown = JSON.parse(decrypt(text));
+  if (!isRecord(parsed)) return index;
+  for (const [id, parts] of Object.entries(parsed)) {
+    if (typeof parts === 'number' && Number.isInteger(parts) && parts > 0 && parts < 100000) {
+      index.set(id, parts);
+    }
+  }
+  return index;
+}
+
+/**
+ * Saves each chat's items in parts of `CHAT_PART_SIZE` under keys of their own, each the
+ * ciphertext of its JSON under the per-install key, and rewrites only the parts whose items
+ * changed; the rest of the chat (token, connection, typing flag) goes with the saved store.
+ * Writes wait at most `CHAT_SAVE_DELAY_MS`, so a flood of messages makes one write a second.
+ *
+ * On start it reads the saved parts back into the chats the restored store holds (merged with
+ * what arrived meanwhile) and drops the parts of chats it no longer holds. A saved state of an
+ * earlier version kept the items inside the store's own record; those are restored with it and
+ * saved here at the first write.
+ */
+export function startChatArchive(store: ArchiveStore, storage: Storage): ChatArchive {
+  const saved = new Map<string, Saved>();
+  let ready = false;
+  let stopped = false;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let writing: Promise<void> = Promise.resolve();
+
+  const writeParts = async (chats: ChatsSliceState) => {
+    let indexChanged = false;
+    const live = new Set<string>();
+    for (const id of Object.keys(chats)) {
+      const entry = chats[id];
+      const messages = Array.isArray(entry?.messages) ? entry.messages : [];
+      live.add(id);
+      const before = saved.get(id);
+      if (before?.messages === messages) continue;
+      const parts = Math.ceil(messages.length / CHAT_PART_SIZE);
+      for (let part = 0; part < parts; part++) {
+        const from = part * CHAT_PART_SIZE;
+        const to = Math.min(from + CHAT_PART_SIZE, messages.length);
+        if (before && part < before.parts && to - from === partLength(before, part)) {
+          let same = true;
+          for (let i = from; i < to && same; i++) same = messages[i] === before.messages[i];
+          if (same) continue;
+        }
+        await storage.setItem(chatPartKey(id, part), encrypt(JSON.stringify(messages.slice(from, to))));
+      }
+      for (let part = parts; part < (before?.parts ?? 0); part++)
+        await storage.removeItem(chatPartKey(id, part));
+      if (before?.parts !== parts) indexChanged = true;
+      saved.set(id, { messages, parts });
+    }
+    for (const [id, { parts }] of [...saved]) {
+      if (live.has(id)) continue;
+      for (let part = 0; part < parts; part++) await storage.removeItem(chatPartKey(id, part));
+      saved.delete(id);
+      indexChanged = true;
+    }
+    if (indexChanged) {
+      const index: Record<string, number> = {};
+      for (const [id, { parts }] of saved) if (parts > 0) Object.defineProperty(index, id, entryOf(parts));
+      await storage.setItem(CHAT_INDEX_KEY, encrypt(JSON.stringify(index)));
+    }
+  };
+
+  const write = () => {
+    timer = null;
+    const chats = store.getState().chats;
+    writing = writing
+      .then(() => writeParts(chats))
+      .catch((e: unknown) =>
+        logger(TAG, `chat items not saved: ${e instanceof Error ? e.name : 'error'}`, 'error'),
+      );
+    return writing;
+  };
+
+  const schedule = () => {
+    if (!ready || stopped || timer !== null) return;
+    timer = setTimeout(write, CHAT_SAVE_DELAY_MS);
+  };
+
+  let last = store.getState().chats;
+  const unsubscribe = store.subscribe(() => {
+    const chats = store.getState().chats;
+    if (chats === last) return;
+    last = chats;
+    schedule();
+  });
+
+  const load = async () => {
+    try {
+      const index = readIndex(await storage.getItem(CHAT_INDEX_KEY));
+      const chats = store.getState().chats;
+      for (const [id, parts] of index) {
+        if (!Object.prototype.hasOwnProperty.call(chats, id)) {
+          for (let part = 0; part < parts; part++) await storage.removeItem(chatPartKey(id, part));
+          continue;
+        }
+        const messages: ChatItem[] = [];
+        for (let part = 0; part < parts; part++) {
+          const text = await storage.getItem(chatPartKey(id, part));
+          const items: unknown = text ? JSON.parse(decrypt(text)) : [];
+          if (Array.isArray(items)) messages.push(...(items as ChatItem[]));
+        }
+        // Known as saved, so the first write after the restore rewrites only what is new.
+        saved.set(id, { messages, parts });
+        if (messages.length > 0) store.dispatch({ type: 'SET_CHAT_INITMESSAGE', id, messages });
+      }
+    } catch (e) {
+      // A part that does not decrypt (the per-install key was made anew) is not ours to repair:
+      // the chats go on with what the store holds, and the next write replaces the parts.
+      logger(
+        TAG,
+        `saved chat items could not be restored: ${e instanceof Error ? e.name : 'error'}`,
+        'error',
+      );
+    }
+    ready = true;
+    last = store.getState().chats;
+    void write();
+  };
+  const loaded = load();
+
+  return {
+    flush: async () => {
+      await loaded;
+      if (timer !== null) clearTimeout(timer);
+      await write();
+    },
+    stop: () => {
+      stopped = true;
+      unsubscribe();
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+    },
+  };
+}
+
+function partLength(saved: Saved, part: number): number {
+  const from = part * CHAT_PART_SIZE;
+  return Math.max(0, Math.min(CHAT_PART_SIZE, saved.messages.length - from));
+}
+
+const entryOf = (value: number): PropertyDescriptor => ({
+  value,
+  enumerable: true,
+  writable: true,
+  configurable: true,
+});
