@@ -2,6 +2,7 @@ import { PhoneNumberUtil } from 'google-libphonenumber';
 
 import type { PhoneCountry } from '@/app/phoneInput/types';
 import type { RootState } from '@/app/store/rootState';
+import { organizationCountryCode } from '@/app/store/organizationSettings';
 
 /**
  * The country that the agent or the organization chose for dialling, or null while neither has:
@@ -9,8 +10,7 @@ import type { RootState } from '@/app/store/rootState';
  */
 export function chosenDialCountry(state: RootState | undefined): string | null {
   if (!state) return null;
-  const org = state.config.ql_organization_config;
-  return state.config.dialCountryCode || (org ? org.country_code : undefined) || null;
+  return state.config.dialCountryCode || organizationCountryCode(state.config.ql_organization_config) || null;
 }
 
 /** The country record of a two-letter code; null for a code the numbering plan does not know. */
