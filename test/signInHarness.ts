@@ -194,6 +194,18 @@ export async function startSignInHarness() {
       throw new Error(`gave up waiting for ${what}`);
     },
 
+    /**
+     * Ends the socket and the long poll and waits until the simulator has let both go, so that
+     * their last events reach the store while it is still in place.
+     */
+    async stopLiveLink() {
+      WsMiddleware.close();
+      AgentPolling.logout();
+      AgentPolling.resetPolling();
+      await h.until(() => socket.connections() === 0 && centre.watchers() === 0, 'the live link to end');
+      await h.settle();
+    },
+
     /** Moves the app's clock on and lets what that started finish. */
     async step(ms: number) {
       await jest.advanceTimersByTimeAsync(ms);

@@ -4,6 +4,7 @@
 import { WebSocket } from 'ws';
 
 import { cti } from '../../test/simCti';
+import { waitForCondition } from '../../test/waitForCondition';
 import { startSim, type Sim } from '../server';
 
 import { liveControls, type LiveControls } from './live';
@@ -26,7 +27,7 @@ function socketClient(url: string) {
     ws.on('open', () => resolve());
     ws.on('error', reject);
   });
-  const next = (topic: string, ms = 2000) =>
+  const next = (topic: string, ms = 10_000) =>
     new Promise<Frame>((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error(`no ${topic} frame`)), ms);
       const look = () => {
@@ -39,10 +40,17 @@ function socketClient(url: string) {
       look();
     });
   const send = (frame: unknown) => ws.send(JSON.stringify(frame));
-  return { ws, frames, opened, closed, next, send };
+  /**
+   * A ping and its pong: the server has read every frame sent before it, and whatever it sent
+   * before the pong has arrived, so what is missing now was not sent.
+   */
+  const roundTrip = () =>
+    new Promise<void>((resolve) => {
+      ws.once('pong', () => resolve());
+      ws.ping();
+    });
+  return { ws, frames, opened, closed, next, send, roundTrip };
 }
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('agent websocket', () => {
   let sim: Sim;
@@ -100,7 +108,7 @@ describe('agent websocket', () => {
     expect(bare.frames.filter((f) => f.topic === 'aws/chat')).toEqual([]);
     const otherAgents = live.contactCentre.startChat('agent2');
     live.contactCentre.customerMessage(otherAgents.contactId, 'not yours');
-    await sleep(50);
+    await subscribed.roundTrip();
     expect(subscribed.frames.filter((f) => f.topic === 'aws/chat')).toEqual([]);
   });
 
@@ -124,7 +132,8 @@ describe('agent websocket', () => {
     live.agentSocket.stall(true);
     c.send({ topic: 'aws/heartbeat' });
     const chat = live.contactCentre.startChat('agent1');
-    await sleep(100);
+    await c.roundTrip();
+    expect(live.agentSocket.received.at(-1)?.frame).toEqual({ topic: 'aws/heartbeat' });
     expect(c.frames).toEqual([]);
     live.agentSocket.stall(false);
     expect(JSON.parse((await c.next('aws/chat')).content as string).ContactId).toBe(chat.contactId);
@@ -138,7 +147,7 @@ describe('agent websocket', () => {
     c.send({ topic: 'aws/heartbeat' });
     live.contactCentre.startChat('agent1');
     await c.next('aws/chat');
-    await sleep(50);
+    await c.roundTrip();
     expect(c.frames.filter((f) => f.topic === 'aws/heartbeat')).toEqual([]);
   });
 
@@ -154,18 +163,31 @@ describe('agent websocket', () => {
   });
 
   it('holds the handshake of a connection attempt that is meant to time out', async () => {
+    const taken: unknown[] = [];
+    const take = sim.faults.take.bind(sim.faults);
+    sim.faults.take = (method, pathname) => {
+      const rule = take(method, pathname);
+      if (rule) taken.push(rule);
+      return rule;
+    };
     sim.faults.add({ path: '/agent-socket', noReply: true, times: 1 });
     const r = await cti(sim.url, token, 'CreateTransport', { transportType: 'web_socket' });
     const c = socketClient((r.json.webSocketTransport as { url: string }).url);
-    const outcome = await Promise.race([
-      c.opened.then(
-        () => 'open',
-        () => 'failed',
-      ),
-      sleep(300).then(() => 'pending'),
-    ]);
-    expect(outcome).toBe('pending');
-    c.ws.terminate();
+    let outcome = 'pending';
+    c.opened.then(
+      () => (outcome = 'open'),
+      () => (outcome = 'failed'),
+    );
+    try {
+      // Once the server has taken the rule for the handshake it answers nothing at all.
+      await waitForCondition('the handshake at the server', () => taken.length > 0);
+      expect(taken).toEqual([expect.objectContaining({ path: '/agent-socket', noReply: true })]);
+      expect(outcome).toBe('pending');
+      expect(c.ws.readyState).toBe(WebSocket.CONNECTING);
+    } finally {
+      sim.faults.take = take;
+      c.ws.terminate();
+    }
   });
 
   describe('softphone signalling', () => {

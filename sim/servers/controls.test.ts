@@ -3,6 +3,7 @@
  */
 import { httpRequest } from '../../test/http';
 import { cti } from '../../test/simCti';
+import { waitForCondition } from '../../test/waitForCondition';
 import { startSim, type Sim } from '../server';
 
 import { defaultOrganizations } from './directory';
@@ -152,7 +153,10 @@ describe('control routes under /sim', () => {
     });
     const dialled = live.contactCentre.contactsOf('agent1')[0]!;
     expect(dialled.connections[1]!.state.type).toBe('connecting');
-    await new Promise((r) => setTimeout(r, 120));
+    await waitForCondition(
+      'the dialled party to answer',
+      () => dialled.connections[1]!.state.type !== 'connecting',
+    );
     expect([dialled.state.type, dialled.connections[1]!.state.type]).toEqual(['connected', 'connected']);
     await post('/sim/settings', { autoConnectMs: null });
     live.contactCentre.clear(dialled.contactId);

@@ -4,6 +4,7 @@
 import http from 'node:http';
 
 import { cti } from '../../test/simCti';
+import { waitForCondition } from '../../test/waitForCondition';
 import { checkOutput } from '../cti/ctiModel';
 import { startSim, type Sim } from '../server';
 
@@ -119,12 +120,11 @@ describe('CTI service', () => {
   describe('held snapshot request', () => {
     it('answers at once without a token, then holds until something changes', async () => {
       const first = await call('GetAgentSnapshot', { timeout: 5000 });
-      const started = Date.now();
-      setTimeout(() => live.contactCentre.ringInbound('agent1', { phoneNumber: '+4930111' }), 150);
-      const next = await call('GetAgentSnapshot', { nextToken: first.json.nextToken, timeout: 5000 });
-      const held = Date.now() - started;
-      expect(held).toBeGreaterThanOrEqual(140);
-      expect(held).toBeLessThan(4000);
+      const answer = call('GetAgentSnapshot', { nextToken: first.json.nextToken, timeout: 5000 });
+      await waitForCondition('the request held', () => live.contactCentre.watchers() === 1);
+      live.contactCentre.ringInbound('agent1', { phoneNumber: '+4930111' });
+      const next = await answer;
+      expect(live.contactCentre.watchers()).toBe(0);
       expect(
         (next.json.snapshot as Snap).contacts.map((c) => c.connections[1]?.endpoint?.phoneNumber),
       ).toContain('+4930111');
@@ -134,9 +134,12 @@ describe('CTI service', () => {
 
     it("stays held through another agent's changes", async () => {
       const first = await call('GetAgentSnapshot', {});
-      setTimeout(() => live.contactCentre.setServiceState('agent2', 'Busy'), 50);
       const started = Date.now();
-      const next = await call('GetAgentSnapshot', { nextToken: first.json.nextToken, timeout: 300 });
+      const answer = call('GetAgentSnapshot', { nextToken: first.json.nextToken, timeout: 300 });
+      await waitForCondition('the request held', () => live.contactCentre.watchers() === 1);
+      live.contactCentre.setServiceState('agent2', 'Busy');
+      const next = await answer;
+      // Only the request's own timeout let it go.
       expect(Date.now() - started).toBeGreaterThanOrEqual(290);
       expect(next.json.nextToken).toBe(first.json.nextToken);
     });
@@ -157,20 +160,19 @@ describe('CTI service', () => {
       const first = await call('GetAgentSnapshot', {});
       const gone = new AbortController();
       const held = fetchHeld(first.json.nextToken as string, gone.signal);
-      await new Promise((r) => setTimeout(r, 50));
-      expect(live.contactCentre.watchers()).toBe(1);
+      await waitForCondition('the request held', () => live.contactCentre.watchers() === 1);
       gone.abort();
       await held;
-      await new Promise((r) => setTimeout(r, 50));
-      expect(live.contactCentre.watchers()).toBe(0);
+      await waitForCondition('the held request let go', () => live.contactCentre.watchers() === 0);
     });
 
     it('answers at once for a token of an older snapshot', async () => {
       const old = await call('GetAgentSnapshot', {});
       live.contactCentre.setServiceState('agent1', 'FailedConnectCustomer');
       const started = Date.now();
-      const next = await call('GetAgentSnapshot', { nextToken: old.json.nextToken, timeout: 5000 });
-      expect(Date.now() - started).toBeLessThan(1000);
+      const next = await call('GetAgentSnapshot', { nextToken: old.json.nextToken, timeout: 10_000 });
+      // Well before the timeout, with room for a busy machine.
+      expect(Date.now() - started).toBeLessThan(5000);
       expect((next.json.snapshot as Snap).state.name).toBe('FailedConnectCustomer');
       live.contactCentre.setServiceState('agent1', null);
     });

@@ -6,9 +6,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import WebSocketImpl from 'ws';
 
-import { AgentPolling } from '@/services/live/AgentPolling';
-import { WsMiddleware } from '@/services/live/WsMiddleware';
-
 import { env } from '@/app/env';
 import { createFakeCookieStore } from '@/platform/cookies/fake';
 import { createFakeSecureStore } from '@/platform/secureStore/fake';
@@ -65,11 +62,7 @@ beforeAll(async () => {
 afterAll(async () => {
   // The held snapshot request and the socket's close must come back while a store exists to
   // take them.
-  WsMiddleware.close();
-  AgentPolling.logout();
-  AgentPolling.resetPolling();
-  await h.settle();
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await h.stopLiveLink();
   await h.close();
 });
 beforeEach(() => {

@@ -25,7 +25,9 @@ import * as records from '@/services/tokens/records';
 
 import { createLinkStore, type LinkTestStore } from '../../../test/linkStore';
 import { capturedLog, linesHolding } from '../../../test/logCapture';
+import { holdAnswers } from '../../../test/holdAnswers';
 import { startLinkSim, type LinkSim } from '../../../test/simLink';
+import { waitForCondition } from '../../../test/waitForCondition';
 
 const mockKeychain = createFakeSecureStore();
 jest.mock('@/platform/secureStore', () => ({
@@ -73,11 +75,15 @@ beforeEach(async () => {
   signOuts.length = 0;
 });
 afterEach(() => {
+  for (const hold of held.splice(0)) hold.release();
   for (const s of link.secrets(mockKeychain.entries)) seen.add(s);
   jest.restoreAllMocks();
 });
 
 const lastBackend = () => link.orvane.requests.at(-1)!;
+
+/** Answers held back by a test, let go at the latest after it. */
+const held: ReturnType<typeof holdAnswers>[] = [];
 
 describe('headers of each client family', () => {
   it('backend clients send the fixed set and their token header, no cookie', async () => {
@@ -233,15 +239,17 @@ describe('lazy refresh', () => {
   it('lets requests that arrive during a pending refresh wait for it', async () => {
     useOrganization('demo-ccp', 'carla.ccp');
     await link.seedCcp('carla.ccp', 'demo-ccp', Date.now() - 1);
-    link.sim.faults.add({ path: '/auth/authorize', delayMs: 100 });
+    const refresh = holdAnswers(link.sim.router, (req) => req.pathname === '/auth/authorize');
+    held.push(refresh);
     const first = acccpbaseApi.post('', {});
-    while (!runtimeFlags.waitForRefreshToken) await new Promise((r) => setTimeout(r, 5));
+    await waitForCondition('the refresh under way', () => runtimeFlags.waitForRefreshToken !== null);
     const later = Array.from({ length: 10 }, () => acccpbasecontactApi.post('', {}));
     const backend = ccpbaseApi.post(
       '/isuserloggedin',
       { method: 'isuserloggedin', username: 'carla.ccp', organization: 'demo-ccp' },
       { headers: { method: 'isuserloggedin' } },
     );
+    refresh.release();
     await Promise.all([first, ...later, backend.catch(() => null)]);
     expect(link.instance.requests.filter((r) => r.path === '/auth/authorize')).toHaveLength(1);
     const fresh = (await records.getCCPToken())!;

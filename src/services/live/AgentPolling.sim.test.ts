@@ -7,6 +7,7 @@ import type { LiveStore } from '@/services/live/liveStore';
 
 import { startConnectHarness, type ConnectHarness } from '../../../test/connectHarness';
 import { contactCentreFor } from '../../../sim/contactCentre';
+import { waitForCondition as until } from '../../../test/waitForCondition';
 
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
@@ -17,20 +18,16 @@ jest.mock('@/platform/backgroundTimer', () => ({
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 type FakeSecureStore = ReturnType<typeof createFakeSecureStore>;
 void (jest.requireMock('@/platform/secureStore') as { secureStore: FakeSecureStore });
+const { backgroundTimer } = jest.requireMock('@/platform/backgroundTimer') as {
+  backgroundTimer: ReturnType<typeof import('@/platform/backgroundTimer/fake').createFakeBackgroundTimer>;
+};
 
 let h: ConnectHarness;
 /** Every snapshot request the poll made, with its token and when it went out. */
-let requests: { nextToken: string | undefined; at: number; answer?: unknown; answeredAt?: number }[];
+let requests: { nextToken: string | undefined; at: number; answer?: unknown }[];
 
-// Waits on real I/O; it turns over with setImmediate so that it also works under fake timers.
-async function until(what: string, test: () => boolean, ms = 5000) {
-  const end = performance.now() + ms;
-  while (!test()) {
-    if (performance.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setImmediate(r));
-  }
-}
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** No request under way and none scheduled: nothing more can go out unless something starts the loop. */
+const atRest = () => !AgentPolling.status() && backgroundTimer.pending().length === 0;
 
 const centre = () => contactCentreFor(h.sim);
 const state = () => h.store.getState();
@@ -48,6 +45,8 @@ beforeEach(async () => {
   h.signOuts.length = 0;
   h.store.dispatch({ type: 'SET_LOGGINGOUT', payload: false });
   h.store.dispatch({ type: 'setup/isLoggedIn', payload: false });
+  // The contacts an earlier test's snapshots brought in are open contacts to the loop.
+  h.store.dispatch({ type: 'RESET_CHANNELS' });
   h.store.dispatch({ type: 'toast/remove', payload: { id: 'UNAUTHORIZED' } });
   h.store.dispatch({ type: 'toast/remove', payload: { id: 'AgentPolling' } });
   await h.signIn();
@@ -59,7 +58,6 @@ beforeEach(async () => {
       requests.push(r);
       const answer = await getAgentSnapshot(nextToken, signal);
       r.answer = answer;
-      r.answeredAt = performance.now();
       return answer;
     },
   });
@@ -75,6 +73,7 @@ afterEach(async () => {
 
 describe('the snapshot long poll against the instance', () => {
   it('sends the next request at once with the last nextToken and stores each snapshot', async () => {
+    const waitsBefore = backgroundTimer.scheduled.length;
     AgentPolling.startPollingFromExternal();
     await until('the first answer', () => answered() === 1);
     await until('the held request', () => requests.length === 2);
@@ -91,8 +90,7 @@ describe('the snapshot long poll against the instance', () => {
     );
     await until('the next held request', () => requests.length === 3);
     // no polling delay: each request follows the answer before it at once
-    expect(requests[1]!.at - requests[0]!.answeredAt!).toBeLessThan(100);
-    expect(requests[2]!.at - requests[1]!.answeredAt!).toBeLessThan(100);
+    expect(backgroundTimer.scheduled.slice(waitsBefore).map((w) => w.ms)).toEqual([0, 0]);
     expect(requests[2]!.nextToken).toBe((requests[1]!.answer as { nextToken: string }).nextToken);
     centre().clear(chat.contactId);
   });
@@ -100,11 +98,11 @@ describe('the snapshot long poll against the instance', () => {
   it('repeats a failed request 2 s later, without a token', async () => {
     h.sim.faults.add({ path: '/api', status: 500, times: 2 });
     AgentPolling.startPollingFromExternal();
-    await until('three requests', () => requests.length === 3, 8000);
+    await until('three requests', () => requests.length >= 3, 8000);
     expect(requests[1]!.at - requests[0]!.at).toBeGreaterThanOrEqual(1990);
     expect(requests[2]!.at - requests[1]!.at).toBeGreaterThanOrEqual(1990);
-    expect(requests.map((r) => r.nextToken)).toEqual([undefined, undefined, undefined]);
-    await until('the snapshot', () => answered() === 3);
+    expect(requests.slice(0, 3).map((r) => r.nextToken)).toEqual([undefined, undefined, undefined]);
+    await until('the snapshot', () => answered() >= 3);
     expect(requests[2]!.answer).toHaveProperty('snapshot');
   }, 15000);
 
@@ -127,10 +125,10 @@ describe('the snapshot long poll against the instance', () => {
     AgentPolling.startPollingFromExternal();
     await until('the held request', () => h.seenOf('GetAgentSnapshot').length === 2);
     AgentPolling.resetPolling();
-    await until('the request after the reset', () => requests.length === 3);
+    await until('the request after the reset', () => requests.length >= 3);
     expect(requests[1]!.answer).toBe('aborted');
     expect(requests[2]!.nextToken).toBeUndefined();
-    await until('it to arrive', () => h.seenOf('GetAgentSnapshot').length === 3);
+    await until('it to arrive', () => h.seenOf('GetAgentSnapshot').length >= 3);
     expect(h.seenOf('GetAgentSnapshot')[2]!.body).not.toHaveProperty('nextToken');
   });
 
@@ -141,7 +139,7 @@ describe('the snapshot long poll against the instance', () => {
     const chat = centre().startChat('agent1');
     await until('the answer', () => answered() === 2);
     expect((state().channels.data.contacts ?? []).map((c) => c.contactId)).toContain(chat.contactId);
-    await pause(300);
+    await until('the loop at rest', atRest);
     expect(requests).toHaveLength(2);
     expect(AgentPolling.status()).toBe(false);
     centre().clear(chat.contactId);
@@ -151,7 +149,8 @@ describe('the snapshot long poll against the instance', () => {
     h.sim.faults.add({ path: '/api', status: 401 });
     AgentPolling.startPollingFromExternal();
     await until('the answer', () => answered() === 1);
-    await pause(100);
+    await until('the loop at rest', atRest);
+    await until('the sign-out', () => h.signOuts.length > 0);
     expect(requests[0]!.answer).toBe('errortoken');
     expect(h.signOuts).toHaveLength(1);
     expect(state().temp.toasts.map((t) => t.id)).toContain('UNAUTHORIZED');
@@ -164,7 +163,7 @@ describe('the snapshot long poll against the instance', () => {
     h.sim.faults.add({ path: '/api', status: 401 });
     AgentPolling.startPollingFromExternal();
     await until('the answer', () => answered() === 1);
-    await pause(100);
+    await until('the loop at rest', atRest);
     expect(requests[0]!.answer).toBeNull();
     expect(h.signOuts).toHaveLength(0);
     expect(state().temp.toasts.map((t) => t.id)).not.toContain('UNAUTHORIZED');

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { setChatsInitialData } from '@/app/store/actions';
 import type { createFakeSecureStore } from '@/platform/secureStore/fake';
+import type { SocketEvents, WebSocketPort } from '@/platform/websocket/types';
 import { createTransportWebsocket } from '@/services/connect/cti';
 import { getChatTranscriptRealTime } from '@/services/connect/participant/participantApi';
 import { resetLastActivityForTests } from '@/services/live/lastActivity';
@@ -10,14 +11,36 @@ import { WsMiddleware, resetWsMiddlewareForTests } from '@/services/live/WsMiddl
 
 import { startConnectHarness, type ConnectHarness } from '../../../test/connectHarness';
 import { liveControls, type LiveControls } from '../../../sim/servers/live';
+import { waitForCondition as until } from '../../../test/waitForCondition';
 
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
 }));
-jest.mock('@/platform/websocket', () => ({
-  websocket: jest.requireActual('@/platform/websocket/node').nodeWebSocket,
-  SocketState: jest.requireActual('@/platform/websocket/types').SocketState,
-}));
+// The Node client, keeping for each socket the app opened what reached the app's handlers.
+type SeenSocket = { frames: unknown[]; closed: boolean };
+jest.mock('@/platform/websocket', () => {
+  const { nodeWebSocket } = jest.requireActual<{ nodeWebSocket: WebSocketPort }>('@/platform/websocket/node');
+  const opened: SeenSocket[] = [];
+  const websocket: WebSocketPort = {
+    connect: (url: string, events: SocketEvents) => {
+      const seen: SeenSocket = { frames: [], closed: false };
+      opened.push(seen);
+      return nodeWebSocket.connect(url, {
+        ...events,
+        onMessage: (data) => {
+          events.onMessage(data);
+          seen.frames.push(data);
+        },
+        onClose: (code, reason) => {
+          events.onClose(code, reason);
+          seen.closed = true;
+        },
+      });
+    },
+  };
+  return { websocket, opened, SocketState: jest.requireActual('@/platform/websocket/types').SocketState };
+});
+const { opened } = jest.requireMock('@/platform/websocket') as { opened: SeenSocket[] };
 jest.mock('@/platform/backgroundTimer', () => ({
   backgroundTimer: jest.requireActual('@/platform/backgroundTimer/fake').createFakeBackgroundTimer(),
 }));
@@ -31,16 +54,13 @@ let live: LiveControls;
 /** CreateTransport "web_socket" requests made by the manager. */
 let transports: number;
 
-// Waits on real I/O; it turns over with setImmediate so that it also works under fake timers.
-async function until(what: string, test: () => boolean, ms = 3000) {
-  const end = performance.now() + ms;
-  while (!test()) {
-    if (performance.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setImmediate(r));
-  }
-}
-
 const ws = () => h.store.getState().ws;
+/** Every value the socket's slice took during the test, so a passing state is not missed. */
+let wsSeen: ReturnType<typeof ws>[] = [];
+/** Every toast shown during the test, also those taken down again. */
+let toastsSeen: string[] = [];
+let stopWatching = () => {};
+const firstRetry = () => wsSeen.find((w) => w.wsstate === 'RETRY');
 /** A wait for a reconnect and a transcript read, on a machine busy with other suites. */
 const LOADED_MS = 15_000;
 const toastIds = () => h.store.getState().temp.toasts.map((t) => t.id);
@@ -61,6 +81,12 @@ beforeEach(async () => {
   // the sign-in's own transport, before the manager's first socket
   await createTransportWebsocket();
   transports = 0;
+  wsSeen = [];
+  toastsSeen = [];
+  stopWatching = h.store.subscribe(() => {
+    if (wsSeen.at(-1) !== ws()) wsSeen.push(ws());
+    for (const id of toastIds()) if (!toastsSeen.includes(id)) toastsSeen.push(id);
+  });
   bindLiveLinks({
     store: () => h.store as unknown as LiveStore,
     createTransportWebsocket: () => {
@@ -71,6 +97,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  stopWatching();
   WsMiddleware.close();
   await until('the sockets to close', () => live.agentSocket.connections() === 0);
   jest.useRealTimers();
@@ -102,8 +129,8 @@ describe('the agent websocket against the instance', () => {
     await connect();
     const firstUrl = socketUrl();
     live.agentSocket.close(4002, 'session replaced');
-    await until('the retry', () => ws().wsstate === 'RETRY');
-    expect(ws()).toMatchObject({
+    await until('the retry', () => firstRetry() !== undefined);
+    expect(firstRetry()).toMatchObject({
       wsstate: 'RETRY',
       error_code: 4002,
       error_desc: 'session replaced',
@@ -118,18 +145,20 @@ describe('the agent websocket against the instance', () => {
   it('reconnects after the connection is cut without a close frame', async () => {
     await connect();
     live.agentSocket.drop();
-    await until('the retry', () => ws().wsstate === 'RETRY');
+    await until('the retry', () => firstRetry() !== undefined);
     await until('the reconnect', () => ws().wsstate === 'OPEN');
     expect(transports).toBe(1);
   });
 
   it('ignores the late close of a suspended socket once a new one exists', async () => {
     await connect();
+    const old = opened[opened.length - 1]!;
     WsMiddleware.suspend();
     await WsMiddleware.resume();
     await until('the new socket', () => ws().wsstate === 'OPEN');
-    // Give the old socket's close time to arrive; it must not count as a lost connection.
-    await new Promise((r) => setTimeout(r, 700));
+    // The old socket's close must not count as a lost connection.
+    await until("the old socket's close", () => old.closed);
+    expect(opened[opened.length - 1]).not.toBe(old);
     expect(ws().wsstate).toBe('OPEN');
     expect(live.agentSocket.connections('agent1')).toBe(1);
     expect(transports).toBe(1);
@@ -173,10 +202,11 @@ describe('the agent websocket against the instance', () => {
     for (let drop = 0; drop < 4; drop++) {
       for (let i = 0; i < 12; i++) send();
       await until('the messages so far', () => shown().length === sent, LOADED_MS);
+      const seenBefore = wsSeen.length;
       live.agentSocket.drop();
       // What the customer writes while the socket is down never comes over it.
       for (let i = 0; i < 3; i++) send();
-      await until('the drop', () => ws().wsstate === 'RETRY', LOADED_MS);
+      await until('the drop', () => wsSeen.slice(seenBefore).some((w) => w.wsstate === 'RETRY'), LOADED_MS);
       await until('the reconnect', () => ws().wsstate === 'OPEN', LOADED_MS);
     }
     while (sent < 60) send();
@@ -207,9 +237,11 @@ describe('the agent websocket against the instance', () => {
   it('takes heartbeats left unanswered for 30 s as a lost connection and reconnects', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
     await connect();
-    // Let the answer to the first heartbeat come in before the server stops answering.
-    const settled = performance.now() + 100;
-    await until('a moment', () => performance.now() > settled);
+    // The answer to the first heartbeat comes in before the server stops answering.
+    const socket = opened[opened.length - 1]!;
+    await until('the answer to the first heartbeat', () =>
+      socket.frames.some((f) => (JSON.parse(String(f)) as { topic?: string }).topic === 'aws/heartbeat'),
+    );
     live.agentSocket.answerHeartbeats(false);
     await jest.advanceTimersByTimeAsync(10000);
     await jest.advanceTimersByTimeAsync(29999);
@@ -234,8 +266,8 @@ describe('a drop with backend trouble behind it', () => {
     h.cti.failOp('CreateTransport', { status: 500, times: 2 });
     const before = live.agentSocket.received.length;
     live.agentSocket.close(1011, 'backend restarting');
-    await until('the retry', () => ws().wsstate === 'RETRY');
-    expect(toastIds()).toContain('WS_RECONNECTING');
+    await until('the retry', () => firstRetry() !== undefined);
+    expect(toastsSeen).toContain('WS_RECONNECTING');
     await until('the reconnect', () => ws().wsstate === 'OPEN', 10_000);
     expect(transports).toBe(3);
     expect(toastIds()).not.toContain('WS_RECONNECTING');

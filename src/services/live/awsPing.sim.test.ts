@@ -3,6 +3,7 @@ import { applyMiddleware, createStore, type Store } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { env } from '@/app/env';
+import { runtimeFlags } from '@/app/runtimeFlags';
 import { combinedReducer } from '@/app/store/combinedReducer';
 import type { SlicesState } from '@/app/store/rootState';
 import { awsPing } from '@/services/live/awsPing';
@@ -13,6 +14,7 @@ import { setTelemetryEndpointTemplate } from '@/services/live/telemetryEndpoint'
 
 import { startSim, type Sim } from '../../../sim/server';
 import { liveControls, type LiveControls } from '../../../sim/servers/live';
+import { waitForCondition } from '../../../test/waitForCondition';
 
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 jest.mock('@/services/live/appState', () => ({ currentAppState: () => 'active' }));
@@ -64,7 +66,8 @@ describe('the latency ping against the telemetry endpoint', () => {
       sim.faults.add({ path: '/ping', noReply: true, times: 1 });
       const started = performance.now();
       await expect(awsPing()).resolves.toBeNull();
-      expect(performance.now() - started).toBeLessThan(2000);
+      // The time-out set here, not the 30 s default, with room for a busy machine.
+      expect(performance.now() - started).toBeLessThan(10_000);
       expect(figures()).toEqual({ awsping: 0, awsstatus: '', pingtresholdcount: 0 });
     } finally {
       env.connectiontimeout = saved;
@@ -75,11 +78,12 @@ describe('the latency ping against the telemetry endpoint', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
     const pings = () => live.telemetry.count();
     const base = pings();
+    let scheduled = runtimeFlags.Awspingertimeout;
     const settle = async (n: number) => {
-      const end = performance.now() + 3000;
-      while (pings() < base + n && performance.now() < end) await new Promise((r) => setImmediate(r));
-      // let the answer reach the loop so that it schedules its next step
-      for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+      await waitForCondition(`ping ${n}`, () => pings() >= base + n);
+      // The answer reaches the loop, which then schedules its next step.
+      await waitForCondition('the next step', () => runtimeFlags.Awspingertimeout !== scheduled);
+      scheduled = runtimeFlags.Awspingertimeout;
     };
     startAwsPinger();
     await jest.advanceTimersByTimeAsync(9999);

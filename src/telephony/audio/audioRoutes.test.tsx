@@ -44,6 +44,8 @@ const selected = () =>
     ?.filter((r) => r.selected)
     .map((r) => r.name);
 const fetches = () => callKit.named('getAudioRoutes').length;
+/** Nothing is being read: a read that was going to start has started and ended. */
+const idle = () => waitFor(() => expect(client.isFetching()).toBe(0));
 
 function phone(PhoneType: 'SOFT_PHONE' | 'DESK_PHONE') {
   act(() => s.dispatch({ type: 'setup/setPhoneConfig', payload: { PhoneType } }));
@@ -90,7 +92,7 @@ describe('the audio-route list', () => {
   it('is never fetched for a desk phone, and shows an empty list', async () => {
     phone('DESK_PHONE');
     const { result } = render(() => useGetAudioRoutes());
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await idle();
     expect(result.current.data).toEqual([]);
     expect(fetches()).toBe(0);
   });
@@ -101,7 +103,7 @@ describe('the audio-route list', () => {
     expect(result.current.data).toEqual([]);
     await waitFor(() => expect(result.current.data).toEqual(routes));
     render(() => useGetAudioRoutes());
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await idle();
     expect(fetches()).toBe(1);
   });
 
@@ -194,7 +196,7 @@ describe('following route changes', () => {
     withContacts(contacts);
     const before = fetches();
     act(() => callKit.changeRoute({ output: 'Speaker', ...event }));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await idle();
     expect(fetches() - before).toBe(refetches ? 1 : 0);
   });
 

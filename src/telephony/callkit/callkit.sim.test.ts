@@ -3,6 +3,7 @@ import '../../../test/telephonyMocks';
 
 import { startConnectHarness, type ConnectHarness } from '../../../test/connectHarness';
 import { bindFakeCallLinks, renewTelephonyFakes, type TelephonyFakes } from '../../../test/telephonyFakes';
+import { waitForCondition } from '../../../test/waitForCondition';
 import { contactCentreFor } from '../../../sim/contactCentre';
 import { getAgentSnapshot } from '@/services/connect/cti/agentSnapshot';
 import { ctiRequest } from '@/services/connect/cti/ctiRequest';
@@ -16,14 +17,13 @@ jest.mock('@/platform/secureStore', () => ({
 }));
 
 // The timers of the handlers are ours to move; the sockets to the simulator run in real time.
-const realTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
-
 async function until(done: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 400 && !done(); turn++) {
-    await realTurn();
-    await jest.advanceTimersByTimeAsync(0);
-  }
-  if (!done()) throw new Error('the condition never held');
+  await waitForCondition('the condition', () => {
+    if (done()) return true;
+    // Zero-delay timers are no waits: the handlers' deferred steps run at each look.
+    jest.advanceTimersByTime(0);
+    return false;
+  });
 }
 
 describe('a pushed call answered and hung up on the phone, against the simulated instance', () => {

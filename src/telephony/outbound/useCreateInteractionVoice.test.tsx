@@ -20,6 +20,7 @@ import { useCreateInteractionVoice } from '@/telephony/outbound/useCreateInterac
 
 import { startConnectHarness, type ConnectHarness } from '../../../test/connectHarness';
 import { bindFakeCallKit, hookWrapper, testQueryClient } from '../../../test/telephonyHarness';
+import { waitForQuiet } from '../../../test/waitForCondition';
 import { contactCentreFor } from '../../../sim/contactCentre';
 import { queues, routingProfile } from '../../../sim/contactCentre/seed';
 
@@ -46,13 +47,15 @@ const startRTC = jest.fn();
 const [sales, support] = queues.map((q) => q.queueARN) as [string, string];
 const centre = () => contactCentreFor({ router: h.sim.router });
 const toasts = () => h.store.getState().temp.toasts.map((t) => [t.id, t.message]);
-const pause = (ms = 5) => new Promise((r) => setTimeout(r, ms));
-
-/** Lets the media wait's 500 ms steps pass, one at a time. */
+/**
+ * Lets the media wait's 500 ms steps pass, one at a time. Between two waits the media wait
+ * only looks at the store, so once the promise continuations of a step have run (one turn of
+ * the event loop) it has either asked for its next wait or ended.
+ */
 async function elapse(ms: number) {
   for (let t = 0; t < ms; t += 500) {
     fakeTimers.advance(500);
-    await pause();
+    await new Promise((r) => setImmediate(r));
   }
 }
 
@@ -144,7 +147,7 @@ describe('the outbound queue', () => {
     act(() => sheet[0]!.createInteraction());
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.error).toBeUndefined();
-    await pause(50);
+    await waitForQuiet();
     expect([h.seen, toasts(), toKeypad.mock.calls]).toEqual([[], [], []]);
   });
 });

@@ -8,6 +8,7 @@ import type { LiveStore } from '@/services/live/liveStore';
 import { resetWsMiddlewareForTests, WsMiddleware } from '@/services/live/WsMiddleware';
 
 import { startConnectHarness, type ConnectHarness } from '../../../test/connectHarness';
+import { waitForCondition as until } from '../../../test/waitForCondition';
 import { liveControls, type LiveControls } from '../../../sim/servers/live';
 
 import { logger } from '@/app/logging/logger';
@@ -34,14 +35,6 @@ jest.mock('@/services/live/appState', () => ({ currentAppState: () => 'active' }
 const fake = webrtc as unknown as FakeWebRtc;
 let h: ConnectHarness;
 let live: LiveControls;
-
-async function until(what: string, test: () => boolean, ms = 10000) {
-  const end = performance.now() + ms;
-  while (!test()) {
-    if (performance.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
 
 type Seen = { method?: string; id?: unknown; result?: unknown };
 /** What the simulator got from the softphone of one leg, over either channel. */
@@ -113,10 +106,13 @@ describe.each([
     live.contactCentre.accept(call.contactId);
     live.contactCentre.hangUp(call.contactId);
     await until('the end', () => session.sessionState === 'ended');
-    // The answer to the bye is on its way to the instance when the session ends.
-    await until('the answer to the bye', () => signalsOf(leg.connectionId).at(-1)?.result !== undefined);
-    const last = signalsOf(leg.connectionId).pop();
-    expect(last).toEqual({ jsonrpc: '2.0', result: {}, id: expect.any(Number) });
+    // The answer to the bye is on its way to the simulator when the session ends.
+    await until('the answer to the bye', () => signalsOf(leg.connectionId).length > 2);
+    expect(signalsOf(leg.connectionId)).toEqual([
+      expect.objectContaining({ method: 'invite' }),
+      expect.objectContaining({ method: 'accept' }),
+      { jsonrpc: '2.0', result: {}, id: expect.any(Number) },
+    ]);
     expect(session.sessionReport.talkingTimeMillis).toEqual(expect.any(Number));
     // Signalling carries the contact token, SDP and ICE details: none of it may reach the log.
     const logged = (logger as jest.Mock).mock.calls.map((c) => c.map(String).join(' ')).join('\n');

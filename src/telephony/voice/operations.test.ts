@@ -16,6 +16,7 @@ import {
 } from '@/telephony/voice/operations';
 
 import { startConnectHarness, type ConnectHarness } from '../../../test/connectHarness';
+import { waitForQuiet } from '../../../test/waitForCondition';
 import { contactCentreFor } from '../../../sim/contactCentre';
 import { quickConnects } from '../../../sim/contactCentre/seed';
 import { checkInput } from '../../../sim/cti/ctiModel';
@@ -62,7 +63,7 @@ async function answeredCall() {
 /** Lets the fake timer run due waits and the requests they start reach the simulator. */
 async function runTimers(ms: number) {
   fakeTimers.advance(ms);
-  await new Promise((r) => setTimeout(r, 50));
+  await waitForQuiet();
 }
 
 beforeEach(async () => {

@@ -30,6 +30,7 @@ import {
 } from '@/telephony/voice/voiceHooks';
 
 import { startConnectHarness, type ConnectHarness } from '../../../test/connectHarness';
+import { holdAnswers } from '../../../test/holdAnswers';
 import { bindFakeCallKit, hookWrapper, testQueryClient } from '../../../test/telephonyHarness';
 import { contactCentreFor } from '../../../sim/contactCentre';
 
@@ -122,13 +123,22 @@ describe('call-control mutations', () => {
 
   it.each(hooks)('%s is pending exactly while its request runs', async (_n, hook, variables, op) => {
     const call = await answeredCall();
-    h.cti.failOp(op, { delayMs: 300, status: 200, body: {} });
+    h.cti.failOp(op, { status: 200, body: {} });
+    const answer = holdAnswers(
+      h.sim.router,
+      (req) => req.pathname === '/api' && String(req.headers['x-amz-target']).endsWith(`.${op}`),
+    );
     const { result } = render(hook);
     expect(result.current.isPending).toBe(false);
     act(() => result.current.mutate(variables(call) as never));
-    await waitFor(() => expect(h.seenOf(op)).toHaveLength(1));
-    expect(result.current.isPending).toBe(true);
+    try {
+      await waitFor(() => expect(answer.held()).toBe(1));
+      expect(result.current.isPending).toBe(true);
+    } finally {
+      answer.release();
+    }
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(h.seenOf(op)).toHaveLength(1);
     expect(toasts()).toEqual([]);
   });
 

@@ -162,9 +162,7 @@ describe('Journal: rows', () => {
     await act(async () => {});
     expect(outbound.calls).toHaveLength(1);
     await act(async () => outbound.settleAll());
-    // The clock is held still here, so wait on real time rather than on waitFor's clock.
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.queryByTestId('journal-calling')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('journal-calling')).not.toBeOnTheScreen());
   });
 
   it('a row without a number cannot call', async () => {
@@ -211,9 +209,11 @@ describe('Journal: the contact-permission sheet', () => {
     [true, []],
   ])('with the sheet seen %s it opens %j', async (seen, opened) => {
     load.mockResolvedValue([]);
+    // The sheet opens on a zero timer once the list shows; the faked clock runs it at a known point.
+    jest.useFakeTimers({ doNotFake: ['Date'] });
     const view = renderJournal(seen);
     await screen.findByText('No activities found');
-    await act(async () => new Promise((r) => setTimeout(r, 5)));
+    act(() => jest.runOnlyPendingTimers());
     expect(view.navigated.map((n) => n.name)).toEqual(opened);
   });
 });

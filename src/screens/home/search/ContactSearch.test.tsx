@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { env } from '@/app/env';
@@ -45,7 +45,8 @@ afterEach(() => {
 const field = () => screen.getByPlaceholderText('Search contacts');
 const rowNames = () =>
   ['Zoe Adams', 'Acme Ltd', 'Bob Brown', 'Nora None'].filter((n) => screen.queryByText(n) !== null);
-const settle = (ms = 0) => act(async () => new Promise((r) => setTimeout(r, ms)));
+/** Moves the faked clock on by the debounce's steps. */
+const elapse = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 /** Every value the stored term takes, in order. */
 function watchTerm(store: ReturnType<typeof renderScreen>['store']) {
@@ -72,12 +73,15 @@ describe('ContactSearch', () => {
     const view = renderScreen(<ContactSearch />);
     await screen.findByText('Zoe Adams');
     const terms = watchTerm(view.store);
+    jest.useFakeTimers();
     fireEvent.changeText(field(), 'b');
+    elapse(199);
     fireEvent.changeText(field(), 'bo');
+    elapse(199);
     fireEvent.changeText(field(), 'bob');
-    await settle(100);
+    elapse(199);
     expect(terms).toEqual([]);
-    await settle(200);
+    elapse(1);
     expect(terms).toEqual(['bob']);
     expect(await screen.findByText('Bob Brown')).toBeTruthy();
     expect(rowNames()).toEqual(['Bob Brown']);
@@ -106,9 +110,10 @@ describe('ContactSearch', () => {
 
   it('a term typed just before leaving is stored all the same', async () => {
     const view = renderScreen(<ContactSearch />);
+    jest.useFakeTimers();
     fireEvent.changeText(field(), 'zo');
     view.unmount();
-    await settle(250);
+    jest.advanceTimersByTime(200);
     expect(view.store.getState().temp.searchedContact).toBe('zo');
   });
 
@@ -157,10 +162,11 @@ describe('ContactSearch', () => {
     await screen.findByText('Zoe Adams');
     perms.setStatus(CONTACTS, 'denied');
     await act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
-    await settle();
-    expect(view.store.getState().temp.toasts).toEqual([
-      expect.objectContaining({ id: 'CONTACTS_ERROR', message: DENIED, timeout: 3000 }),
-    ]);
+    await waitFor(() =>
+      expect(view.store.getState().temp.toasts).toEqual([
+        expect.objectContaining({ id: 'CONTACTS_ERROR', message: DENIED, timeout: 3000 }),
+      ]),
+    );
     expect(screen.getByText('Zoe Adams')).toBeTruthy();
   });
 });

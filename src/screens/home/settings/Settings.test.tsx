@@ -241,8 +241,7 @@ describe('signing out', () => {
     fireEvent.press(row('Switch User'));
     expect(mockSignOuts).toHaveLength(1);
     await act(async () => mockSignOuts[0]!.finish());
-    await waitFor(() => expect(within(row('Logout')).queryByTestId('settings-busy')).toBeNull(), {
-      timeout: 5000,
-    });
+    // Not toBeNull: each failed look would print the whole element, which takes seconds.
+    await waitFor(() => expect(within(row('Logout')).queryByTestId('settings-busy')).not.toBeOnTheScreen());
   });
 });

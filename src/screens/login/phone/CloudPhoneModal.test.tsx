@@ -7,9 +7,6 @@ import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import WebSocketImpl from 'ws';
 
-import { AgentPolling } from '@/services/live/AgentPolling';
-import { WsMiddleware } from '@/services/live/WsMiddleware';
-
 import type { PhoneConfig } from '@/app/store/records';
 import { createFakePermissions } from '@/platform/permissions/fake';
 import { createFakeSecureStore } from '@/platform/secureStore/fake';
@@ -59,11 +56,7 @@ beforeAll(async () => {
 afterAll(async () => {
   // The held snapshot request and the socket's close must come back while a store exists to
   // take them.
-  WsMiddleware.close();
-  AgentPolling.logout();
-  AgentPolling.resetPolling();
-  await h.settle();
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await h.stopLiveLink();
   await h.close();
 });
 beforeEach(() => {

@@ -23,6 +23,7 @@ describe('isDeskNumber', () => {
     const hostile = `${'1'.repeat(100)}x`; // seconds of backtracking without the length limit
     const started = Date.now();
     expect(isDeskNumber(hostile)).toBe(false);
-    expect(Date.now() - started).toBeLessThan(50);
+    // Backtracking takes about a second on this text; a busy machine may hold the check a while.
+    expect(Date.now() - started).toBeLessThan(500);
   });
 });

@@ -23,6 +23,7 @@ import { clearAcJWTToken, clearCCPToken } from '@/services/tokens/records';
 import { startConnectHarness, type ConnectHarness } from '../../../../test/connectHarness';
 import { contactCentreFor } from '../../../../sim/contactCentre';
 import { checkInput } from '../../../../sim/cti/ctiModel';
+import { waitForCondition } from '../../../../test/waitForCondition';
 
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
@@ -225,7 +226,7 @@ describe('snapshot sign-out', () => {
     const abort = new AbortController();
     // The service holds this one: nothing changes.
     const held = getAgentSnapshot(first.nextToken, abort.signal);
-    await new Promise((r) => setTimeout(r, 50));
+    await waitForCondition('the request held', () => centre().watchers() === 1);
     abort.abort();
     await expect(held).resolves.toBe('aborted');
     expect(h.signOuts).toEqual([]);

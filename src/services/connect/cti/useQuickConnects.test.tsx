@@ -11,6 +11,7 @@ import { setGetUser } from '@/services/connect/cti/backendLink';
 import { retryQuickConnects, useQuickConnects } from '@/services/connect/cti/useQuickConnects';
 
 import { startConnectHarness, type ConnectHarness } from '../../../../test/connectHarness';
+import { waitForQuiet } from '../../../../test/waitForCondition';
 
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
@@ -65,7 +66,7 @@ describe('useQuickConnects on a phone', () => {
     runtimeFlags.startsession = startsession;
     mockAppState = appState;
     const { result } = renderHook(() => useQuickConnects(), { wrapper });
-    await new Promise((r) => setTimeout(r, 100));
+    await waitForQuiet();
     expect(result.current.fetchStatus).toBe('idle');
     expect(h.seen).toEqual([]);
   });

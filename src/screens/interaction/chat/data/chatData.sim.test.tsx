@@ -8,6 +8,8 @@ import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { createTransportChat } from '@/services/connect/cti/transports';
 
 import { startConnectHarness, type ConnectHarness } from '../../../../../test/connectHarness';
+import { holdAnswers } from '../../../../../test/holdAnswers';
+import { waitForCondition, waitForQuiet } from '../../../../../test/waitForCondition';
 import { contactCentreFor } from '../../../../../sim/contactCentre';
 import type { ContactHistoryControls, PastContact } from '../../../../../sim/servers/contactHistory';
 import type { ParticipantControls } from '../../../../../sim/servers/participant';
@@ -99,7 +101,7 @@ describe('a live chat', () => {
   it('asks for no participant connection while not enabled, and reads no transcript without a token', async () => {
     const { contactId, connectionId } = offeredChat();
     renderHook(() => useLiveChat(contactId, connectionId, false, () => ''), { wrapper });
-    await new Promise((r) => setTimeout(r, 50));
+    await waitForQuiet();
     expect(h.seenOf('CreateTransport')).toEqual([]);
     expect(sentTo('/participant/transcript')).toEqual([]);
     expect(chats()[contactId]).toBeUndefined();
@@ -125,12 +127,14 @@ describe('a live chat', () => {
 
   it('leaves no chat behind when the screen goes before the participant connection is made', async () => {
     const { contactId, connectionId } = offeredChat();
-    h.sim.faults.add({ path: '/api', delayMs: 200, times: 1 });
+    const answer = holdAnswers(h.sim.router, (req) => req.pathname === '/api');
     const { unmount } = renderHook(() => useCreateChat(contactId, connectionId, true), { wrapper });
-    // The request is under way, held by the delay, when the screen goes.
-    await new Promise((r) => setTimeout(r, 50));
+    // The request is under way, its answer held, when the screen goes.
+    await waitForCondition('the request under way', () => answer.held() === 1);
     unmount();
-    await new Promise((r) => setTimeout(r, 400));
+    answer.release();
+    await waitForQuiet();
+    expect(h.seenOf('CreateTransport')).toHaveLength(1);
     expect(chats()[contactId]).toBeUndefined();
     expect(sentTo('/participant/event')).toEqual([]);
   });
@@ -144,14 +148,16 @@ describe('a live chat', () => {
       token: participantToken,
       connectionid: connectionId,
     });
-    h.sim.faults.add({ path: '/participant/transcript', delayMs: 200, times: 1 });
+    const answer = holdAnswers(h.sim.router, (req) => req.pathname === '/participant/transcript');
     const { unmount } = renderHook(() => useGetChatTranscriptRealTime(contactId, participantToken), {
       wrapper,
     });
-    await new Promise((r) => setTimeout(r, 50));
+    await waitForCondition('the transcript read under way', () => answer.held() === 1);
     unmount();
     h.store.dispatch({ type: 'CLEAR_CHAT', id: contactId });
-    await new Promise((r) => setTimeout(r, 400));
+    answer.release();
+    await waitForQuiet();
+    expect(sentTo('/participant/transcript')).toHaveLength(1);
     expect(chats()[contactId]).toBeUndefined();
   });
 
@@ -341,7 +347,7 @@ describe('past transcript', () => {
 
   it('is not asked for without a contact id', async () => {
     const { result } = renderHook(() => useGetChatTranscript(''), { wrapper });
-    await new Promise((r) => setTimeout(r, 50));
+    await waitForQuiet();
     expect(history().requests).toEqual([]);
     expect(result.current.fetchStatus).toBe('idle');
   });
