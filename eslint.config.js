@@ -16,6 +16,11 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
       'import/no-cycle': 'error',
       'no-console': ['error', { allow: ['warn', 'info', 'error'] }],
+      // The cipher library's main file brings every cipher and hash into the bundle.
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'crypto-js', message: "Import the cipher core from '@/app/crypto/cryptoCore'." }] },
+      ],
     },
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' } },
