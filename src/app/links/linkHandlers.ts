@@ -8,6 +8,7 @@ import { calcInputValues } from '@/app/phoneInput/calcInputValues';
 import { getStore } from '@/app/store/storeRef';
 import { backgroundTimer } from '@/platform/backgroundTimer';
 import { linking } from '@/platform/linking';
+import { phoneNumbers } from '@/platform/phoneNumbers';
 import { timers } from '@/platform/timers';
 import { doFetchTokenByCode, doSetIamUserName } from '@/services/auth/cognito';
 
@@ -90,6 +91,7 @@ async function dialFromLink(number: string | null) {
     toast({ id: 'clicktodialerror-format', message: env.error_clicktodial_no_phonenumber });
     return;
   }
+  await phoneNumbers.load();
   const country = await readDialCountry();
   const values = country ? calcInputValues(number, country) : null;
   if (values?.isValidShort) {
