@@ -9,6 +9,12 @@ const config = getDefaultConfig(__dirname);
 const schemaLocales = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
 const englishLocales = path.join(__dirname, 'src/app/validation/englishLocales.ts');
 
+// The stack navigator's namespace import of React Native would bring all of React Native for
+// Web into the browser's bundle; in a browser it gets the one export it reads.
+const stackInteractions =
+  /[\\/]node_modules[\\/]@react-navigation[\\/]stack[\\/].*[\\/]views[\\/]InteractionManager\.js$/;
+const namedStackInteractions = path.join(__dirname, 'src/app/bundling/stackInteractions.ts');
+
 // The query cache's packages each bring their own copy of its core (the installed versions
 // differ by a patch): one copy serves all of them, so the bundle holds it once and every
 // package shares the same cache classes and managers.
@@ -41,6 +47,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;
   if (schemaLocales.test(resolved.filePath)) return { type: 'sourceFile', filePath: englishLocales };
+  if (platform === 'web' && stackInteractions.test(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: namedStackInteractions };
+  }
   return { type: 'sourceFile', filePath: sharedCopy(resolved.filePath) };
 };
 
