@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import { AccessTokens } from './accessTokens';
 import { applyFault, Faults } from './faults';
+import { createMediaServer } from './media/mediaServer';
+import { startTurnRelay } from './media/turnRelay';
 import { Router, type SimRequest } from './router';
 import { servers, type UpgradeHandler, type UpgradeRequest } from './servers';
 import { serveStatic } from './staticFiles';
@@ -48,8 +50,9 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
     const match = typeof path === 'string' ? (p: string) => p === path : (p: string) => path.test(p);
     upgrades.push({ match, handler });
   };
+  const media = { server: createMediaServer(), relay: await startTurnRelay() };
   for (const s of servers)
-    controls[s.name] = s.install({ router, origin: () => origin, faults, tokens, onUpgrade });
+    controls[s.name] = s.install({ router, origin: () => origin, faults, tokens, onUpgrade, media });
   const server = http.createServer(async (req, res) => {
     try {
       const parsed = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -121,6 +124,8 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
     close: () =>
       new Promise<void>((resolve) => {
         for (const s of sockets) s.destroy();
+        media.server.close();
+        media.relay.close();
         server.close(() => resolve());
       }),
   };

@@ -44,3 +44,38 @@ describe('the state a snapshot reports', () => {
     expect(centre.watchers()).toBe(0);
   });
 });
+
+describe('a queue callback', () => {
+  const legs = (centre: ContactCentre, id: string) => {
+    const c = centre.contact(id);
+    return [c.state.type, ...c.connections.map((l) => `${l.type}:${l.state.type}`)];
+  };
+
+  it('is offered on an inbound leg, calls the customer once accepted and connects when the softphone has audio', () => {
+    const centre = new ContactCentre();
+    const c = centre.offerCallback('a', { phoneNumber: '+4930555000999' });
+    const agentLeg = c.connections.find((l) => l.type === 'agent')!;
+    expect(agentLeg.softphoneMediaInfo?.callContextToken).toEqual(expect.any(String));
+    expect(legs(centre, c.contactId)).toEqual(['incoming', 'agent:connecting', 'inbound:init']);
+    centre.accept(c.contactId);
+    expect(legs(centre, c.contactId)).toEqual(['connecting', 'agent:connecting', 'inbound:connecting']);
+    centre.softphoneConnected(agentLeg.connectionId);
+    expect(legs(centre, c.contactId)).toEqual(['connected', 'agent:connected', 'inbound:connected']);
+  });
+
+  it('on a desk phone connects when the customer answers', () => {
+    const centre = new ContactCentre();
+    const c = centre.offerCallback('a');
+    centre.accept(c.contactId);
+    const customer = c.connections.find((l) => l.type === 'inbound')!;
+    centre.setLegState(c.contactId, customer.connectionId, 'connected');
+    expect(legs(centre, c.contactId)).toEqual(['connected', 'agent:connected', 'inbound:connected']);
+  });
+
+  it('leaves an inbound call alone when its softphone connects', () => {
+    const centre = new ContactCentre();
+    const c = centre.ringInbound('a');
+    centre.softphoneConnected(c.connections[0]!.connectionId);
+    expect(legs(centre, c.contactId)).toEqual(['connecting', 'agent:connecting', 'inbound:connected']);
+  });
+});

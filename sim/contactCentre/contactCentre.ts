@@ -363,7 +363,11 @@ export class ContactCentre {
     });
   }
 
-  /** A queued callback offered to the agent. */
+  /**
+   * A queued callback offered to the agent: it waits as "incoming" until accepted, then is
+   * "connecting" while the customer is called back, and connected once the agent's audio is
+   * up (a softphone) or the customer answers (a desk phone, with `autoConnectMs`).
+   */
   offerCallback(
     username: string,
     o: { phoneNumber?: string; attributes?: Record<string, string> } = {},
@@ -376,8 +380,8 @@ export class ContactCentre {
       queue: this.queueOf(),
       attributes: this.attrs(o.attributes),
       connections: [
-        this.agentLeg(username, 'connecting', false),
-        this.newLeg('outbound', 'init', {
+        this.agentLeg(username, 'connecting', true),
+        this.newLeg('inbound', 'init', {
           initial: true,
           endpoint: { type: 'phone_number', phoneNumber: o.phoneNumber ?? '+4930555000222' },
         }),
@@ -502,14 +506,18 @@ export class ContactCentre {
     if (!['incoming', 'pending', 'connecting'].includes(c.state.type))
       throw new ServiceError(400, 'InvalidStateException', `contact is ${c.state.type}`);
     const agentLeg = c.connections.find((l) => l.type === 'agent');
-    if (agentLeg) this.setLeg(agentLeg, 'connected');
-    this.setContact(c, 'connected');
-    if (c.type === 'queue_callback')
+    if (c.type === 'queue_callback') {
+      // The customer is being called back: the contact connects when the call does.
+      this.setContact(c, 'connecting');
       for (const l of this.externals(c))
         if (l.state.type === 'init') {
           this.setLeg(l, 'connecting');
           this.answerLater(c.contactId, l.connectionId);
         }
+    } else {
+      if (agentLeg) this.setLeg(agentLeg, 'connected');
+      this.setContact(c, 'connected');
+    }
     if (c.type === 'chat' && agentLeg)
       this.chatItem(c, {
         Type: 'EVENT',
@@ -518,6 +526,21 @@ export class ContactCentre {
         DisplayName: this.agent(c.owner).configuration.name,
         ParticipantId: agentLeg.connectionId,
       });
+    this.touch(c.owner);
+  }
+
+  /**
+   * The softphone of an agent leg has its audio: a callback that was calling the customer
+   * back now connects them.
+   */
+  softphoneConnected(connectionId: string): void {
+    const c = [...this.contacts.values()].find((x) =>
+      x.connections.some((l) => l.connectionId === connectionId && l.type === 'agent'),
+    );
+    if (!c || c.type !== 'queue_callback' || c.state.type !== 'connecting') return;
+    for (const l of this.externals(c)) if (l.state.type === 'connecting') this.setLeg(l, 'connected');
+    for (const l of c.connections) if (l.type === 'agent') this.setLeg(l, 'connected');
+    this.setContact(c, 'connected');
     this.touch(c.owner);
   }
 
@@ -614,8 +637,10 @@ export class ContactCentre {
   setLegState(contactId: string, connectionId: string, state: ConnectionStateType): void {
     const c = this.contact(contactId);
     this.setLeg(this.leg(contactId, connectionId), state);
-    if (c.state.type === 'connecting' && state === 'connected' && c.initiationMethod === 'OUTBOUND')
+    if (c.state.type === 'connecting' && state === 'connected' && c.initiationMethod !== 'INBOUND') {
       this.setContact(c, 'connected');
+      for (const l of c.connections) if (l.type === 'agent') this.setLeg(l, 'connected');
+    }
     this.touch(c.owner);
   }
 

@@ -191,7 +191,7 @@ describe('agent websocket', () => {
         jsonRpcMsg: {
           id?: number;
           method?: string;
-          result?: { sdp?: string; clientToken?: string };
+          result?: { sdp?: string; candidates?: { candidate: string }[]; clientToken?: string };
           error?: { code: number };
         };
       };
@@ -208,7 +208,10 @@ describe('agent websocket', () => {
       expect(sdp).toContain('a=setup:active');
       expect(sdp).toContain('a=mid:0');
       expect(sdp).not.toContain('a=ice-ufrag:abcd');
-      expect(sdp).not.toContain('a=ssrc:');
+      expect(sdp).not.toContain('a=ssrc:1 cname:x');
+      const candidates = invited.jsonRpcMsg.result!.candidates!;
+      expect(candidates.length).toBeGreaterThan(0);
+      for (const c of candidates) expect(c.candidate).toContain(' 127.0.0.1 ');
       rpc(c, leg, { jsonrpc: '2.0', method: 'accept', params: {}, id: 2 });
       expect((await reply(c)).jsonRpcMsg.result!.clientToken).toEqual(expect.any(String));
       live.contactCentre.accept(call.contactId);
@@ -258,6 +261,19 @@ describe('agent websocket', () => {
       const c = await connect();
       send(live);
       expect(JSON.parse((await c.next('aws/softphone')).content as string)).toMatchObject(content);
+    });
+
+    it('refuses as a failed handshake an invite whose offer the media server cannot take', async () => {
+      const c = await connect();
+      const call = live.contactCentre.ringInbound('agent1');
+      rpc(c, call.connections[0]!.connectionId, {
+        jsonrpc: '2.0',
+        method: 'invite',
+        params: { sdp: 'v=0' },
+        id: 8,
+      });
+      expect((await reply(c)).jsonRpcMsg.error?.code).toBe(500);
+      live.contactCentre.clear(call.contactId);
     });
 
     it('refuses an invite for a leg that is not a softphone call of the agent', async () => {

@@ -104,14 +104,23 @@ export const agentSocketServer: SimServer<AgentSocketControls> = {
       }
       pushTo(username, { topic: 'aws/softphone', content: JSON.stringify({ connectionId, jsonRpcMsg }) });
     };
-    const answer = (username: string, connectionId: string, msg: RpcMessage) => {
-      const reply = respond(msg, {
-        known: isSoftphoneLeg(centre, username, connectionId),
+    const media = ctx.media.server;
+    // The softphone reaches the media server only through the relay, as its policy demands.
+    centre.softphone.iceServers = [ctx.media.relay.iceServer];
+    const answer = async (username: string, connectionId: string, msg: RpcMessage) => {
+      const known = isSoftphoneLeg(centre, username, connectionId);
+      const reply = await respond(msg, {
+        known,
         answer: inviteAnswer,
+        answerOffer: (sdp) => media.answer(connectionId, sdp),
       });
+      if (msg.method === 'bye') media.end(connectionId);
       if (!reply) return;
       const token = (reply.result as { clientToken?: unknown } | undefined)?.clientToken;
-      if (msg.method === 'accept' && typeof token === 'string') clientTokens.set(token, connectionId);
+      if (msg.method === 'accept' && typeof token === 'string') {
+        clientTokens.set(token, connectionId);
+        if (known) centre.softphoneConnected(connectionId);
+      }
       signal(username, connectionId, reply);
     };
 
@@ -123,9 +132,10 @@ export const agentSocketServer: SimServer<AgentSocketControls> = {
       };
       pushTo(username, { topic: 'aws/chat', content: JSON.stringify(content) });
     });
-    centre.onSoftphoneEnd(({ username, connectionId }) =>
-      signal(username, connectionId, { jsonrpc: '2.0', method: 'bye', params: {}, id: byeId++ }),
-    );
+    centre.onSoftphoneEnd(({ username, connectionId }) => {
+      media.end(connectionId);
+      signal(username, connectionId, { jsonrpc: '2.0', method: 'bye', params: {}, id: byeId++ });
+    });
 
     ctx.onUpgrade('/agent-socket', (req, socket, head) => {
       const username = centre.socketUser(req.query.get('token'));
@@ -158,7 +168,7 @@ export const agentSocketServer: SimServer<AgentSocketControls> = {
             frame.jsonRpcMsg &&
             typeof frame.connectionId === 'string'
           ) {
-            answer(username, frame.connectionId, frame.jsonRpcMsg);
+            void answer(username, frame.connectionId, frame.jsonRpcMsg);
           }
         });
       });
@@ -193,7 +203,7 @@ export const agentSocketServer: SimServer<AgentSocketControls> = {
             username: c.owner,
             frame: msg ? { topic: 'direct', jsonRpcMsg: msg } : { bad: data.toString() },
           });
-          if (msg && !stalled) answer(c.owner, l.connectionId, msg);
+          if (msg && !stalled) void answer(c.owner, l.connectionId, msg);
         });
       });
     });
@@ -251,6 +261,8 @@ export const agentSocketServer: SimServer<AgentSocketControls> = {
         b.method === 'quotaBreached' ? 'quotaBreached' : 'idleConnection',
       ),
     );
+    // The media server's calls: whether each is up and how much of the agent it heard.
+    controlRoute(ctx.router, 'GET', '/sim/media', () => ({ calls: media.calls() }));
     controlRoute(ctx.router, 'GET', '/sim/socket', () => ({
       connections: clients.size,
       stalled,

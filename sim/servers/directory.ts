@@ -86,10 +86,16 @@ export function defaultOrganizations(): SimOrganization[] {
       user('ben.saml', 'a1b2c3d4-0002', 'Ben', 'Kraus'),
     ]),
     organization('demo-ccp', 'CCP', 'eu-west-1', [user('carla.ccp', 'a1b2c3d4-0003', 'Carla', 'Moreno')]),
-    // A second agent, so that browser journeys running side by side do not sign each other out.
+    // Agents of their own for the browser journeys, so that journeys running side by side do not
+    // sign each other out or share a contact.
     organization('demo-sso', 'SSO', 'us-east-1', [
       user('dan.sso', 'a1b2c3d4-0004', 'Dan', 'Okafor'),
       user('eli.sso', 'a1b2c3d4-0006', 'Eli', 'Sato'),
+      user('fay.sso', 'a1b2c3d4-0007', 'Fay', 'Adler'),
+      user('gil.sso', 'a1b2c3d4-0008', 'Gil', 'Brandt'),
+      user('hana.sso', 'a1b2c3d4-0009', 'Hana', 'Sato'),
+      user('ivo.sso', 'a1b2c3d4-0010', 'Ivo', 'Petrov'),
+      user('kai.sso', 'a1b2c3d4-0011', 'Kai', 'Lund'),
     ]),
     organization('demo-sf', 'SALESFORCE', 'ap-southeast-2', [
       user('eva.sf', 'a1b2c3d4-0005', 'Eva', 'Lindqvist'),

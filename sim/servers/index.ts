@@ -3,6 +3,8 @@ import type { Duplex } from 'node:stream';
 
 import type { AccessTokens } from '../accessTokens';
 import type { Faults } from '../faults';
+import type { MediaServer } from '../media/mediaServer';
+import type { TurnRelay } from '../media/turnRelay';
 import type { Router } from '../router';
 import { agentSocketServer } from './agentSocket';
 import { cognitoServer } from './cognito';
@@ -25,6 +27,8 @@ export type SimContext = {
   tokens: AccessTokens;
   /** Takes the HTTP upgrades (websockets) of a path; an upgrade no server takes is refused. */
   onUpgrade: (path: string | RegExp, handler: UpgradeHandler) => void;
+  /** The far end of softphone calls, and the relay on loopback through which it is reached. */
+  media: { server: MediaServer; relay: TurnRelay };
 };
 
 export type UpgradeRequest = IncomingMessage & { pathname: string; query: URLSearchParams };

@@ -63,6 +63,17 @@ describe('AppLogger', () => {
   });
 
   it.each([
+    ['600 hours', '600', 600],
+    ['a year', String(365 * 24), 365 * 24],
+  ])('holds a time-out of %s, longer than one timer can wait', (_name, debugTimeout, hours) => {
+    const s = setUp({ debug: true, debugTimeout });
+    act(() => jest.advanceTimersByTime(hours * HOUR - 1));
+    expect(s.config().debugEnabled).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(s.config().debugEnabled).toBe(false);
+  });
+
+  it.each([
     ['its time ran out while the app was closed', { since: START - 9 * HOUR }],
     ['the time-out is not a number', { debugTimeout: 'soon' }],
   ])('switches off at once when %s', (_name, o) => {

@@ -3,7 +3,11 @@ import { useEffect } from 'react';
 import { env } from '@/app/env';
 import { msUntilDebugOff } from '@/app/listener/debugSwitch';
 import { useTypedDispatch, useTypedSelector } from '@/app/store/hooks';
+import { organizationSettings } from '@/app/store/organizationSettings';
 import { timers } from '@/platform/timers';
+
+/** The longest wait one timer holds. */
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
 /**
  * Draws nothing: follows the settings' debug switch with the log level, and switches
@@ -14,8 +18,7 @@ export function AppLogger({ now = Date.now }: { now?: () => number }) {
   const debugEnabled = useTypedSelector((s) => s.config.debugEnabled);
   const debugTimestamp = useTypedSelector((s) => s.config.debugTimestamp);
   const debugTimeout = useTypedSelector((s) => {
-    const org = s.config.ql_organization_config;
-    return org ? org.debug_timeout : undefined;
+    return organizationSettings(s.config.ql_organization_config)?.debug_timeout;
   });
 
   useEffect(() => {
@@ -24,14 +27,24 @@ export function AppLogger({ now = Date.now }: { now?: () => number }) {
 
   useEffect(() => {
     if (!debugEnabled) return undefined;
-    const handle = timers.setTimeout(
-      () => {
+    let handle: ReturnType<typeof timers.setTimeout> | null = null;
+    // One timer cannot wait longer than about 596 hours (it would fire at once); a longer
+    // time-out is waited out in steps, each looking again at the time left.
+    const wait = () => {
+      const left = msUntilDebugOff(debugTimestamp, debugTimeout, now());
+      if (left > LONGEST_TIMER_MS) {
+        handle = timers.setTimeout(wait, LONGEST_TIMER_MS);
+        return;
+      }
+      handle = timers.setTimeout(() => {
         dispatch({ type: 'SET_DEBUG', payload: { debug: false, timestamp: 0 } });
         dispatch({ type: 'SET_WEBRTC_DEBUG', payload: { debug: false } });
-      },
-      msUntilDebugOff(debugTimestamp, debugTimeout, now()),
-    );
-    return () => timers.clearTimeout(handle);
+      }, left);
+    };
+    wait();
+    return () => {
+      if (handle !== null) timers.clearTimeout(handle);
+    };
   }, [debugEnabled, debugTimestamp, debugTimeout, dispatch, now]);
 
   return null;

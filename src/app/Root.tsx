@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '@/app/queryClient';
 import { setup as Setup, type LaunchProps } from '@/app/setup/setup';
+import { CallScreenFrame } from '@/platform/callkit/panel';
 import { ThemeProvider } from '@/ui/theme';
 
 /** The providers around the whole app, outermost first: query cache, theme, safe area. */
@@ -21,7 +22,9 @@ export function Providers({ children }: { children?: ReactNode }) {
 export default function Root(launchProps: LaunchProps) {
   return (
     <Providers>
-      <Setup initialprops={launchProps} />
+      <CallScreenFrame>
+        <Setup initialprops={launchProps} />
+      </CallScreenFrame>
     </Providers>
   );
 }

@@ -7,7 +7,7 @@ export const NOTIFICATION_STATUS_QUERY_KEY = ['notificationStatus', 'status'] as
  * The queries whose data is not personal, the only ones written to the key-value store:
  * contacts, the journal, chats and transcripts stay in memory.
  */
-const SAVED_QUERY_KEYS: readonly QueryKey[] = [NOTIFICATION_STATUS_QUERY_KEY];
+export const SAVED_QUERY_KEYS: readonly QueryKey[] = [NOTIFICATION_STATUS_QUERY_KEY];
 
 const sameKey = (a: QueryKey, b: QueryKey) => a.length === b.length && a.every((part, i) => part === b[i]);
 

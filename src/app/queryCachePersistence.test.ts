@@ -40,6 +40,38 @@ describe('saved query cache', () => {
     next.clear();
   });
 
+  it('keeps the notification flag for the whole run, though no screen shows it', async () => {
+    const client = new QueryClient();
+    const [stop, restored] = persistQueryCache(client, createFakeKvStore());
+    await restored;
+    client.setQueryData(NOTIFICATION_STATUS_QUERY_KEY, false);
+    client.setQueryData(CONTACTS_KEY, []);
+    await jest.advanceTimersByTimeAsync(6 * 60 * 1000);
+    stop();
+    expect(client.getQueryData(NOTIFICATION_STATUS_QUERY_KEY)).toBe(false);
+    expect(client.getQueryData(CONTACTS_KEY)).toBeUndefined();
+    client.clear();
+  });
+
+  it('brings the saved flag back after days away', async () => {
+    const kv = createFakeKvStore();
+    const first = new QueryClient();
+    const [stop, restored] = persistQueryCache(first, kv);
+    await restored;
+    first.setQueryData(NOTIFICATION_STATUS_QUERY_KEY, true);
+    await until(() => [...kv.entries.values()].some((v) => v.includes('notificationStatus')));
+    stop();
+    first.clear();
+
+    jest.setSystemTime(Date.now() + 3 * 24 * 60 * 60 * 1000);
+    const next = new QueryClient();
+    const [stopNext, restoredNext] = persistQueryCache(next, kv);
+    await restoredNext;
+    stopNext();
+    expect(next.getQueryData(NOTIFICATION_STATUS_QUERY_KEY)).toBe(true);
+    next.clear();
+  });
+
   it('never saves a mutation waiting for the network, whose variables may hold chat text', async () => {
     const kv = createFakeKvStore();
     const client = new QueryClient();

@@ -4,16 +4,21 @@ import { persistQueryClient } from '@tanstack/react-query-persist-client';
 
 import type { KvStorePort } from '@/platform/kvStore/types';
 
-import { isSavedQueryKey } from './queryCacheKeys';
+import { isSavedQueryKey, SAVED_QUERY_KEYS } from './queryCacheKeys';
 
 /**
  * Saves the cache in the key-value store and restores it, with the facility's own settings,
- * except that only queries of `isSavedQueryKey` are written and mutations never are (their
- * variables can hold chat text).
+ * except that only queries of `isSavedQueryKey` are written, and kept, and mutations never are
+ * (their variables can hold chat text).
  */
 export function persistQueryCache(client: QueryClient, storage: KvStorePort) {
+  // The saved queries are compared with at the next start and on every return to the front:
+  // they stay for the whole run even while no screen shows them, and the saved copy does not
+  // age out while the agent stays signed in.
+  for (const key of SAVED_QUERY_KEYS) client.setQueryDefaults(key, { gcTime: Infinity });
   return persistQueryClient({
     queryClient: client,
+    maxAge: Infinity,
     persister: createAsyncStoragePersister({ storage }),
     dehydrateOptions: {
       shouldDehydrateQuery: (query) => defaultShouldDehydrateQuery(query) && isSavedQueryKey(query.queryKey),

@@ -8,6 +8,7 @@ import { useCountry } from '@/screens/login/country';
 import { updateBackendUrl } from '@/services/http';
 import { bindScreenLinks } from '@/telephony/links';
 import { LiveRegion, ToastContainer } from '@/ui';
+import { ErrorBoundary } from '@/ui/kit';
 
 import { useStatusNavigation } from './accessors';
 import { useInteractionId } from './interaction/InteractionIdProvider';
@@ -46,7 +47,13 @@ export function Routes() {
   if (!seenGDPR) return <GDPR withHeader />;
   return (
     <View style={styles.fill}>
-      {signedIn ? <AuthenticatedWithStatus /> : <Login />}
+      {signedIn ? (
+        <ErrorBoundary name="the signed-in screens">
+          <AuthenticatedWithStatus />
+        </ErrorBoundary>
+      ) : (
+        <Login />
+      )}
       <ToastContainer />
       <LiveRegion />
     </View>

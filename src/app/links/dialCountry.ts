@@ -1,6 +1,6 @@
 import type { PhoneCountry } from '@/app/phoneInput/types';
 import type { RootState } from '@/app/store/rootState';
-
+import { organizationCountryCode } from '@/app/store/organizationSettings';
 import { phoneNumbers } from '@/platform/phoneNumbers';
 
 /**
@@ -9,8 +9,7 @@ import { phoneNumbers } from '@/platform/phoneNumbers';
  */
 export function chosenDialCountry(state: RootState | undefined): string | null {
   if (!state) return null;
-  const org = state.config.ql_organization_config;
-  return state.config.dialCountryCode || (org ? org.country_code : undefined) || null;
+  return state.config.dialCountryCode || organizationCountryCode(state.config.ql_organization_config) || null;
 }
 
 /** The country record of a two-letter code; null for a code the numbering plan does not know. */

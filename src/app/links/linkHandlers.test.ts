@@ -186,6 +186,22 @@ describe('click-to-dial', () => {
     ]);
   });
 
+  it.each([
+    ['a number', 49],
+    ['a record', { code: 'DE' }],
+    ['a list', ['DE']],
+  ])('an organization country that is %s is not read; the link ends in the toast', async (_name, code) => {
+    const s = setUp();
+    s.dispatch({ type: 'SET_ORGANIZATION_CONFIG', data: { country_code: code } });
+    const handled = handleUniversalLink(s.host, `${DIAL}/03012345678`);
+    for (let i = 0; i <= 11; i++) await flush(COUNTRY_WAIT_MS);
+    await expect(handled).resolves.toBeUndefined();
+    expect(s.toasts()).toEqual([
+      'clicktodialerror-phone:The number you tried to dial has an incorrect format.',
+    ]);
+    expect(launchvoice).not.toHaveBeenCalled();
+  });
+
   it('a country that arrives during the wait is used', async () => {
     const s = setUp();
     const handled = handleUniversalLink(s.host, `${DIAL}/03012345678`);

@@ -91,9 +91,16 @@ async function dialFromLink(number: string | null) {
     toast({ id: 'clicktodialerror-format', message: env.error_clicktodial_no_phonenumber });
     return;
   }
-  await phoneNumbers.load();
-  const country = await readDialCountry();
-  const values = country ? calcInputValues(number, country) : null;
+  let values: ReturnType<typeof calcInputValues> | null;
+  try {
+    await phoneNumbers.load();
+    const country = await readDialCountry();
+    values = country ? calcInputValues(number, country) : null;
+  } catch (e) {
+    // Whatever the settings hold, a link ends in a call or in the toast, never in a rejection.
+    logger(TAG, `click-to-dial number not read: ${e instanceof Error ? e.name : typeof e}`, 'error');
+    values = null;
+  }
   if (values?.isValidShort) {
     toast({ id: 'clicktodialerror-phone', message: env.error_short_number });
     return;

@@ -1,6 +1,7 @@
 import { env } from '@/app/env';
 import { runtimeFlags } from '@/app/runtimeFlags';
 
+import { LOG_MESSAGE_MAX } from './capMessage';
 import type { LogLevel } from './levels';
 import { logger } from './logger';
 import { REDACTED } from './redact';
@@ -106,6 +107,23 @@ describe('sink', () => {
   it('masks a record that a plain JavaScript caller hands in as the message', () => {
     logger('setup', { refresh_token: 'r-1', step: 2 } as unknown as string, 'info');
     expect(readLogEntries()[0].message).toBe(`{"refresh_token":"${REDACTED}","step":2}`);
+  });
+
+  it('cuts a long message with a note of the cut, and no secret survives in half', () => {
+    runtimeFlags.secretkey = 'Per-Install#Key16';
+    const head = 'x'.repeat(LOG_MESSAGE_MAX - 8);
+    const message = `${head} ${runtimeFlags.secretkey} ${'y'.repeat(3_000_000)}`;
+    logger('frame', message, 'info');
+    runtimeFlags.secretkey = '';
+    const [entry] = readLogEntries();
+    expect(entry.message).toBe(`${head}  [cut: ${message.length} characters in all]`);
+    expect(entry.message).not.toContain('Per-Inst');
+  });
+
+  it('keeps a message of the longest length whole', () => {
+    const message = 'z'.repeat(LOG_MESSAGE_MAX);
+    logger('frame', message, 'info');
+    expect(readLogEntries()[0].message).toBe(message);
   });
 
   it('never throws, even when the console does', () => {

@@ -1,3 +1,4 @@
+import { capMessage } from './capMessage';
 import { currentLogLevel, type LogLevel } from './levels';
 import { maskKnownSecrets } from './knownSecrets';
 import { REDACTED, redactText } from './redact';
@@ -27,7 +28,7 @@ export function writeEntry(tag: string, message: string, level: LogLevel): void 
   try {
     if (!passes(level, currentLogLevel())) return;
     const clean = (text: string) => redactText(maskKnownSecrets(text, REDACTED));
-    const entry: LogEntry = { time: Date.now(), tag: clean(tag), level, message: clean(message) };
+    const entry: LogEntry = { time: Date.now(), tag: clean(tag), level, message: clean(capMessage(message)) };
     ring.push(entry);
     if (ring.length > LOG_RING_SIZE) ring.splice(0, ring.length - LOG_RING_SIZE);
     const line = `[${entry.tag}] ${entry.message}`;

@@ -180,6 +180,31 @@ describe('start-up', () => {
     expect(p.removeForeground).toHaveBeenCalled();
   });
 
+  it('mounted again after an unmount, holds one set of token handlers, not two', async () => {
+    const live = { onRegistered: 0, onRegistrationError: 0 };
+    for (const name of ['onRegistered', 'onRegistrationError'] as const) {
+      const subscribe = pushFake.push[name].bind(pushFake.push) as (h: never) => { remove: () => void };
+      jest.spyOn(pushFake.push, name).mockImplementation(((handler: never) => {
+        const subscription = subscribe(handler);
+        live[name]++;
+        return {
+          remove: () => {
+            live[name]--;
+            subscription.remove();
+          },
+        };
+      }) as never);
+    }
+    const first = render(<Setup initialprops={{}} />, { wrapper: ThemeProvider });
+    await settle();
+    first.unmount();
+    expect(live).toEqual({ onRegistered: 0, onRegistrationError: 0 });
+    expect(p.removeForeground).toHaveBeenCalledTimes(1);
+    render(<Setup initialprops={{}} />, { wrapper: ThemeProvider });
+    await settle();
+    expect(live).toEqual({ onRegistered: 1, onRegistrationError: 1 });
+  });
+
   it('a restore that fails still closes the loading frame', async () => {
     kvStore.failReads(5);
     render(<Setup initialprops={{}} />, { wrapper: ThemeProvider });

@@ -24,7 +24,7 @@ import { Loading } from '@/ui/kit';
 import { isAndroid, isIOS } from '@/app/utils/device';
 import { LoginBase } from '@/navigation/LoginBase';
 import { linking } from '@/platform/linking';
-import { push, voipPush, type PushPayload } from '@/platform/push';
+import { push, voipPush, type PushPayload, type PushSubscription } from '@/platform/push';
 import { timers } from '@/platform/timers';
 import { setVOIPPushToken } from '@/services/tokens/records';
 
@@ -33,6 +33,8 @@ import { OutsideDialSheet } from './OutsideDialSheet';
 import { startStore } from './startStore';
 
 const TAG = 'setup';
+/** The VoIP token handler, installed once a run. */
+let voipTokenHooked = false;
 
 /** The launch properties; on Android `tel` ("tel:" and a number) when the phone's dialer started the app. */
 export type LaunchProps = { tel?: string; [member: string]: unknown };
@@ -57,7 +59,8 @@ export class setup extends Component<Props, State> {
   private unmounted = false;
   // The store as soon as it exists; the component's state follows on its next render.
   private appStore: AppStore | null = null;
-  private removeForegroundPush: () => void = () => undefined;
+  private removePushHandlers: () => void = () => undefined;
+  private tokenSubscriptions: PushSubscription[] = [];
   private removeCallKitListeners: () => void = () => undefined;
   private removeLinkListener: () => void = () => undefined;
 
@@ -88,17 +91,21 @@ export class setup extends Component<Props, State> {
   /** The push services can report from the first moment; the store may not exist yet then. */
   private hookPushServices() {
     try {
-      if (isIOS) {
+      // The VoIP service cannot take a handler back: one serves every mount.
+      if (isIOS && !voipTokenHooked) {
+        voipTokenHooked = true;
         voipPush.onRegister((voiptoken) => {
           setVOIPPushToken({ voiptoken }).catch((e: unknown) =>
             logger(TAG, `VoIP token not stored: ${messageOf(e)}`, 'error'),
           );
         });
       }
-      this.removeForegroundPush = telephonyOps.subscribePushHandlers();
+      this.removePushHandlers = telephonyOps.subscribePushHandlers();
       if (isIOS) voipPush.registerVoipToken();
-      push.onRegistered((token) => void onPushTokenRegistered(token));
-      push.onRegistrationError((e) => logger(TAG, `push registration failed: ${messageOf(e)}`, 'error'));
+      this.tokenSubscriptions = [
+        push.onRegistered((token) => void onPushTokenRegistered(token)),
+        push.onRegistrationError((e) => logger(TAG, `push registration failed: ${messageOf(e)}`, 'error')),
+      ];
       if (isIOS) push.setBadgeCount(0);
     } catch (e) {
       logger(TAG, `push services not hooked: ${messageOf(e)}`, 'error');
@@ -113,7 +120,9 @@ export class setup extends Component<Props, State> {
     this.unmounted = true;
     this.removeLinkListener();
     this.removeCallKitListeners();
-    this.removeForegroundPush();
+    this.removePushHandlers();
+    for (const s of this.tokenSubscriptions) s.remove();
+    this.tokenSubscriptions = [];
   }
 
   private async start() {

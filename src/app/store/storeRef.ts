@@ -23,8 +23,26 @@ export function requireStore(): AppStore {
   return store;
 }
 
+const waiting = new Set<(store: AppStore) => void>();
+
+/**
+ * Runs `run` with the store as soon as there is one (at once when there is); the result
+ * cancels a use that has not run yet.
+ */
+export function withStore(run: (store: AppStore) => void): () => void {
+  if (store) {
+    run(store);
+    return () => undefined;
+  }
+  waiting.add(run);
+  return () => void waiting.delete(run);
+}
+
 export function setStore(next: AppStore): void {
   store = next;
+  const ready = [...waiting];
+  waiting.clear();
+  for (const run of ready) run(next);
 }
 
 export function clearStore(): void {

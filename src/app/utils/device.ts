@@ -20,6 +20,8 @@ const facts = device.readFacts();
 
 export const isAndroid = facts.os === 'android';
 export const isIOS = facts.os === 'ios';
+/** The browser build, where the page itself stands in for the phone's call screen. */
+export const isWeb = facts.os === 'web';
 export const isIphoneX = isIphoneXModel(facts.model);
 export const isPortrait = !facts.isLandscape;
 export const isTablet = facts.isTablet;

@@ -51,6 +51,11 @@ export function createCallScreen(o: CallScreenOptions = {}) {
   let options: CallKitOptions | null = null;
   let available = false;
   let activeCallId: string | null = null;
+  const watchers = new Set<() => void>();
+  // Told after every change of the calls, so a view of them can follow.
+  const changed = () => {
+    for (const w of [...watchers]) w();
+  };
 
   function emit<E extends CallKitEventName>(event: E, data: CallKitEvents[E]): void {
     for (const handler of [...(listeners.get(event) ?? [])]) {
@@ -83,6 +88,7 @@ export function createCallScreen(o: CallScreenOptions = {}) {
     displayIncomingCall: (callId, handle, displayName) => {
       enter('displayIncomingCall', [callId, handle, displayName]);
       calls.push({ callId, handle, name: displayName, direction: 'incoming', state: 'ringing' });
+      changed();
       later(() =>
         styleOf() === 'android'
           ? emit('showIncomingCallUi', { handle, callUUID: callId, name: displayName })
@@ -92,6 +98,7 @@ export function createCallScreen(o: CallScreenOptions = {}) {
     startCall: (callId, handle, name) => {
       enter('startCall', [callId, handle, name]);
       calls.push({ callId, handle, name, direction: 'outgoing', state: 'connecting' });
+      changed();
       // Both systems echo a call the app starts as a start-call action.
       later(() => emit('didReceiveStartCallAction', { handle, callUUID: callId, name }));
     },
@@ -99,22 +106,26 @@ export function createCallScreen(o: CallScreenOptions = {}) {
       enter('reportConnectingOutgoingCall', [callId]);
       const call = callOf(callId);
       if (call) call.state = 'connecting';
+      changed();
     },
     reportConnectedOutgoingCall: (callId) => {
       enter('reportConnectedOutgoingCall', [callId]);
       const call = callOf(callId);
       if (call) call.state = 'connected';
+      changed();
     },
     setCurrentCallActive: (callId) => {
       enter('setCurrentCallActive', [callId]);
       activeCallId = callId;
       const call = callOf(callId);
       if (call) call.state = 'active';
+      changed();
     },
     endAllCalls: () => {
       enter('endAllCalls', []);
       for (const call of calls) call.state = 'ended';
       activeCallId = null;
+      changed();
     },
     getAudioRoutes: async () => {
       enter('getAudioRoutes', []);
@@ -152,6 +163,11 @@ export function createCallScreen(o: CallScreenOptions = {}) {
     isAvailable: () => available,
     activeCallId: () => activeCallId,
     listenerCount: (event: CallKitEventName) => listeners.get(event)?.size ?? 0,
+    /** Follows every change of the calls; the result stops following. */
+    subscribe: (watcher: () => void) => {
+      watchers.add(watcher);
+      return () => void watchers.delete(watcher);
+    },
     /** The newest call that has not ended. */
     current: (): SimulatedCall | undefined => [...calls].reverse().find((c) => c.state !== 'ended'),
     /** The agent answers on the call screen (the newest ringing call when no id is given). */
@@ -160,6 +176,7 @@ export function createCallScreen(o: CallScreenOptions = {}) {
       const id = call?.callId ?? callId;
       if (!id) throw new Error('no ringing call to answer');
       if (call) call.state = 'active';
+      changed();
       emit('answerCall', { callUUID: id });
     },
     /** The agent hangs up on the call screen (the newest call when no id is given). */
@@ -168,6 +185,7 @@ export function createCallScreen(o: CallScreenOptions = {}) {
       const id = call?.callId ?? callId;
       if (!id) throw new Error('no call to hang up');
       if (call) call.state = 'ended';
+      changed();
       emit('endCall', { callUUID: id });
     },
     /** The phone asks the app to dial (a recent-calls entry, a car kit). */

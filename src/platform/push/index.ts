@@ -1,3 +1,4 @@
+import { browserPush } from './browserPush';
 import { createPushCentre } from './pushCentre';
 import type { PushPort, VoipPushPort } from './types';
 
@@ -7,7 +8,7 @@ export type * from './types';
 // through `globalThis.__quillonPush`.
 const centre = createPushCentre();
 
-export const push: PushPort = centre.push;
+export const push: PushPort = browserPush(centre.push);
 export const voipPush: VoipPushPort = centre.voip;
 
 (globalThis as { __quillonPush?: typeof centre.controls }).__quillonPush = centre.controls;

@@ -14,6 +14,7 @@ import {
   type InteractionStackParamList,
 } from '@/navigation/shell';
 import { ContactDetailsAws } from '@/screens/home/ContactDetailsAws';
+import { ErrorBoundary } from '@/ui/kit';
 import { themedBackgroundColor, useThemedValue } from '@/ui/theme';
 
 import {
@@ -80,23 +81,25 @@ export function Interaction() {
     <FooterSpaceProvider bottom={footerBottom(insets.bottom)}>
       <InteractionIdProvider routeName={route.name}>
         <View testID={`screen-Interaction-${route.name}`} style={{ flex: 1 }}>
-          {initial === undefined ? (
-            // A contact type the app has no screen for still has its tab, with nothing to act on.
-            <View testID="interaction-unsupported" style={{ flex: 1, backgroundColor: background }} />
-          ) : (
-            <Stack.Navigator initialRouteName={initial} screenLayout={pageLayout}>
-              <Stack.Group screenOptions={plain}>
-                <Stack.Screen name="VOICE" component={InteractionVoice} />
-                <Stack.Screen name="QUEUE_CALLBACK" component={InteractionCallback} />
-                <Stack.Screen name="CHAT" component={InteractionChat} />
-                <Stack.Screen name="TASK" component={InteractionTask} />
-                <Stack.Screen name="DTMF" component={Dtmf} />
-                <Stack.Screen name="TRANSFER" component={Transfer} />
-              </Stack.Group>
-              <Stack.Screen name="CONTACT_DETAILS_AWS" component={ContactDetailsAws} options={slideUp} />
-              <Stack.Screen name="BLUETOOTH" component={BlueTooth} options={sheet} />
-            </Stack.Navigator>
-          )}
+          <ErrorBoundary name="an interaction tab">
+            {initial === undefined ? (
+              // A contact type the app has no screen for still has its tab, with nothing to act on.
+              <View testID="interaction-unsupported" style={{ flex: 1, backgroundColor: background }} />
+            ) : (
+              <Stack.Navigator initialRouteName={initial} screenLayout={pageLayout}>
+                <Stack.Group screenOptions={plain}>
+                  <Stack.Screen name="VOICE" component={InteractionVoice} />
+                  <Stack.Screen name="QUEUE_CALLBACK" component={InteractionCallback} />
+                  <Stack.Screen name="CHAT" component={InteractionChat} />
+                  <Stack.Screen name="TASK" component={InteractionTask} />
+                  <Stack.Screen name="DTMF" component={Dtmf} />
+                  <Stack.Screen name="TRANSFER" component={Transfer} />
+                </Stack.Group>
+                <Stack.Screen name="CONTACT_DETAILS_AWS" component={ContactDetailsAws} options={slideUp} />
+                <Stack.Screen name="BLUETOOTH" component={BlueTooth} options={sheet} />
+              </Stack.Navigator>
+            )}
+          </ErrorBoundary>
         </View>
       </InteractionIdProvider>
     </FooterSpaceProvider>

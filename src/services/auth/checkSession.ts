@@ -1,4 +1,5 @@
 import { logger } from '@/app/logging/logger';
+import { organizationSettingsShape } from '@/app/store/organizationSettings';
 import { backendPost } from '@/services/backend/backendPost';
 import { clientOf, storedConnectType } from '@/services/backend/backendState';
 
@@ -38,7 +39,10 @@ export async function checkSession(
     busy = false;
     return null;
   }
-  plain({ type: 'SET_ORGANIZATION_CONFIG', data: reply.organization });
+  // "NOK", or settings that are not a record, must not replace the settings in use.
+  const settings = organizationSettingsShape.safeParse(reply?.organization);
+  if (settings.success) plain({ type: 'SET_ORGANIZATION_CONFIG', data: reply.organization });
+  else logger('checkSession', 'organization settings of an unexpected shape kept out', 'error');
   busy = false;
   return reply;
 }

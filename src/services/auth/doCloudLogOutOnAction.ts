@@ -6,6 +6,7 @@ import type { AppDispatch } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/rootState';
 import { isCcpFamily } from '@/services/backend/backendState';
 import { stopsession } from '@/services/backend/sessionCalls';
+import { removeCCPToken } from '@/services/backend/tokenCalls';
 import { setAgentState } from '@/services/connect/cti/agentStates';
 import { doCCPLogout } from '@/services/connect/cti/instanceWeb';
 import { clearAcJWTToken, clearCCPJwtToken, clearCCPToken, clearIamToken } from '@/services/tokens/records';
@@ -84,6 +85,9 @@ export function doCloudLogOutOnAction(clearNotifications = true) {
       if (isCcpFamily(type)) {
         await setAgentState(env.aux_offline_code).catch(() => undefined);
         await waitInBackground(CCP_LOGOUT_PAUSE);
+        // The backend forgets this phone's push tokens while the token that asks it is still
+        // good: the instance logout revokes it.
+        await removeCCPToken(state.agent.username, state.agent.organization.id);
         await doCCPLogout().catch(() => undefined);
       } else {
         try {

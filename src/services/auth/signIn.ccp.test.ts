@@ -184,7 +184,7 @@ describe('a refused "CCP" sign-in', () => {
     const result = await h.finish(h.mutate(signInMutation('CCP'), agent));
     expect(result).toEqual({ result: 'NOK', reason: message });
     expect(h.toast('LOGINERROR')).toMatchObject({ message, timeout: 10000 });
-    expect(h.calls.at(-1)).toBe('GET /logout');
+    expect(h.calls.slice(-2)).toEqual(['POST /removeCCPToken', 'GET /logout']);
     expect(h.state().temp.loginstatus).toBe('');
     expect(h.state().agent.isLoggingOut).toBe(false);
   });

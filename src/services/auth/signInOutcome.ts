@@ -24,8 +24,13 @@ export async function onRefusedSignIn(
 ): Promise<SignInResult> {
   const reason = typeof result.reason === 'string' ? result.reason : '';
   if (!reason.includes('already logged in')) {
-    if (family === 'SAML') await removeToken(username, organization);
-    else await doCCPLogout().catch(() => undefined);
+    if (family === 'SAML') {
+      await removeToken(username, organization);
+    } else {
+      // Before the instance logout, which revokes the token this request carries.
+      await removeCCPToken(username, organization);
+      await doCCPLogout().catch(() => undefined);
+    }
     setLoginStatus('');
   }
   const shown =

@@ -130,23 +130,27 @@ function expectSignedOutStore() {
   expect(s.temp).toMatchObject({ awsping: 0, awsstatus: '', pingtresholdcount: 0, posponedLogout: false });
 }
 
+/** Whether the backend still holds the agent's sign-in, and so sends its pushes to this phone. */
+const backendHolds = (code: string, username: string) => h.link.orvane.signIns.has(`${code}/${username}`);
+
 const signOut = (clearNotifications?: boolean) =>
   h.store.dispatch(doCloudLogOutOnAction(clearNotifications) as never) as unknown as Promise<void>;
 
 describe('the sign-out thunk', () => {
   it.each<[Organization, string[]]>([
     ['demo-saml', ['POST /stopsession', 'CTI PutAgentState']],
-    ['demo-ccp', ['CTI PutAgentState', 'GET /logout']],
-    ['demo-sso', ['CTI PutAgentState', 'GET /logout']],
-    ['demo-sf', ['CTI PutAgentState', 'GET /logout']],
+    ['demo-ccp', ['CTI PutAgentState', 'POST /removeCCPToken', 'GET /logout']],
+    ['demo-sso', ['CTI PutAgentState', 'POST /removeCCPToken', 'GET /logout']],
+    ['demo-sf', ['CTI PutAgentState', 'POST /removeCCPToken', 'GET /logout']],
   ])(
     'of %s ends the sign-in remotely, deletes the tokens but the push tokens, resets the store',
     async (code, remote) => {
-      await h.online(code);
+      const { username } = await h.online(code);
       await withPushTokens();
       const from = h.calls.length;
       await h.finish(signOut());
       expect(h.callsSince(from)).toEqual(remote);
+      if (code !== 'demo-saml') expect(backendHolds(code, username)).toBe(false);
       expect(h.cti.requestsOf('PutAgentState').at(-1)!.body.state).toMatchObject({ name: 'Offline' });
       expect(await recordsLeft()).toEqual(['PUSH_TOKEN', 'VOIPPUSH_TOKEN']);
       expectSignedOutStore();
@@ -167,7 +171,7 @@ describe('the sign-out thunk', () => {
     expect(h.callsSince(from)).toEqual(['CTI PutAgentState']);
     await h.step(1);
     await done;
-    expect(h.callsSince(from)).toEqual(['CTI PutAgentState', 'GET /logout']);
+    expect(h.callsSince(from)).toEqual(['CTI PutAgentState', 'POST /removeCCPToken', 'GET /logout']);
   });
 
   it('keeps the delivered notifications when asked to', async () => {
@@ -266,7 +270,7 @@ describe("the agent's own sign-out", () => {
   };
 
   async function onlineWithChoices(code: Organization) {
-    await h.online(code);
+    const agent = await h.online(code);
     await withPushTokens();
     h.store.dispatch({ type: 'SET_AVATAR', avatar: 'avatar-picture' });
     h.store.dispatch({ type: 'SET_OUTBOUND_QUEUE', payload: 'queue-arn' });
@@ -275,6 +279,7 @@ describe("the agent's own sign-out", () => {
       payload: { PhoneType: 'SOFT_PHONE', DeskPhoneNumber: '', AfterContactWorkTimeLimit: 40 },
     });
     await cookies.set(h.sim.url, { name: 'lily-auth-csrf-token', value: 'x' }, true);
+    return agent;
   }
 
   it.each<[string, Organization, boolean, string[]]>([
@@ -283,19 +288,21 @@ describe("the agent's own sign-out", () => {
       'Switch User of "CCP"',
       'demo-ccp',
       true,
-      ['POST /stopsession', 'CTI PutAgentState', 'GET /logout', 'POST /removeCCPToken'],
+      ['POST /stopsession', 'CTI PutAgentState', 'POST /removeCCPToken', 'GET /logout'],
     ],
     [
       'Logout of "SSO"',
       'demo-sso',
       false,
-      ['POST /stopsession', 'CTI PutAgentState', 'GET /logout', 'POST /removeCCPToken'],
+      ['POST /stopsession', 'CTI PutAgentState', 'POST /removeCCPToken', 'GET /logout'],
     ],
   ])('%s', async (_case, code, switchUser, remote) => {
-    await onlineWithChoices(code);
+    const { username } = await onlineWithChoices(code);
+    expect(backendHolds(code, username)).toBe(true);
     const from = h.calls.length;
     await h.finish(logout(switchUser));
     expect(h.callsSince(from)).toEqual(remote);
+    expect(backendHolds(code, username)).toBe(false);
     expect(await recordsLeft()).toEqual(['PUSH_TOKEN', 'VOIPPUSH_TOKEN']);
     expectSignedOutStore();
     const kept = { selectedphone: h.state().agent.selectedphone, phoneconfig: h.state().agent.phoneconfig };
@@ -333,8 +340,8 @@ describe("the agent's own sign-out", () => {
     expect(h.callsSince(from)).toEqual([
       'POST /stopsession',
       'CTI PutAgentState',
-      'GET /logout',
       'POST /removeCCPToken',
+      'GET /logout',
     ]);
     expect(await recordsLeft()).toEqual(['PUSH_TOKEN', 'VOIPPUSH_TOKEN']);
     expectSignedOutStore();

@@ -49,8 +49,9 @@ export async function logoutAgent(
   if (connectType === 'SAML') {
     await removeToken(username, organization);
   } else {
-    await doCCPLogout().catch(() => undefined);
+    // Before the instance logout, which revokes the token this request carries.
     await removeCCPToken(username, organization);
+    await doCCPLogout().catch(() => undefined);
   }
   await deleteTokenRecords([clearAcJWTToken, clearCCPJwtToken, clearCCPToken, clearIamToken]);
 }

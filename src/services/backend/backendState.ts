@@ -1,6 +1,7 @@
 import type { OrganizationConfig, QlConfig } from '@/app/store/records';
 import type { RootState } from '@/app/store/rootState';
 import { requireStore } from '@/app/store/storeRef';
+import { organizationSettings } from '@/app/store/organizationSettings';
 import { baseApi, ccpbaseApi } from '@/services/http/clients';
 
 export type ConnectType = QlConfig['aws_connect_type'];
@@ -15,8 +16,7 @@ export function storedConnectType(): ConnectType | undefined {
 
 /** The organization's feature settings, or null before the session check stored them. */
 export function organizationConfig(): OrganizationConfig | null {
-  const config = backendState().config.ql_organization_config;
-  return config === '' || config == null ? null : config;
+  return organizationSettings(backendState().config.ql_organization_config) ?? null;
 }
 
 /** The backend client of the connect type: the Cognito one for "SAML", else the app-signed one. */

@@ -14,6 +14,7 @@ import { syncLastActivity } from '@/services/backend/syncLastActivity';
 import { removeCCPToken, removeToken } from '@/services/backend/tokenCalls';
 import { setPushToken, setVOIPPushToken } from '@/services/tokens/records';
 
+import { FUZZ_TIMEOUT_MS, junk, mutate, pick, seeded } from '../../../test/fuzz';
 import { startSignInHarness, type SignInHarness } from '../../../test/signInHarness';
 
 const mockKeychain = createFakeSecureStore();
@@ -138,6 +139,60 @@ describe('checkSession', () => {
     expect(await forced).toMatchObject({ organization: expect.any(Object) });
     expect(count('/checksession')).toBe(4);
   });
+});
+
+describe('checkSession replies that hold no settings', () => {
+  it.each([
+    ['"NOK"', { result: 'NOK', reason: 'USER_NOT_FOUND' }],
+    ['a null organization', { result: 'OK', organization: null }],
+    ['an organization that is text', { result: 'OK', organization: 'demo-saml' }],
+    ['an organization that is a list', { result: 'OK', organization: [{ country_code: 'DE' }] }],
+    ['a body that is text', 'NOK'],
+  ])('%s keeps the settings in use', async (_name, body) => {
+    const { username, organization } = await h.useOrganization('demo-saml');
+    await h.link.seedSaml(username, organization);
+    await checkSession(username, organization);
+    const stored = h.state().config.ql_organization_config;
+    expect(stored).toMatchObject({ logoutonlogin: 'true' });
+
+    h.sim.faults.add({ path: '/checksession', status: 200, body, times: 1 });
+    await checkSession(username, organization);
+    expect(h.state().config.ql_organization_config).toBe(stored);
+  });
+});
+
+describe('1000 malformed session-check replies', () => {
+  it(
+    'store only settings that are records and keep the last good ones otherwise',
+    async () => {
+      const r = seeded(2718);
+      const { username, organization } = await h.useOrganization('demo-saml');
+      await h.link.seedSaml(username, organization);
+      await checkSession(username, organization);
+      const good = h.state().config.ql_organization_config;
+      let kept = 0;
+      for (let i = 0; i < 1000; i++) {
+        const settings = r() < 0.5 ? junk(r, 3) : mutate(r, good);
+        const body = r() < 0.2 ? junk(r, 2) : { result: pick(r, ['OK', 'NOK']), organization: settings };
+        const before = h.state().config.ql_organization_config;
+        h.sim.faults.add({ path: '/checksession', status: 200, body, times: 1 });
+        await checkSession(username, organization);
+        const after = h.state().config.ql_organization_config;
+        // What came over the wire: the reply as JSON gives it.
+        const sent: unknown = body === undefined ? undefined : JSON.parse(JSON.stringify(body) ?? 'null');
+        const offered = (sent as { organization?: unknown } | null)?.organization;
+        const isRecord = typeof offered === 'object' && offered !== null && !Array.isArray(offered);
+        if (isRecord) expect(after).toEqual(offered);
+        else {
+          kept++;
+          expect(after).toBe(before);
+        }
+        expect(typeof after === 'object' && after !== null && !Array.isArray(after)).toBe(true);
+      }
+      expect(kept).toBeGreaterThan(300);
+    },
+    FUZZ_TIMEOUT_MS,
+  );
 });
 
 describe('the bookkeeping requests', () => {

@@ -286,7 +286,7 @@ describe('a refused refresh', () => {
     expect((await records.getIamToken())!.refresh_token).toBe(iam.refresh_token);
   });
 
-  it('of the federation token sends the request with the old token; no reply at all fails it', async () => {
+  it('of the federation token sends the request with the old token; no reply at all fails it as "Network Error"', async () => {
     useOrganization('demo-saml', 'anna.saml');
     await link.seedSaml();
     await records.setAcJWTToken({ ac_accesstoken: 'stale-federated-token', ac_expires: Date.now() - 1 });
@@ -302,7 +302,7 @@ describe('a refused refresh', () => {
     const timeout = baseApi.defaults.timeout;
     baseApi.defaults.timeout = 300;
     try {
-      await expect(acbaseApi.post('', {})).rejects.toThrow(/timeout/);
+      await expect(acbaseApi.post('', {})).rejects.toThrow('Network Error');
     } finally {
       baseApi.defaults.timeout = timeout;
     }
@@ -327,13 +327,13 @@ describe('a refused refresh', () => {
     if (status !== 401) link.sim.faults.add({ path: '/auth/authorize', status, body });
     else await link.instance.requests; // the real endpoint refuses an unknown refresh token
     if (status === 401) await records.setCCPToken({ ...old, ac_refreshtoken: 'unknown-refresh-token' });
-    await acccpbaseApi.post('', {});
+    // The sign-out is under way; the expired token is not sent.
+    await expect(acccpbaseApi.post('', {})).rejects.toThrow('Network Error');
     expect(signOuts).toEqual(['signed out']);
     expect(store.ofType('toast/add').map((a) => a.payload)).toEqual([
       { id: 'UNAUTHORIZED', timeout: 10000, message: text },
     ]);
-    // the request still went out, with the token the record held
-    expect(probed.at(-1)!.headers['x-amz-bearer']).toBe(old.ac_accesstoken);
+    expect(probed).toEqual([]);
     expect(runtimeFlags.waitForRefreshToken).toBeNull();
   });
 
@@ -361,12 +361,26 @@ describe('a refused refresh', () => {
       type: 'SET_CONFIG',
       data: { ...link.qlConfig('demo-ccp'), aws_connect_saml_url: 'http://127.0.0.1:9' },
     });
-    const old = await link.seedCcp('carla.ccp', 'demo-ccp', Date.now() - 1);
-    await acccpbaseApi.post('', {});
+    await link.seedCcp('carla.ccp', 'demo-ccp', Date.now() - 1);
+    await expect(acccpbaseApi.post('', {})).rejects.toThrow('Network Error');
     expect(signOuts).toEqual([]);
     expect(store.toasts()).toEqual([]);
     expect(capturedLog.filter((l) => l.tag === 'getCCPAuthorize').at(-1)?.message).toBe('Network Error');
+    expect(probed).toEqual([]);
+  });
+});
+
+describe('a token about to run out whose refresh gets no reply', () => {
+  it('still goes out while it holds', async () => {
+    useOrganization('demo-ccp', 'carla.ccp');
+    store.dispatch({
+      type: 'SET_CONFIG',
+      data: { ...link.qlConfig('demo-ccp'), aws_connect_saml_url: 'http://127.0.0.1:9' },
+    });
+    const old = await link.seedCcp('carla.ccp', 'demo-ccp', Date.now() + 5000);
+    await acccpbaseApi.post('', {});
     expect(probed.at(-1)!.headers['x-amz-bearer']).toBe(old.ac_accesstoken);
+    expect(signOuts).toEqual([]);
   });
 });
 
@@ -398,19 +412,19 @@ describe('refresh replies the records cannot hold', () => {
 
   it('an instance refresh that times out signs nobody out and empties the slot', async () => {
     useOrganization('demo-ccp', 'carla.ccp');
-    const old = await link.seedCcp('carla.ccp', 'demo-ccp', Date.now() - 1);
+    await link.seedCcp('carla.ccp', 'demo-ccp', Date.now() - 1);
     link.sim.faults.add({ path: '/auth/authorize', noReply: true, times: 1 });
     const timeout = env.connectiontimeout;
     env.connectiontimeout = 200;
     try {
-      await acccpbaseApi.post('', {});
+      await expect(acccpbaseApi.post('', {})).rejects.toThrow('Network Error');
     } finally {
       env.connectiontimeout = timeout;
     }
     expect(signOuts).toEqual([]);
     expect(store.toasts()).toEqual([]);
     expect(runtimeFlags.waitForRefreshToken).toBeNull();
-    expect(probed.at(-1)!.headers['x-amz-bearer']).toBe(old.ac_accesstoken);
+    expect(probed).toEqual([]);
   });
 });
 

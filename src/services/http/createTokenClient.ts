@@ -9,7 +9,7 @@ import {
 import { env } from '@/app/env';
 import { logger } from '@/app/logging/logger';
 
-import { missingToken, normaliseNetworkError } from './errors';
+import { hadNoReply, missingToken, networkError, normaliseNetworkError } from './errors';
 import { logError, logReceive, logSend, type LogOptions } from './httpLog';
 
 /** One pending refresh that every request of the clients sharing it waits for. */
@@ -93,15 +93,21 @@ export function createTokenClient<R>(
       const release = () => {
         if (options.slot.get() === refresh) options.slot.set(null);
       };
+      // A token that has already run out, and a refresh that got no reply, make a transient
+      // fault: the request fails as one without a network rather than going out to earn a
+      // 401, which would sign the agent out.
+      const expired = (r: R) => now() >= options.expiry(r);
+      let outcome: unknown;
       try {
-        await refresh;
+        outcome = await refresh;
       } catch (e) {
         release();
-        throw e;
+        throw hadNoReply(e) && expired(started) ? networkError() : e;
       }
       record = await options.read();
       release();
       if (!record) throw missingToken();
+      if (outcome == null && expired(record)) throw networkError();
     }
     await options.setHeaders(config.headers, record);
     return config;

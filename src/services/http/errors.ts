@@ -16,6 +16,9 @@ export class RequestHookError extends Error {
 
 export const missingToken = () => new RequestHookError('No token stored for this request', true);
 
+/** The request was not sent because its token could not be renewed for want of a reply. */
+export const networkError = () => new RequestHookError(NETWORK_ERROR);
+
 /** True when no reply came because the request timed out or was cancelled. */
 export function isTimeoutOrAbort(e: unknown): boolean {
   if (!isAxiosError(e)) return false;

@@ -2,6 +2,7 @@
 import { setChatsInitialData } from '@/app/store/actions';
 import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { createTransportWebsocket } from '@/services/connect/cti';
+import { getChatTranscriptRealTime } from '@/services/connect/participant/participantApi';
 import { resetLastActivityForTests } from '@/services/live/lastActivity';
 import { bindLiveLinks } from '@/services/live/links';
 import type { LiveStore } from '@/services/live/liveStore';
@@ -40,6 +41,8 @@ async function until(what: string, test: () => boolean, ms = 3000) {
 }
 
 const ws = () => h.store.getState().ws;
+/** A wait for a reconnect and a transcript read, on a machine busy with other suites. */
+const LOADED_MS = 15_000;
 const toastIds = () => h.store.getState().temp.toasts.map((t) => t.id);
 const socketUrl = () => (h.store.getState().agent.webSocketTransport as { url?: string }).url;
 
@@ -151,6 +154,36 @@ describe('the agent websocket against the instance', () => {
       ContactId: chat.contactId,
     });
   });
+
+  it('a chat keeps every customer message over 4 drops of the socket, each once', async () => {
+    bindLiveLinks({ getChatTranscriptRealTime });
+    await connect();
+    const centre = live.contactCentre;
+    const chat = centre.startChat('agent1', { customerName: 'Ada' });
+    const agentLeg = chat.connections[0]!.connectionId;
+    const { token } = centre.issueParticipantToken(chat.contactId, agentLeg, 3_600_000);
+    h.store.dispatch(setChatsInitialData(chat.contactId, token, agentLeg));
+    const shown = () =>
+      (h.store.getState().chats[chat.contactId]?.messages ?? [])
+        .filter((m) => m.Type === 'MESSAGE')
+        .map((m) => m.Content as string);
+
+    let sent = 0;
+    const send = () => centre.customerMessage(chat.contactId, `message ${++sent}`);
+    for (let drop = 0; drop < 4; drop++) {
+      for (let i = 0; i < 12; i++) send();
+      await until('the messages so far', () => shown().length === sent, LOADED_MS);
+      live.agentSocket.drop();
+      // What the customer writes while the socket is down never comes over it.
+      for (let i = 0; i < 3; i++) send();
+      await until('the drop', () => ws().wsstate === 'RETRY', LOADED_MS);
+      await until('the reconnect', () => ws().wsstate === 'OPEN', LOADED_MS);
+    }
+    while (sent < 60) send();
+    await until('all 60 messages', () => shown().length === 60, LOADED_MS);
+    expect(new Set(shown()).size).toBe(60);
+    expect([...shown()].sort()).toEqual(Array.from({ length: 60 }, (_v, i) => `message ${i + 1}`).sort());
+  }, 60_000);
 
   it.each([
     [

@@ -9,6 +9,7 @@ import { currentAppState } from './appState';
 import { updateLastActivityIfDue } from './lastActivity';
 import { dispatch, liveLinks, liveStore } from './links';
 import { hasNoOpenContact } from './liveStore';
+import { rereadOpenChats } from './rereadOpenChats';
 import { liveSetting } from './settings';
 import { timers, type TimerHandle } from './timers';
 import { fileChatItem, handleFrameContent, parseGuarded, type Frame } from './wsFrames';
@@ -218,6 +219,7 @@ function onOpen(attempt: Attempt) {
   const buffered = m.messageBuffer;
   m.messageBuffer = [];
   for (const record of buffered) send(record);
+  rereadOpenChats();
 }
 
 function onMessage(attempt: Attempt, data: unknown) {
@@ -232,10 +234,14 @@ function onMessage(attempt: Attempt, data: unknown) {
         m.heartbeatWatchdog = null;
         timers.clearTimeout(m.heartbeatTimer);
         m.heartbeatTimer = timers.setTimeout(sendHeartBeat, HEARTBEAT_INTERVAL);
-      } else if (frame.topic === 'aws/chat') {
-        fileChatItem(frame.content);
       }
-      if (frame.content !== undefined) handleFrameContent(frame);
+      // A frame the app cannot take costs that frame, never the socket's event handler.
+      try {
+        if (frame.topic === 'aws/chat') fileChatItem(frame.content);
+        if (frame.content !== undefined) handleFrameContent(frame);
+      } catch (e) {
+        logger(TAG, `frame dropped: ${e instanceof Error ? e.name : 'failure'}`, 'error');
+      }
     }
   }
   // A frame that arrives after a close was asked for closes the socket again.

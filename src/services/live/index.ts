@@ -1,4 +1,5 @@
 import * as cti from '@/services/connect/cti';
+import { getChatTranscriptRealTime } from '@/services/connect/participant/participantApi';
 
 import { bindLiveLinks } from './links';
 
@@ -6,6 +7,7 @@ import { bindLiveLinks } from './links';
 bindLiveLinks({
   getAgentSnapshot: (nextToken, signal) => cti.getAgentSnapshot(nextToken, signal),
   createTransportWebsocket: () => cti.createTransportWebsocket(),
+  getChatTranscriptRealTime: (token) => getChatTranscriptRealTime(token),
 });
 
 export { AgentPolling } from './AgentPolling';

@@ -24,6 +24,8 @@ export type LiveLinks = {
   getAgentSnapshot: (nextToken: string | undefined, signal: AbortSignal) => Promise<SnapshotAnswer>;
   /** Asks the CTI service for a new websocket transport and stores its URL; null without a token. */
   createTransportWebsocket: () => Promise<unknown>;
+  /** The whole live transcript of a chat, oldest first, read with its participant token. */
+  getChatTranscriptRealTime: (token: string) => Promise<unknown[]>;
   /** The backend's last-activity sync; it fails with the HTTP error of a refusal. */
   syncLastActivity: ((body: LastActivityBody) => Promise<unknown>) | null;
   getWebSocketProvider: () => WebSocketProviderLike | null | undefined;
@@ -39,6 +41,7 @@ const defaults: LiveLinks = {
   store: (): LiveStore | null => getStore(),
   getAgentSnapshot: notBound('getAgentSnapshot'),
   createTransportWebsocket: notBound('createTransportWebsocket'),
+  getChatTranscriptRealTime: notBound('getChatTranscriptRealTime'),
   syncLastActivity: null,
   getWebSocketProvider: () => null,
   pingRequest: async (url, timeoutMs) => {

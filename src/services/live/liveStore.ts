@@ -14,6 +14,7 @@ export type LiveState = {
   ws: { isconnected: boolean; lastActivity: number };
   temp: { pingtresholdcount: number; posponedLogout: boolean };
   config: { ql_organization_config: unknown };
+  chats: Record<string, { token?: string }>;
 };
 
 export type LiveAction = { type: string; [member: string]: unknown };

@@ -1,6 +1,7 @@
 import { logger } from '@/app/logging/logger';
 
 import { addToast, setChatsisTyping, setChatsMessage } from './actions';
+import { chatItemShape } from './chatItemShape';
 import { liveSetting } from './settings';
 import { dispatch, liveLinks } from './links';
 
@@ -26,9 +27,13 @@ export function parseGuarded(text: string, what: string): unknown {
 export function fileChatItem(content: unknown): void {
   const item = typeof content === 'string' ? parseGuarded(content, 'chat item') : content;
   if (!isRecord(item)) return;
-  const id = item.ContactId ?? item.InitialContactId;
+  if (!chatItemShape.safeParse(item).success) {
+    logger(TAG, 'chat item of an unexpected shape dropped', 'error');
+    return;
+  }
   // No chat text in the log: only what kind of item came.
   logger(TAG, `data received  ${String(item.Type)} ${String(item.ContentType ?? '')}`, 'debug');
+  const id = item.ContactId ?? item.InitialContactId;
   if (typeof id !== 'string' || id === '') {
     logger(TAG, 'chat item without a contact id dropped', 'error');
     return;
@@ -70,7 +75,7 @@ export function handleFrameContent(frame: Frame): void {
     const error = isRecord(rpc.error) ? rpc.error : {};
     const data = isRecord(error.data) ? error.data : {};
     const cause = data.errorCause;
-    logger(TAG, `content.jsonRpcMsg.error ${String(cause)}`, 'error');
+    logger(TAG, `content.jsonRpcMsg.error ${typeof cause === 'string' ? cause : typeof cause}`, 'error');
     if (cause === 'DUPLICATE_RTC_INVITE_REQUEST') {
       dispatch(
         addToast({

@@ -1,11 +1,12 @@
 import { logger } from '@/app/logging/logger';
-import { isAndroid } from '@/app/utils/device';
+import { isAndroid, isWeb } from '@/app/utils/device';
 import { callkit } from '@/platform/callkit';
 import { incomingCall } from '@/platform/incomingCall';
 
 import { answerCall } from './answerCall';
 import { messageOf, TAG } from './context';
 import { endCall } from './endCall';
+import { ringSoftphoneCallsInPage } from './pageRinging';
 import {
   answerCall2,
   didLoadWithEvents,
@@ -72,6 +73,8 @@ export function subscribeCallKitEvents(): () => void {
     ),
     callkit.addEventListener('didPerformSetMutedCallAction', guarded('onToggleMute', onToggleMute)),
   );
+  // No push reaches a browser; the page rings its calls from the agent snapshot instead.
+  if (isWeb) subs.push({ remove: ringSoftphoneCallsInPage() });
   return () => {
     for (const s of subs.splice(0)) s.remove();
   };

@@ -1,5 +1,6 @@
 import { logger } from '@/app/logging/logger';
 import { useTypedSelector } from '@/app/store/hooks';
+import { organizationCountryCode } from '@/app/store/organizationSettings';
 
 /** The route parameter of the outbound-queue sheet: called once, with a queue ARN or with nothing. */
 export type OutboundQueuesParams = { createInteraction: (queueARN?: string) => void };
@@ -25,8 +26,7 @@ const TAG = 'screenLinks';
 function useStoredCountry(kind: 'dial' | 'phone'): { code: string } {
   const code = useTypedSelector((s) => {
     const own = kind === 'dial' ? s.config.dialCountryCode : s.config.phoneCountryCode;
-    const org = s.config.ql_organization_config;
-    return own || (org !== '' && typeof org.country_code === 'string' ? org.country_code.toUpperCase() : '');
+    return own || (organizationCountryCode(s.config.ql_organization_config)?.toUpperCase() ?? '');
   });
   return { code };
 }

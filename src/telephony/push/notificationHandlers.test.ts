@@ -229,12 +229,13 @@ describe('opened', () => {
 });
 
 describe('unmount', () => {
-  it('removes the foreground handler only', () => {
+  it('takes back every handler it added, so a second mount handles each push once', () => {
     setUp('android');
     unsubscribe();
-    expect(f.push.handlerCount('foreground')).toBe(0);
-    expect(f.push.handlerCount('background')).toBe(1);
-    expect(f.push.handlerCount('opened')).toBe(1);
+    const counts = () => (['foreground', 'background', 'opened'] as const).map((a) => f.push.handlerCount(a));
+    expect(counts()).toEqual([0, 0, 0]);
+    unsubscribe = subscribePushHandlers();
+    expect(counts()).toEqual([1, 1, 1]);
   });
 });
 

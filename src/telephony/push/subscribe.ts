@@ -21,15 +21,26 @@ const guarded =
     }
   };
 
+/** The VoIP service cannot take a handler back: its queued events are asked for once a run. */
+let voipEventsHooked = false;
+
 /**
- * The push handlers of the root component's constructor: received in the foreground (the
- * result removes that one at unmount), in the background, opened, and on iOS the VoIP events
- * queued before the scripts ran. The token handlers are the root component's own.
+ * The push handlers of the root component: received in the foreground, in the background,
+ * opened, and on iOS the VoIP events queued before the scripts ran. The result takes back what
+ * this call added, so a root mounted again does not handle every push twice. The token
+ * handlers are the root component's own.
  */
 export function subscribePushHandlers(): () => void {
-  if (isIOS) voipPush.onDidLoadWithEvents(onVoipDidLoadWithEvents);
-  const foreground = push.onForeground(guarded('foreground notification', onNotificationForeground));
-  push.onBackground(guarded('background notification', onNotificationBackground));
-  push.onOpened(guarded('opened notification', onNotificationOpened));
-  return () => foreground.remove();
+  if (isIOS && !voipEventsHooked) {
+    voipEventsHooked = true;
+    voipPush.onDidLoadWithEvents(onVoipDidLoadWithEvents);
+  }
+  const subscriptions = [
+    push.onForeground(guarded('foreground notification', onNotificationForeground)),
+    push.onBackground(guarded('background notification', onNotificationBackground)),
+    push.onOpened(guarded('opened notification', onNotificationOpened)),
+  ];
+  return () => {
+    for (const s of subscriptions) s.remove();
+  };
 }

@@ -113,6 +113,8 @@ describe.each([
     live.contactCentre.accept(call.contactId);
     live.contactCentre.hangUp(call.contactId);
     await until('the end', () => session.sessionState === 'ended');
+    // The answer to the bye is on its way to the instance when the session ends.
+    await until('the answer to the bye', () => signalsOf(leg.connectionId).at(-1)?.result !== undefined);
     const last = signalsOf(leg.connectionId).pop();
     expect(last).toEqual({ jsonrpc: '2.0', result: {}, id: expect.any(Number) });
     expect(session.sessionReport.talkingTimeMillis).toEqual(expect.any(Number));

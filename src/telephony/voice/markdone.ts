@@ -1,6 +1,7 @@
 import { env } from '@/app/env';
 import { isEmpty } from '@/app/utils/isEmpty';
 import { requireStore } from '@/app/store/storeRef';
+import { organizationSettings } from '@/app/store/organizationSettings';
 import { ctiRequest } from '@/services/connect/cti';
 
 import { requireToken } from './voiceRequest';
@@ -14,8 +15,8 @@ import { requireToken } from './voiceRequest';
 const lastClearing = new Map<string, number>();
 
 function autoClearingDisabled(): boolean {
-  const org = requireStore().getState().config.ql_organization_config;
-  return org !== '' && !isEmpty(org.disabled_auto_markdone);
+  const org = organizationSettings(requireStore().getState().config.ql_organization_config);
+  return org !== undefined && !isEmpty(org.disabled_auto_markdone);
 }
 
 /**

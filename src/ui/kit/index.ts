@@ -20,6 +20,7 @@ export { Space } from './Space';
 export { Separator } from './Separator';
 export { Loading } from './Loading';
 export { Message } from './Message';
+export { ErrorBoundary } from './ErrorBoundary';
 export { ListEmpty } from './ListEmpty';
 export { ListFooter } from './ListFooter';
 export { ModalHeader } from './ModalHeader';

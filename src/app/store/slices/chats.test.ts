@@ -11,6 +11,8 @@ import {
   setChatsMessage,
 } from '@/app/store/actions';
 
+import { inheritedNames } from '../../../../test/fuzz';
+
 const item = (Id: string, second: number, Content = Id) => ({
   Id,
   Type: 'MESSAGE',
@@ -83,6 +85,12 @@ describe('chats', () => {
       setChatsMessage('c1', item('a', 1)),
     ]);
     expect(ids(state)).toEqual(['a', 'x']);
+  });
+
+  it.each(inheritedNames)('a chat id of "%s" finds no entry and makes none', (id) => {
+    const from = run([setChatsInitialData('c1', 't', 'c')]);
+    const state = run([setChatsMessage(id, item('a', 1)), setChatsisTyping(id, true), clearChat(id)], from);
+    expect(state).toBe(from);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { ownEntry } from '@/app/store/ownEntry';
 import type { ChatEntry, ChatItem } from '@/app/store/records';
 
 export type ChatsSliceState = Record<string, ChatEntry>;
@@ -65,14 +66,14 @@ export function chats(state: ChatsSliceState = chatsDefaults, incoming: UnknownA
   const action = incoming as ChatsAction;
   switch (action.type) {
     case 'SETUP_CHAT': {
-      const entry = state[action.id] ?? emptyEntry;
+      const entry = ownEntry(state, action.id) ?? emptyEntry;
       return {
         ...state,
         [action.id]: { ...entry, token: action.token, connectionid: action.connectionid },
       };
     }
     case 'SET_CHAT_INITMESSAGE': {
-      const entry = state[action.id] ?? emptyEntry;
+      const entry = ownEntry(state, action.id) ?? emptyEntry;
       return {
         ...state,
         [action.id]: { ...entry, messages: mergeItems(entry.messages, action.messages ?? []) },
@@ -81,7 +82,7 @@ export function chats(state: ChatsSliceState = chatsDefaults, incoming: UnknownA
     // The websocket may still deliver a closed chat's last events; they must not bring its
     // entry back. Items that come before the entry exists are in the transcript read after it.
     case 'SET_CHAT_MESSAGE': {
-      const entry = state[action.id];
+      const entry = ownEntry(state, action.id);
       if (!entry) return state;
       return {
         ...state,
@@ -89,12 +90,12 @@ export function chats(state: ChatsSliceState = chatsDefaults, incoming: UnknownA
       };
     }
     case 'SET_CHAT_ISTYPING': {
-      const entry = state[action.id];
+      const entry = ownEntry(state, action.id);
       if (!entry) return state;
       return { ...state, [action.id]: { ...entry, isTyping: action.isTyping } };
     }
     case 'CLEAR_CHAT': {
-      if (!(action.id in state)) return state;
+      if (ownEntry(state, action.id) === undefined) return state;
       const { [action.id]: _gone, ...rest } = state;
       return rest;
     }

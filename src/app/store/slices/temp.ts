@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { ownEntry } from '@/app/store/ownEntry';
 import type { ToastRecord, TransferTarget } from '@/app/store/records';
 
 export type TempSliceState = {
@@ -134,7 +135,7 @@ export function temp(state: TempSliceState = tempDefaults, incoming: UnknownActi
         ...state,
         ongoingInteractions: {
           ...state.ongoingInteractions,
-          [action.id]: { ...state.ongoingInteractions[action.id], transferData: action.payload },
+          [action.id]: { ...ownEntry(state.ongoingInteractions, action.id), transferData: action.payload },
         },
       };
     case 'SET_OUTBOUND_CONTACT':

@@ -166,6 +166,10 @@ describe('the button bar', () => {
     );
     expect(screen.getByText('setting up audio ...')).toBeOnTheScreen();
     expect(styleOf('button-bar-panel').justifyContent).toBe('center');
+    // Its place spans the row, so a line longer than the screen is wide wraps within it.
+    let place = screen.getByText('setting up audio ...').parent;
+    while (place && (place.type as unknown) !== 'View') place = place.parent;
+    expect(StyleSheet.flatten(place?.props.style)).toMatchObject({ width: '100%' });
   });
 
   it('opens and closes by its handle when the buttons need more rows', () => {

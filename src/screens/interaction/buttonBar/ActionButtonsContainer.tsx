@@ -16,6 +16,7 @@ import { useWebInert } from '@/ui/kit';
 import { createThemedStyleSheet, useThemedStyleSheet } from '@/ui/theme';
 
 import { BarMotion } from './barMotion';
+import { BarText } from './BarText';
 import {
   barLayout,
   barPadding,
@@ -83,6 +84,8 @@ const sheet = createThemedStyleSheet({
     backgroundColor: { light: 'hsl(210, 2%, 80%)', dark: 'hsl(210, 2%, 40%)' },
   },
   inputLine: { width: '100%' },
+  // A line of text takes the whole row, so that a long one wraps instead of running off.
+  textLine: { width: '100%' },
 });
 
 /**
@@ -142,7 +145,7 @@ export function ActionButtonsContainer({ children, inputBox, height = 0 }: Actio
               {button}
             </LaterRow>
           ) : (
-            <View key={`b${index}`} style={touchable}>
+            <View key={`b${index}`} style={[touchable, child.type === BarText ? styles.textLine : undefined]}>
               {button}
             </View>
           );

@@ -4,6 +4,7 @@ import { useDebouncedCallback } from 'use-debounce';
 
 import { env } from '@/app/env';
 import { useTypedDispatch, useTypedSelector } from '@/app/store/hooks';
+import { ownEntry } from '@/app/store/ownEntry';
 import { useFooterSpace, useInteractionId } from '@/navigation/shell';
 import { KeyboardWrapper, ListEmpty, ListFooter, SearchBar } from '@/ui/kit';
 
@@ -28,7 +29,7 @@ export function TransferContent({ type }: { type: string }) {
   const [search, setSearch] = useState('');
   const typed = useDebouncedCallback(setSearch, env.debounceSearch);
   const query = useSearchTransfer(type, search);
-  const stored = useTypedSelector((s) => s.temp.ongoingInteractions[id]?.transferData);
+  const stored = useTypedSelector((s) => ownEntry(s.temp.ongoingInteractions, id)?.transferData);
   const rows = query.data ?? [];
 
   const choose = (target: StoredTransferTarget) =>

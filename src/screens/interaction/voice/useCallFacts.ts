@@ -1,5 +1,5 @@
 import { useInteractionData, useTypedSelector } from '@/app/store/hooks';
-import type { OrganizationConfig } from '@/app/store/records';
+import { organizationSettings } from '@/app/store/organizationSettings';
 import { useInteractionId } from '@/navigation/shell';
 import { useGetAudioRoutes } from '@/telephony/audio';
 
@@ -16,8 +16,8 @@ type LinkSetting = {
 /** The link a Salesforce or CRM button opens: the named contact attribute, when the setting allows it. */
 function useLinkAttribute(id: string, { enabled, key }: LinkSetting): string | undefined {
   const name = useTypedSelector((s) => {
-    const org: OrganizationConfig | '' = s.config.ql_organization_config;
-    if (org === '' || !isSet(org[enabled])) return undefined;
+    const org = organizationSettings(s.config.ql_organization_config);
+    if (org === undefined || !isSet(org[enabled])) return undefined;
     const attribute = org[key];
     return typeof attribute === 'string' && attribute !== '' ? attribute : undefined;
   });

@@ -1,5 +1,6 @@
 import type { ConfigSliceState } from '@/app/store/slices/config';
 import { useTypedSelector } from '@/app/store';
+import { organizationCountryCode } from '@/app/store/organizationSettings';
 import { throwUnsupportedValue } from '@/app/utils/errors';
 
 import { countryByCode, defaultCountry, type CountryRecord } from './countryTable';
@@ -20,10 +21,7 @@ export function countryOf(kind: CountryKind, config: ConfigSliceState): CountryR
       : kind === 'phone'
         ? config.phoneCountryCode
         : throwUnsupportedValue(kind);
-  const organization = config.ql_organization_config;
-  return (
-    known(chosen) ?? known(organization === '' ? undefined : organization?.country_code) ?? defaultCountry
-  );
+  return known(chosen) ?? known(organizationCountryCode(config.ql_organization_config)) ?? defaultCountry;
 }
 
 /**

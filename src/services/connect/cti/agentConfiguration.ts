@@ -2,16 +2,13 @@ import { env } from '@/app/env';
 import { logger } from '@/app/logging/logger';
 import { connectStore } from '@/services/connect/appStore';
 import { ctiRequest } from '@/services/connect/cti/ctiRequest';
+import { checkedConfiguration } from '@/services/connect/cti/agentShapes';
 import type { AgentConfiguration, PhoneConfig } from '@/services/connect/cti/types';
 import { getUserLink } from '@/services/connect/cti/backendLink';
 
 async function fetchConfiguration(family: 'SAML' | 'CCP'): Promise<AgentConfiguration> {
-  const reply = await ctiRequest<{ configuration: AgentConfiguration }>(
-    'GetAgentConfiguration',
-    {},
-    { family },
-  );
-  return reply.data.configuration;
+  const reply = await ctiRequest<{ configuration?: unknown } | null>('GetAgentConfiguration', {}, { family });
+  return checkedConfiguration(reply.data?.configuration, family);
 }
 
 /**

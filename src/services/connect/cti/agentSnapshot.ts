@@ -1,6 +1,7 @@
 import { logger } from '@/app/logging/logger';
 import { connectStore } from '@/services/connect/appStore';
 import { ctiRequest, ctiToken } from '@/services/connect/cti/ctiRequest';
+import { checkedSnapshot } from '@/services/connect/cti/snapshotShape';
 import type { AgentSnapshotReply, AgentSnapshotResult } from '@/services/connect/cti/types';
 import { addToast, dispatchSignOut } from '@/services/signOutLink';
 
@@ -41,7 +42,13 @@ export async function getAgentSnapshot(
       { nextToken, timeout: HOLD_MS },
       { timeout: REQUEST_TIMEOUT_MS, signal },
     );
-    connectStore().dispatch({ type: 'SET_CHANNELS', data: reply.data.snapshot });
+    const snapshot = checkedSnapshot((reply.data as { snapshot?: unknown } | null)?.snapshot);
+    if (!snapshot) {
+      // The last good snapshot stays; the poll treats this like any failed request.
+      logger(TAG, 'snapshot reply of an unexpected shape dropped', 'error');
+      return null;
+    }
+    connectStore().dispatch({ type: 'SET_CHANNELS', data: snapshot });
     return reply.data;
   } catch (e) {
     if (signal?.aborted) return 'aborted';

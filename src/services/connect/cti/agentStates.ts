@@ -1,11 +1,12 @@
 import { connectStore } from '@/services/connect/appStore';
 import { ctiRequest } from '@/services/connect/cti/ctiRequest';
+import { checkedAgentStates } from '@/services/connect/cti/agentShapes';
 import type { AgentState } from '@/services/connect/cti/types';
 
 /** The states the agent may pick, stored in the order the instance gives them. */
 export async function getAgentStates(): Promise<AgentState[]> {
-  const reply = await ctiRequest<{ states: AgentState[] }>('GetAgentStates', { maxResults: 20 });
-  const states = reply.data.states;
+  const reply = await ctiRequest<{ states?: unknown } | null>('GetAgentStates', { maxResults: 20 });
+  const states = checkedAgentStates(reply.data?.states);
   connectStore().dispatch({ type: 'setup/agentStates', payload: states });
   return states;
 }

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { env } from '@/app/env';
 import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { getAgentSnapshot } from '@/services/connect/cti/agentSnapshot';
 import { getAgentStates, setAgentState } from '@/services/connect/cti/agentStates';
@@ -228,6 +229,27 @@ describe('snapshot sign-out', () => {
     abort.abort();
     await expect(held).resolves.toBe('aborted');
     expect(h.signOuts).toEqual([]);
+  });
+});
+
+describe('a snapshot request whose token has run out', () => {
+  beforeEach(async () => {
+    h = await startConnectHarness('CCP');
+  });
+
+  it('fails as "no network" when the refresh gets no reply, and signs nobody out', async () => {
+    await h.signIn('CCP', -1);
+    h.sim.faults.add({ path: '/auth/authorize', noReply: true, times: 1 });
+    const timeout = env.connectiontimeout;
+    env.connectiontimeout = 200;
+    try {
+      await expect(getAgentSnapshot()).resolves.toBeNull();
+    } finally {
+      env.connectiontimeout = timeout;
+    }
+    expect(h.seenOf('GetAgentSnapshot')).toEqual([]);
+    expect(h.signOuts).toEqual([]);
+    expect(toastIds()).toEqual([]);
   });
 });
 

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { developmentOrigin } from '@/app/env/developmentValues';
 import { connectStore } from '@/services/connect/appStore';
+import { organizationSettings } from '@/app/store/organizationSettings';
 
 const DEFAULT_CHAT_REGION = 'eu-central-1';
 const REGION_ID = /^[a-z]{2}(-[a-z]+)+-\d+$/;
@@ -33,6 +34,6 @@ export function participantEndpoint(region: string): string {
 
 /** The organization's chat region, "eu-central-1" when it names none. */
 export function chatRegion(): string {
-  const config = connectStore().getState().config.ql_organization_config;
-  return (config !== '' && config.chatregion) || DEFAULT_CHAT_REGION;
+  const region = organizationSettings(connectStore().getState().config.ql_organization_config)?.chatregion;
+  return (typeof region === 'string' && region) || DEFAULT_CHAT_REGION;
 }

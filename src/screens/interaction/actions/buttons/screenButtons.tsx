@@ -1,5 +1,6 @@
 import { env } from '@/app/env';
 import { useInteractionData, useTypedSelector } from '@/app/store/hooks';
+import { ownEntry } from '@/app/store/ownEntry';
 import { useInteractionId, useInteractionNavigation } from '@/navigation/shell';
 import { useInteractionVoiceConsult, useInteractionVoiceTransfer } from '@/telephony/voice';
 
@@ -34,7 +35,7 @@ export function ActionButtonOpenTransfer({ closeButtonContainer }: BarButtonProp
 
 /** The target the transfer list stored for the tab's contact, if any. */
 function useTransferTarget(id: string) {
-  return useTypedSelector((s) => s.temp.ongoingInteractions[id]?.transferData);
+  return useTypedSelector((s) => ownEntry(s.temp.ongoingInteractions, id)?.transferData);
 }
 
 export function ActionButtonVoiceConsult({ closeButtonContainer }: BarButtonProps) {

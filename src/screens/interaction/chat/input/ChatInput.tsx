@@ -3,6 +3,7 @@ import { Pressable, TextInput, View } from 'react-native';
 
 import { env } from '@/app/env';
 import { useInteractionData, useTypedDispatch, useTypedSelector } from '@/app/store/hooks';
+import { ownEntry } from '@/app/store/ownEntry';
 import { useInteractionId } from '@/navigation/shell';
 import { sendChatMessage } from '@/services/connect/participant/participantApi';
 import { Icon } from '@/ui/icons';
@@ -54,7 +55,7 @@ function ChatInputRow({ height, setHeight }: ChatInputProps) {
   const contactId = useInteractionId();
   const attachmentsEnabled =
     useInteractionData(contactId, (c) => c.contactFeatures?.attachmentsEnabled === true) ?? false;
-  const token = useTypedSelector((state) => state.chats[contactId]?.token ?? '');
+  const token = useTypedSelector((state) => ownEntry(state.chats, contactId)?.token ?? '');
   const [text, setText] = useState('');
   // The growth rule reads the text of the latest change, not the one of the last drawing.
   const textRef = useRef(text);

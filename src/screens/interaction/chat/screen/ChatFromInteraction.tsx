@@ -1,4 +1,5 @@
 import { useInteractionData, useTypedSelector } from '@/app/store/hooks';
+import { ownEntry } from '@/app/store/ownEntry';
 
 import { useCreateChat } from '../data/useCreateChat';
 import { useGetChatTranscriptRealTime } from '../data/useGetChatTranscriptRealTime';
@@ -16,7 +17,7 @@ export type ChatFromInteractionProps = { id: string; connectionId: string; statu
 export function ChatFromInteraction({ id, connectionId, status }: ChatFromInteractionProps) {
   const inSnapshot = useInteractionData(id, () => true) === true;
   useCreateChat(id, connectionId, inSnapshot && connectionId !== '' && status === 'connecting');
-  const session = useTypedSelector((state) => state.chats[id]);
+  const session = useTypedSelector((state) => ownEntry(state.chats, id));
   const transcript = useGetChatTranscriptRealTime(id, session?.token ?? '');
   useAnnounceChat(session?.messages ?? noMessages, session?.isTyping ?? false, transcript.data);
   if (!session) return null;

@@ -2,6 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 import { Linking } from 'react-native';
 
 import { useTypedDispatch, useTypedSelector } from '@/app/store/hooks';
+import { ownEntry } from '@/app/store/ownEntry';
 import { getErrorMessage } from '@/app/utils/errors';
 import { useInteractionId } from '@/navigation/shell';
 import { getAttachmentURLFromHistory } from '@/services/connect/participant/chatHistory';
@@ -44,7 +45,7 @@ async function openAddress(url: string): Promise<void> {
 /** Fetches an attachment's address (live chat or past contact) and opens it in the system browser. */
 export function useOpenAttachement() {
   const contactId = useInteractionId();
-  const token = useTypedSelector((state) => state.chats[contactId]?.token ?? '');
+  const token = useTypedSelector((state) => ownEntry(state.chats, contactId)?.token ?? '');
   const dispatch = useTypedDispatch();
   return useMutation<void, unknown, OpenAttachmentArgs>({
     mutationFn: async (args) => openAddress(await attachmentAddress(args, contactId, token)),

@@ -1,0 +1,199 @@
+/** @jest-environment node */
+import type { createFakeSecureStore } from '@/platform/secureStore/fake';
+import { getAgentSnapshot } from '@/services/connect/cti/agentSnapshot';
+import { getAgentStates, setAgentState } from '@/services/connect/cti/agentStates';
+import { getAgentConfiguration, getCCPAgentConfiguration } from '@/services/connect/cti/agentConfiguration';
+import { setGetUser } from '@/services/connect/cti/backendLink';
+import type { AgentSnapshot } from '@/services/connect/cti/types';
+
+import { startConnectHarness, type ConnectHarness } from '../../../../test/connectHarness';
+import { agentConfiguration, agentStates } from '../../../../test/fixtures/agent';
+import { agentSnapshot, chatContact, voiceContact } from '../../../../test/fixtures/snapshot';
+import { FUZZ_TIMEOUT_MS, junk, mutate, seeded } from '../../../../test/fuzz';
+
+jest.mock('@/platform/secureStore', () => ({
+  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
+}));
+jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
+type FakeSecureStore = ReturnType<typeof createFakeSecureStore>;
+void (jest.requireMock('@/platform/secureStore') as { secureStore: FakeSecureStore });
+
+let h: ConnectHarness;
+const state = () => h.store.getState();
+
+/** Reads the snapshot the way the tabs, the listener and the call screens do; throws when it cannot. */
+function readLikeTheScreens(data: AgentSnapshot) {
+  return [
+    data.state.name ?? data.agentAvailabilityState?.state,
+    data.contacts.map((c) => [
+      c.contactId.length,
+      c.type.toUpperCase(),
+      c.state.type,
+      c.attributes?.QL_DISPLAYNAME?.value,
+      c.connections.map((l) => [l.connectionId.length, l.type, l.state.type, l.endpoint?.phoneNumber]),
+    ]),
+  ];
+}
+
+/** Survives the saved store: the slices the app writes come back as they went. */
+const roundTrips = (value: unknown) => expect(JSON.parse(JSON.stringify(value))).toEqual(value);
+
+const goodSnapshot = () =>
+  agentSnapshot({ contacts: [voiceContact({ attributes: { QL_DISPLAYNAME: 'Ada' } }), chatContact()] });
+
+describe('GetAgentSnapshot replies', () => {
+  beforeEach(async () => {
+    h = await startConnectHarness('SAML');
+    await h.signIn();
+  });
+  afterEach(() => h.close());
+
+  async function reply(body: unknown) {
+    h.cti.failOp('GetAgentSnapshot', { status: 200, body, times: 1 });
+    return getAgentSnapshot();
+  }
+
+  it.each([
+    ['an empty record', {}],
+    ['a null snapshot', { snapshot: null, nextToken: 't' }],
+    [
+      'contacts that are not a list',
+      { snapshot: { ...agentSnapshot(), contacts: { a: 1 } }, nextToken: 't' },
+    ],
+    [
+      'contacts that are not records',
+      { snapshot: { ...agentSnapshot(), contacts: [1, null] }, nextToken: 't' },
+    ],
+    [
+      'a contact without connections',
+      {
+        snapshot: { ...agentSnapshot(), contacts: [{ ...voiceContact(), connections: null }] },
+        nextToken: 't',
+      },
+    ],
+    ['a state that is text', { snapshot: { ...agentSnapshot(), state: 'Available' }, nextToken: 't' }],
+  ])('%s is dropped: the last good snapshot stays and the poll sees a failed request', async (_n, body) => {
+    const good = goodSnapshot();
+    await expect(reply({ snapshot: good, nextToken: 'n1' })).resolves.toMatchObject({ nextToken: 'n1' });
+    const kept = state().channels.data;
+    expect(kept).toEqual(good);
+
+    await expect(reply(body)).resolves.toBeNull();
+    expect(state().channels.data).toBe(kept);
+    expect(state().channels.order).toHaveLength(2);
+  });
+
+  it(
+    'of 2000 malformed replies none throws, and the stored snapshot stays readable',
+    async () => {
+      const r = seeded(20270101);
+      const good = { snapshot: goodSnapshot(), nextToken: 'n' };
+      let dropped = 0;
+      for (let i = 0; i < 2000; i++) {
+        const body = r() < 0.2 ? junk(r, 3) : mutate(r, good);
+        const before = state().channels.data;
+        const answer = await reply(body);
+        const after = state().channels.data;
+        if (answer === null) {
+          dropped++;
+          expect(after).toBe(before);
+        }
+        expect(() => readLikeTheScreens(after)).not.toThrow();
+      }
+      roundTrips(state().channels);
+      // Most near misses break a member the app reads; some only touch members it never looks at.
+      expect(dropped).toBeGreaterThan(1000);
+    },
+    FUZZ_TIMEOUT_MS,
+  );
+});
+
+describe('agent state and configuration replies', () => {
+  beforeEach(async () => {
+    h = await startConnectHarness('SAML');
+    await h.signIn();
+    setGetUser(async () => ({ user: { PhoneConfig: { PhoneType: 'SOFT_PHONE' } } }));
+  });
+  afterEach(() => {
+    setGetUser(null);
+    return h.close();
+  });
+
+  it.each([
+    ['no states member', {}],
+    ['states that are a record', { states: { Available: 'routable' } }],
+    ['a state without a name', { states: [{ type: 'routable' }] }],
+    ['a state that is text', { states: ['Available'] }],
+  ])('GetAgentStates with %s fails and keeps the stored states', async (_n, body) => {
+    await getAgentStates();
+    const kept = state().agent.agentStates;
+    h.cti.failOp('GetAgentStates', { status: 200, body, times: 1 });
+    await expect(getAgentStates()).rejects.toThrow('GetAgentStates');
+    expect(state().agent.agentStates).toBe(kept);
+    // The states left in place still work.
+    await expect(setAgentState('Break')).resolves.toBeDefined();
+  });
+
+  it.each([
+    ['no configuration', {}],
+    ['a configuration that is a list', { configuration: [agentConfiguration()] }],
+    [
+      'a routing profile that is text',
+      { configuration: { ...agentConfiguration(), routingProfile: 'basic' } },
+    ],
+    ['an extension that is a number', { configuration: { ...agentConfiguration(), extension: 4711 } }],
+  ])('GetAgentConfiguration with %s fails and stores nothing', async (_n, body) => {
+    await getAgentConfiguration('agent1', 'org');
+    const kept = state().agent;
+    h.cti.failOp('GetAgentConfiguration', { status: 200, body, times: 1 });
+    await expect(getAgentConfiguration('agent1', 'org')).rejects.toThrow('GetAgentConfiguration');
+    expect(state().agent).toBe(kept);
+  });
+
+  it(
+    'of 1000 malformed state replies and 1000 configurations none leaves the agent slice unreadable',
+    async () => {
+      const r = seeded(4711);
+      await getAgentStates();
+      await getAgentConfiguration('agent1', 'org');
+      const goodStates = { states: agentStates() };
+      const goodConfiguration = { configuration: agentConfiguration() };
+      for (let i = 0; i < 1000; i++) {
+        h.cti.failOp('GetAgentStates', { status: 200, body: mutate(r, goodStates), times: 1 });
+        await getAgentStates().catch(() => undefined);
+        h.cti.failOp('GetAgentConfiguration', { status: 200, body: mutate(r, goodConfiguration), times: 1 });
+        await getAgentConfiguration('agent1', 'org').catch(() => undefined);
+
+        const { agentStates: states, agentConfiguration: configuration } = state().agent;
+        expect(() => states.map((s) => [s.name.length, s.type.length])).not.toThrow();
+        expect(typeof configuration).toBe('object');
+        expect(Array.isArray(configuration)).toBe(false);
+        const route = configuration.routingProfile;
+        expect(route == null || typeof route === 'object').toBe(true);
+        expect(configuration.extension == null || typeof configuration.extension === 'string').toBe(true);
+      }
+      roundTrips(state().agent);
+    },
+    FUZZ_TIMEOUT_MS,
+  );
+});
+
+describe('the agent configuration of the CCP family', () => {
+  beforeEach(async () => {
+    h = await startConnectHarness('CCP');
+    await h.signIn('CCP');
+  });
+  afterEach(() => h.close());
+
+  it.each([
+    ['no user name', { configuration: { ...agentConfiguration(), username: undefined } }],
+    ['a user name that is a number', { configuration: { ...agentConfiguration(), username: 7 } }],
+    ['a null configuration', { configuration: null }],
+  ])('with %s yields null and names nobody', async (_n, body) => {
+    const before = state();
+    h.cti.failOp('GetAgentConfiguration', { status: 200, body, times: 1 });
+    await expect(getCCPAgentConfiguration()).resolves.toBeNull();
+    expect(state().agent).toBe(before.agent);
+    expect(state().config).toBe(before.config);
+  });
+});
