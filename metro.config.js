@@ -11,6 +11,9 @@ const englishLocales = path.join(__dirname, 'src/app/validation/englishLocales.t
 // Nor does it read schemas from JSON Schema documents.
 const schemaReader = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]classic[\\/]from-json-schema\.c?js$/;
 const noSchemaReader = path.join(__dirname, 'src/app/validation/noSchemaReader.ts');
+// Nor compiles them ahead of time.
+const schemaCompiler = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]core[\\/]compile\.c?js$/;
+const runtimeParserOnly = path.join(__dirname, 'src/app/validation/runtimeParserOnly.ts');
 
 // The stack navigator's namespace import of React Native would bring all of React Native for
 // Web into the browser's bundle; in a browser it gets the one export it reads.
@@ -51,6 +54,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (resolved.type !== 'sourceFile') return resolved;
   if (schemaLocales.test(resolved.filePath)) return { type: 'sourceFile', filePath: englishLocales };
   if (schemaReader.test(resolved.filePath)) return { type: 'sourceFile', filePath: noSchemaReader };
+  if (schemaCompiler.test(resolved.filePath)) return { type: 'sourceFile', filePath: runtimeParserOnly };
   if (platform === 'web' && stackInteractions.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: namedStackInteractions };
   }
