@@ -7,6 +7,7 @@
  * loaded at start, with the chunks fetched later listed beside it. Then the soak run of
  * the snapshot long poll. Fails when a figure is above its bound.
  */
+import './developmentBuild';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
