@@ -1,4 +1,10 @@
-export { expect, test } from '@playwright/test';
+import path from 'node:path';
+
+import { test as base } from '@playwright/test';
+
+import { startSim } from '../sim/server';
+
+export { expect } from '@playwright/test';
 
 /** The address of the simulator that the global setup started, serving the web build. */
 export function appUrl(): string {
@@ -6,3 +12,35 @@ export function appUrl(): string {
   if (!url) throw new Error('the simulator did not start');
   return url;
 }
+
+/** A simulator of one journey's own, so journeys running side by side never share a contact centre. */
+export type JourneySim = {
+  url: string;
+  /** Sends a control request to the simulator (`/sim/...`) and gives back its JSON reply. */
+  control: <T = Record<string, unknown>>(route: string, body?: unknown, method?: string) => Promise<T>;
+};
+
+const webRoot = path.resolve(__dirname, '..', 'dist');
+
+/** The app is a phone app: the journeys look at it through a phone-sized window. */
+export const PHONE_SCREEN = { width: 390, height: 844 };
+
+export const test = base.extend<{ sim: JourneySim }>({
+  viewport: PHONE_SCREEN,
+  // eslint-disable-next-line no-empty-pattern
+  sim: async ({}, provide) => {
+    const sim = await startSim({ webRoot });
+    const control: JourneySim['control'] = async (route, body, method) => {
+      const r = await fetch(`${sim.url}${route}`, {
+        method: method ?? (body === undefined ? 'GET' : 'POST'),
+        headers: { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const data = (await r.json().catch(() => ({}))) as Record<string, unknown>;
+      if (!r.ok) throw new Error(`${route}: ${r.status} ${String(data.message ?? '')}`);
+      return data as never;
+    };
+    await provide({ url: sim.url, control });
+    await sim.close();
+  },
+});

@@ -20,7 +20,7 @@ export const consolePage = `<!doctype html>
 <body>
 <h1>Contact centre console</h1>
 <fieldset><legend>Agent</legend>
-  <label>User name <input id="username" value="agent1"></label>
+  <label>Agent <select id="username"></select></label>
   <select id="stateName"></select><button data-act="setState">Set state</button>
   <button data-act="token">Issue token</button> <code id="token"></code>
 </fieldset>
@@ -56,6 +56,20 @@ const post = async (path, body) => {
   return data;
 };
 const user = () => $('username').value;
+// Until someone picks an agent, the console follows the agent that the contact centre met last.
+let picked = false;
+$('username').addEventListener('change', () => { picked = true; });
+function fillUsers(state) {
+  const sel = $('username');
+  if (!sel.options.length) {
+    state.users.forEach((u) =>
+      sel.add(new Option(u.username + ' (' + u.name + ', ' + u.organization + ')', u.username)));
+  }
+  if (picked) return;
+  const known = new Set(state.users.map((u) => u.username));
+  const signedIn = state.agents.filter((a) => known.has(a.username));
+  if (signedIn.length) sel.value = signedIn[signedIn.length - 1].username;
+}
 const acts = {
   setState: () => post('/sim/agents/' + encodeURIComponent(user()) + '/state', { name: $('stateName').value }),
   token: async () => { const t = await post('/sim/token', { username: user() }); $('token').textContent = t.token || ''; },
@@ -81,6 +95,7 @@ async function refresh() {
   const now = JSON.stringify(state);
   if (now === shown) return;
   shown = now;
+  fillUsers(state);
   const sel = $('stateName');
   if (!sel.options.length) state.states.forEach((s) => sel.add(new Option(s.name, s.name)));
   const box = $('contacts');

@@ -5,6 +5,8 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { buildValues } from '@/app/env/buildValues';
+
 import { httpRequest } from '../test/http';
 
 import { startSim, type Sim } from './server';
@@ -35,6 +37,29 @@ describe('simulator web serving', () => {
     expect(res.text).toBe(body);
   });
 
+  // The development build's defaults open these; without a page of their own the web build
+  // would answer, and the consent screen would show the app inside itself.
+  it.each([
+    ['the help page', new URL(buildValues.helpUrl).pathname, 'Quillon help'],
+    ['the sign-in questions', '/quillon-faq', 'id="FAQ-installation-login"'],
+    ['the privacy policy', new URL(buildValues.policy_url).pathname, 'Privacy policy'],
+  ])('serves %s of the maker itself, not the app', async (_case, p, text) => {
+    const res = await httpRequest(sim.url + p);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toContain('text/html');
+    expect(res.text).toContain(text);
+  });
+
+  it.each([
+    ['GET', '/connect/auth/sign-in', 200],
+    ['POST', '/connect/api', 400],
+    ['GET', '/connect/some/route', 200],
+  ])('routes %s %s of the instance under its own address', async (method, p, status) => {
+    const res = await httpRequest(sim.url + p, { method });
+    expect(res.status).toBe(status);
+    expect(res.text === '<html>app</html>').toBe(p === '/connect/some/route');
+  });
+
   it('lets routes answer before the web build', async () => {
     sim.router.add('GET', '/probe', (_req, res) => {
       res.writeHead(204);
@@ -51,6 +76,14 @@ describe('simulator web serving', () => {
     sim.faults.add(rule);
     expect((await httpRequest(sim.url + '/probe')).status).toBe(status);
     sim.faults.clear();
+  });
+
+  // The console's "Fail path" names a route as it stands at the root, also for the instance's
+  // requests, which the app sends under the instance's address.
+  it("applies a route's fault to that route under the instance's address too", async () => {
+    sim.faults.add({ path: '/probe', status: 503, times: 1 });
+    expect((await httpRequest(sim.url + '/connect/probe')).status).toBe(503);
+    expect((await httpRequest(sim.url + '/connect/probe')).status).toBe(204);
   });
 
   it('takes a fault only as many times as asked', async () => {

@@ -7,6 +7,7 @@ import { createMediaServer } from './media/mediaServer';
 import { startTurnRelay } from './media/turnRelay';
 import { Router, type SimRequest } from './router';
 import { servers, type UpgradeHandler, type UpgradeRequest } from './servers';
+import { INSTANCE_PATH } from './servers/directory';
 import { serveStatic } from './staticFiles';
 
 export { type SimContext, type SimServer } from './servers';
@@ -28,6 +29,17 @@ export type Sim = {
   tokens: AccessTokens;
   close: () => Promise<void>;
 };
+
+/**
+ * The path a request is routed by: a path under the instance's base address names the
+ * instance's route without that base, so the instance's routes answer there as they do at the
+ * root. Anything else under the base is left as it is (the web build answers it).
+ */
+function routedPath(router: Router, method: string, pathname: string): string {
+  if (!pathname.startsWith(INSTANCE_PATH + '/')) return pathname;
+  const inner = pathname.slice(INSTANCE_PATH.length);
+  return router.find(method, inner) ? inner : pathname;
+}
 
 function readBody(req: http.IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -56,18 +68,20 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
   const server = http.createServer(async (req, res) => {
     try {
       const parsed = new URL(req.url ?? '/', 'http://127.0.0.1');
+      const method = req.method ?? 'GET';
+      const pathname = routedPath(router, method, parsed.pathname);
       const simReq = Object.assign(req, {
         body: await readBody(req),
         url: req.url ?? '/',
-        pathname: parsed.pathname,
+        pathname,
         query: parsed.searchParams,
       }) as SimRequest;
-      const fault = faults.take(req.method ?? 'GET', parsed.pathname);
+      const fault = faults.take(method, pathname);
       if (fault && (await applyFault(fault, res))) return;
-      const handler = router.find(req.method ?? 'GET', parsed.pathname);
+      const handler = router.find(method, pathname);
       if (handler) {
         await handler(simReq, res);
-      } else if (options.webRoot && (req.method === 'GET' || req.method === 'HEAD')) {
+      } else if (options.webRoot && (method === 'GET' || method === 'HEAD')) {
         await serveStatic(options.webRoot, parsed.pathname, res);
       } else {
         res.writeHead(404, { 'Content-Type': 'text/plain' });

@@ -6,6 +6,7 @@ import {
 } from '../contactCentre';
 import { consolePage } from '../consolePage';
 import { controlRoute, optText, record, text } from '../controlRoutes';
+import { directoryOf } from './directory';
 
 import type { SimServer } from '.';
 
@@ -37,6 +38,7 @@ export const contactCentreServer: SimServer<ContactCentre> = {
   name: 'contactCentre',
   install(ctx) {
     const centre = contactCentreFor(ctx);
+    const dir = directoryOf(ctx);
     const r = ctx.router;
 
     r.add('GET', '/sim/console', (_req, res) => {
@@ -51,6 +53,15 @@ export const contactCentreServer: SimServer<ContactCentre> = {
         snapshot: { ...centre.snapshot(username).snapshot, snapshotTimestamp: undefined },
       })),
       states: centre.states,
+      // The agents who can sign in, so the console steers a real one.
+      users: dir.organizations.flatMap((o) =>
+        o.users.map((u) => ({
+          username: u.username,
+          organization: o.code,
+          connectType: o.connectType,
+          name: `${u.identityInfo.FirstName} ${u.identityInfo.LastName}`,
+        })),
+      ),
     }));
     controlRoute(r, 'POST', '/sim/agents/:username/state', ({ username }, b) => {
       const state = centre.stateByName(text(b.name));

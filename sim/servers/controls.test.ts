@@ -5,6 +5,7 @@ import { httpRequest } from '../../test/http';
 import { cti } from '../../test/simCti';
 import { startSim, type Sim } from '../server';
 
+import { defaultOrganizations } from './directory';
 import { liveControls, type LiveControls } from './live';
 
 type Snap = {
@@ -163,6 +164,18 @@ describe('control routes under /sim', () => {
     expect(r.headers['content-type']).toContain('text/html');
     // Contact data is written as text on that page, never as markup.
     expect(r.text).not.toContain('innerHTML');
+  });
+
+  it('lists the agents who can sign in, for the console to pick from', async () => {
+    live.contactCentre.ringInbound('agent1');
+    const r = await httpRequest(`${sim.url}/sim/state`);
+    const users = (JSON.parse(r.text) as { users: { username: string; organization: string }[] }).users;
+    const signIns = defaultOrganizations().flatMap((o) => o.users.map((u) => `${o.code}/${u.username}`));
+    expect(users.map((u) => `${u.organization}/${u.username}`)).toEqual(signIns);
+    expect(signIns).toContain('demo-ccp/carla.ccp');
+    // An agent that only the controls made up is no user anyone can sign in as.
+    expect(users.map((u) => u.username)).not.toContain('agent1');
+    live.contactCentre.clear(live.contactCentre.contactsOf('agent1')[0]!.contactId);
   });
 
   it('keeps the contact centres of two simulators apart', async () => {

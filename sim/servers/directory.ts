@@ -1,5 +1,12 @@
 import type { SimContext } from './index';
 
+/**
+ * The instance's base address is the simulator's origin with this path, so that the instance's
+ * pages (its sign-in, "/home") have an address of their own beside the app's, which the
+ * simulator serves at its root; the simulator answers the instance's routes under it.
+ */
+export const INSTANCE_PATH = '/connect';
+
 export type ConnectType = 'SAML' | 'CCP' | 'SSO' | 'SALESFORCE';
 
 export type SimPhoneConfig = {
@@ -110,7 +117,7 @@ export function qlConfigOf(org: SimOrganization, origin: string): Record<string,
     userPoolClientSecret: org.clientSecret,
     iam_app_logging_region: org.region,
     iam_app_logging_accessSecret: `${org.code}-logging-secret`,
-    aws_connect_saml_url: origin,
+    aws_connect_saml_url: `${origin}${INSTANCE_PATH}`,
     userPoolAppClientId: org.clientId,
     cognito_url: `${origin}/cognito/`,
     redirect_uri: `${origin}/`,

@@ -12,6 +12,7 @@ import { contactCentreServer } from './contactCentreServer';
 import { contactHistoryServer } from './contactHistory';
 import { ctiServer } from './cti';
 import { instanceAuthServer } from './instanceAuth';
+import { makerPagesServer } from './makerPages';
 import { orvaneServer } from './orvane';
 import { participantServer } from './participant';
 import { signInPagesServer } from './signInPages';
@@ -54,3 +55,6 @@ servers.push(contactCentreServer, ctiServer, participantServer, agentSocketServe
 
 // The instance's record of past contacts: contact search, contact records, past chats.
 servers.push(contactHistoryServer);
+
+// The maker's help and privacy pages, which the development build opens by default.
+servers.push(makerPagesServer);

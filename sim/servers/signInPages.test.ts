@@ -33,7 +33,7 @@ function setCookies(headers: Record<string, unknown>): Record<string, string> {
 
 /** A CTI request with a token; 200 when the instance accepts it. */
 const ctiStatus = (token: string) =>
-  httpRequest(`${sim.url}/api`, {
+  httpRequest(`${sim.url}/connect/api`, {
     method: 'POST',
     headers: {
       'Content-Type': 'application/json',
@@ -44,16 +44,27 @@ const ctiStatus = (token: string) =>
   }).then((r) => r.status);
 
 describe('the instance sign-in ("CCP")', () => {
-  it('sends a visitor without a session from /home to the sign-in page', async () => {
-    const home = await httpRequest(`${sim.url}/home`);
-    expect(home.status).toBe(302);
-    expect(home.headers.location).toBe('/auth/sign-in');
+  // The instance has an address of its own beside the app's, which the simulator serves at its root.
+  it.each([
+    ['the instance address', '/connect', '/connect/home'],
+    ['the instance address with its slash', '/connect/', '/connect/home'],
+    ['its panel without a session', '/connect/home', '/connect/auth/sign-in'],
+  ])('sends a visitor of %s on to the sign-in', async (_case, path, location) => {
+    const r = await httpRequest(sim.url + path);
+    expect(r.status).toBe(302);
+    expect(r.headers.location).toBe(location);
+  });
+
+  it('shows its sign-in form under its own address, never the app', async () => {
+    const r = await httpRequest(`${sim.url}/connect/auth/sign-in`);
+    expect(r.status).toBe(200);
+    expect(r.text).toContain('action="/connect/auth/sign-in"');
   });
 
   it('ends on /auth/code with the lily-auth cookies, whose token the instance accepts', async () => {
-    const r = await postForm('/auth/sign-in', { username: 'carla.ccp', password: 'quillon' });
+    const r = await postForm('/connect/auth/sign-in', { username: 'carla.ccp', password: 'quillon' });
     expect(r.status).toBe(302);
-    expect(r.headers.location).toMatch(/^\/auth\/code\?code=[0-9a-f-]{36}$/);
+    expect(r.headers.location).toMatch(/^\/connect\/auth\/code\?code=[0-9a-f-]{36}$/);
     const cookies = setCookies(r.headers);
     expect(Object.keys(cookies).sort()).toEqual([
       'lily-auth-csrf-token',
@@ -66,8 +77,8 @@ describe('the instance sign-in ("CCP")', () => {
     expect(Date.parse(exp.match(/Expires=([^;]+)/)![1]!)).toBeGreaterThan(Date.now());
 
     const code = await httpRequest(sim.url + r.headers.location!);
-    expect(code.headers.location).toBe('/home');
-    const home = await httpRequest(`${sim.url}/home`, {
+    expect(code.headers.location).toBe('/connect/home');
+    const home = await httpRequest(`${sim.url}/connect/home`, {
       headers: { cookie: `lily-auth-prod-demo-ccp-sim=${cookies['lily-auth-prod-demo-ccp-sim']}` },
     });
     expect(home.status).toBe(200);

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
-import { directoryOf, type SimOrganization } from './directory';
+import { directoryOf, INSTANCE_PATH, type SimOrganization } from './directory';
 import type { SimServer } from './index';
 import { ACCESS_COOKIE, instanceSessionOpener, REFRESH_COOKIE } from './instanceAuth';
 import { cookiesOf, record, type RecordedRequest } from './requestLog';
@@ -82,15 +82,21 @@ export const signInPagesServer: SimServer<SignInPagesControls> = {
       });
     };
 
+    // The instance's own address opens its panel, as a browser pointed at an instance would.
+    ctx.router.add('GET', new RegExp(`^${INSTANCE_PATH}/?$`), (req, res) => {
+      controls.requests.push(record(req));
+      redirect(res, `${INSTANCE_PATH}/home`);
+    });
+
     ctx.router.add('GET', '/home', (req, res) => {
       controls.requests.push(record(req));
-      if (!signedInAtInstance(req.headers.cookie)) return redirect(res, '/auth/sign-in');
+      if (!signedInAtInstance(req.headers.cookie)) return redirect(res, `${INSTANCE_PATH}/auth/sign-in`);
       page(res, 'Amazon Connect', '<h1>Contact Control Panel</h1>');
     });
 
     ctx.router.add('GET', '/auth/sign-in', (req, res) => {
       controls.requests.push(record(req));
-      page(res, 'Sign in', form('/auth/sign-in', {}));
+      page(res, 'Sign in', form(`${INSTANCE_PATH}/auth/sign-in`, {}));
     });
 
     ctx.router.add('POST', '/auth/sign-in', (req, res) => {
@@ -101,7 +107,13 @@ export const signInPagesServer: SimServer<SignInPagesControls> = {
         f.get('username'),
         f.get('password'),
       );
-      if (!found) return page(res, 'Sign in', form('/auth/sign-in', {}, 'Incorrect username or password.'));
+      if (!found) {
+        return page(
+          res,
+          'Sign in',
+          form(`${INSTANCE_PATH}/auth/sign-in`, {}, 'Incorrect username or password.'),
+        );
+      }
       const s = instanceSessionOpener(ctx.tokens)(found.org.code, found.user.username);
       const suffix = found.org.regionCookieSuffix;
       const cookies = kept([
@@ -112,13 +124,13 @@ export const signInPagesServer: SimServer<SignInPagesControls> = {
       ]).map(([name, value]) =>
         cookie(name, value, name === 'lily-auth-exp' ? `; Expires=${new Date(s.expires).toUTCString()}` : ''),
       );
-      redirect(res, `/auth/code?code=${randomUUID()}`, cookies);
+      redirect(res, `${INSTANCE_PATH}/auth/code?code=${randomUUID()}`, cookies);
     });
 
     // The instance's sign-in ends here and goes on to the panel.
     ctx.router.add('GET', '/auth/code', (req, res) => {
       controls.requests.push(record(req));
-      redirect(res, '/home');
+      redirect(res, `${INSTANCE_PATH}/home`);
     });
 
     const ssoOrganization = (code: unknown) => {

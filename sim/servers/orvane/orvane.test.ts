@@ -45,7 +45,7 @@ describe('first configuration requests', () => {
     const cfg = await post('/fetchinitialconfig', { organization: org, language: 'en', check: check(org) });
     expect(cfg.body.organization).toMatchObject({
       aws_connect_type: type,
-      aws_connect_saml_url: sim.url,
+      aws_connect_saml_url: `${sim.url}/connect`,
       cognito_url: `${sim.url}/cognito/`,
     });
   });

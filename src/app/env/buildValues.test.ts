@@ -59,3 +59,18 @@ describe('build values of a development build', () => {
     expect(values.frontend_passphrase).not.toBe('');
   });
 });
+
+describe("the maker's help and privacy pages", () => {
+  it.each([
+    [
+      'a release build',
+      false,
+      'https://www.orvane.example/help',
+      'https://www.orvane.example/privacy-policy',
+    ],
+    ['a development build', true, 'http://127.0.0.1:8080/help', 'http://127.0.0.1:8080/privacy-policy'],
+  ])('of %s', (_case, development, help, policy) => {
+    const values = loadBuildValues(development, development ? {} : RELEASE_SETTINGS);
+    expect([values.helpUrl, values.policy_url]).toEqual([help, policy]);
+  });
+});

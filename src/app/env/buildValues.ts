@@ -21,6 +21,11 @@ function buildSetting(name: string, value: string | undefined, developmentDefaul
   return '';
 }
 
+/** A page of the maker's site: the simulator serves a local one to development builds. */
+function makerPage(path: string, published: string): string {
+  return isDevelopmentBuild() ? `${developmentOrigin()}${path}` : published;
+}
+
 export const buildValues = {
   serverURL: buildSetting('EXPO_PUBLIC_SERVER_URL', process.env.EXPO_PUBLIC_SERVER_URL, developmentOrigin),
   bypassRegion: (process.env.EXPO_PUBLIC_BYPASS_REGION ?? 'true') === 'true',
@@ -39,10 +44,12 @@ export const buildValues = {
     process.env.EXPO_PUBLIC_JWT_SIGNING_KEY,
     () => developmentValues.jwt_signing_key,
   ),
-  /** The maker's help page, opened from Settings. */
-  helpUrl: process.env.EXPO_PUBLIC_HELP_URL ?? 'https://www.orvane.example/help',
-  /** The maker's privacy policy, shown by the consent screen and the privacy page. */
-  policy_url: process.env.EXPO_PUBLIC_POLICY_URL ?? 'https://www.orvane.example/privacy-policy',
+  /** The maker's help page, opened from Settings; a development build opens the simulator's own. */
+  helpUrl: process.env.EXPO_PUBLIC_HELP_URL ?? makerPage('/help', 'https://www.orvane.example/help'),
+  /** The maker's privacy policy, shown by the consent screen and the privacy page; a development build shows the simulator's own. */
+  policy_url:
+    process.env.EXPO_PUBLIC_POLICY_URL ??
+    makerPage('/privacy-policy', 'https://www.orvane.example/privacy-policy'),
   /** Amazon Connect's endpoint test page; the instance URL, URL-encoded, is appended. */
   awsTestUtilityURL:
     process.env.EXPO_PUBLIC_AWS_TEST_UTILITY_URL ??

@@ -74,7 +74,7 @@ describe('the first configuration fetch', () => {
       id: 'eu-west-1',
       label: 'Europe (Ireland)',
     });
-    expect(acbaseApi.defaults.baseURL).toBe(`${link.sim.url}/api`);
+    expect(acbaseApi.defaults.baseURL).toBe(`${link.sim.url}/connect/api`);
     expect(baseApi.defaults.baseURL).toBe(link.sim.url);
     const sent = link.orvane.requests[0]!;
     expect(sent.json).toEqual({ organization: 'demo-ccp', check: expect.any(String) });

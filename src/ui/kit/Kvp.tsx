@@ -18,6 +18,8 @@ export type KvpProps = {
 
 const sheet = createThemedStyleSheet({
   value: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  // A long link shrinks into the room beside its label and is cut, instead of covering the label.
+  linkBox: { flexShrink: 1 },
   link: { color: primaryColor },
 });
 
@@ -61,6 +63,7 @@ export function Kvp({
         {type === 'URL' ? (
           <Pressable
             accessibilityRole="link"
+            style={styles.linkBox}
             disabled={empty || !isWebUrl(text)}
             onPress={() => void openLink(text)}
           >
