@@ -16,9 +16,24 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
       'import/no-cycle': 'error',
       'no-console': ['error', { allow: ['warn', 'info', 'error'] }],
+      // The cipher library's main file brings every cipher and hash into the bundle; the
+      // numbering plan reaches the browser as a chunk of its own, through its port.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'crypto-js', message: "Import the cipher core from '@/app/crypto/cryptoCore'." },
+            { name: 'google-libphonenumber', message: "Use the port in '@/platform/phoneNumbers'." },
+          ],
+        },
+      ],
     },
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' } },
     },
+  },
+  {
+    files: ['src/platform/phoneNumbers/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -8,6 +8,18 @@ const config = getDefaultConfig(__dirname);
 // The schema library brings every message language with it; the app uses English alone.
 const schemaLocales = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
 const englishLocales = path.join(__dirname, 'src/app/validation/englishLocales.ts');
+// Nor does it read schemas from JSON Schema documents.
+const schemaReader = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]classic[\\/]from-json-schema\.c?js$/;
+const noSchemaReader = path.join(__dirname, 'src/app/validation/noSchemaReader.ts');
+// Nor compiles them ahead of time.
+const schemaCompiler = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]core[\\/]compile\.c?js$/;
+const runtimeParserOnly = path.join(__dirname, 'src/app/validation/runtimeParserOnly.ts');
+
+// The stack navigator's namespace import of React Native would bring all of React Native for
+// Web into the browser's bundle; in a browser it gets the one export it reads.
+const stackInteractions =
+  /[\\/]node_modules[\\/]@react-navigation[\\/]stack[\\/].*[\\/]views[\\/]InteractionManager\.js$/;
+const namedStackInteractions = path.join(__dirname, 'src/app/bundling/stackInteractions.ts');
 
 // The query cache's packages each bring their own copy of its core (the installed versions
 // differ by a patch): one copy serves all of them, so the bundle holds it once and every
@@ -41,6 +53,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;
   if (schemaLocales.test(resolved.filePath)) return { type: 'sourceFile', filePath: englishLocales };
+  if (schemaReader.test(resolved.filePath)) return { type: 'sourceFile', filePath: noSchemaReader };
+  if (schemaCompiler.test(resolved.filePath)) return { type: 'sourceFile', filePath: runtimeParserOnly };
+  if (platform === 'web' && stackInteractions.test(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: namedStackInteractions };
+  }
   return { type: 'sourceFile', filePath: sharedCopy(resolved.filePath) };
 };
 

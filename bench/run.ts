@@ -3,11 +3,13 @@
  * components one agent snapshot draws at 50 open contacts against 1 (in Chromium against the
  * simulator, and in the test renderer), CPU per chat message at 5000 transcript items against
  * 100, the time from one more chat message to its commit at 1000 items and from a long chat's
- * offer to its Accept button (Chromium), and the web bundle's gzip size. Then the soak run of
+ * offer to its Accept button (Chromium), and the gzip size of the release web build's scripts
+ * loaded at start, with the chunks fetched later listed beside it. Then the soak run of
  * the snapshot long poll. Fails when a figure is above its bound.
  */
+import './developmentBuild';
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -32,24 +34,42 @@ function componentDraws(): { one: number; fifty: number } {
   return figures;
 }
 
-function bundleGzipKiB(): number {
-  const dir = path.join(root, 'dist', '_expo', 'static', 'js', 'web');
-  if (!existsSync(dir) || process.env.BENCH_BUILD === '1') {
-    const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+type BundleFigures = { start: number; chunks: { file: string; kib: number }[] };
+
+/**
+ * The gzip size of a release build's scripts: those the page loads at start (the ones its
+ * `index.html` names), and beside them the chunks fetched later, when first needed. The build
+ * goes to a folder of its own, since `dist` may hold a development build for the journeys.
+ */
+function bundleGzipKiB(): BundleFigures {
+  const out = mkdtempSync(path.join(tmpdir(), 'quillon-web-'));
+  try {
+    const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     if (built.status !== 0) throw new Error('the web build failed');
+    const html = readFileSync(path.join(out, 'index.html'), 'utf8');
+    const atStart = new Set(
+      [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => path.basename(m[1])),
+    );
+    const dir = path.join(out, '_expo', 'static', 'js', 'web');
+    const gzipKiB = (f: string) => gzipSync(readFileSync(path.join(dir, f)), { level: 9 }).length / 1024;
+    const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
+    if (!files.some((f) => atStart.has(f))) throw new Error('index.html names none of the built scripts');
+    return {
+      start: files.filter((f) => atStart.has(f)).reduce((n, f) => n + gzipKiB(f), 0),
+      chunks: files.filter((f) => !atStart.has(f)).map((file) => ({ file, kib: gzipKiB(file) })),
+    };
+  } finally {
+    rmSync(out, { recursive: true, force: true });
   }
-  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  const bytes = files.reduce((n, f) => n + gzipSync(readFileSync(path.join(dir, f)), { level: 9 }).length, 0);
-  return bytes / 1024;
 }
 
 async function main() {
   const figures: Figure[] = [];
 
-  const kib = bundleGzipKiB();
+  const bundle = bundleGzipKiB();
 
   const browser = await browserFigures();
   if (browser) {
@@ -105,10 +125,10 @@ async function main() {
   });
 
   figures.push({
-    name: 'web bundle, gzip',
+    name: 'web bundle loaded at start, gzip',
     low: '',
-    high: `${kib.toFixed(0)} KiB`,
-    value: kib,
+    high: `${bundle.start.toFixed(0)} KiB`,
+    value: bundle.start,
     bound: 500,
     unit: ' KiB',
   });
@@ -134,6 +154,10 @@ async function main() {
       `${f.bound}${f.unit}`.padStart(10),
       ok ? 'ok' : 'OVER',
     );
+  }
+
+  for (const chunk of bundle.chunks) {
+    console.info(`  and fetched when first needed: ${chunk.file}, ${chunk.kib.toFixed(0)} KiB gzip`);
   }
 
   console.info('\nsoak run of the snapshot long poll');

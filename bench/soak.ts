@@ -4,6 +4,7 @@
  * prints the time per snapshot and the heap before and after; the heap must not grow with
  * the number of snapshots.
  */
+import './developmentBuild';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 

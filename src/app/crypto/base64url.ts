@@ -1,4 +1,4 @@
-import CryptoJS from 'crypto-js';
+import CryptoJS from './cryptoCore';
 
 /** Base64 with the URL-safe alphabet and no padding. */
 export function base64url(words: CryptoJS.lib.WordArray): string {

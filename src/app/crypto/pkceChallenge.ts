@@ -1,6 +1,5 @@
-import CryptoJS from 'crypto-js';
-
 import { base64url } from './base64url';
+import CryptoJS from './cryptoCore';
 
 /** The S256 code challenge of a PKCE verifier: the base64url SHA-256 of its (ASCII) text. */
 export function pkceChallenge(verifier: string): string {

@@ -1,8 +1,7 @@
-import { PhoneNumberUtil } from 'google-libphonenumber';
-
 import type { PhoneCountry } from '@/app/phoneInput/types';
 import type { RootState } from '@/app/store/rootState';
 import { organizationCountryCode } from '@/app/store/organizationSettings';
+import { phoneNumbers } from '@/platform/phoneNumbers';
 
 /**
  * The country that the agent or the organization chose for dialling, or null while neither has:
@@ -16,6 +15,6 @@ export function chosenDialCountry(state: RootState | undefined): string | null {
 /** The country record of a two-letter code; null for a code the numbering plan does not know. */
 export function phoneCountryOf(code: string): PhoneCountry | null {
   const upper = code.toUpperCase();
-  const callingCode = PhoneNumberUtil.getInstance().getCountryCodeForRegion(upper);
+  const callingCode = phoneNumbers.get().PhoneNumberUtil.getInstance().getCountryCodeForRegion(upper);
   return callingCode ? { code: upper, dial_code: `+${callingCode}` } : null;
 }

@@ -8,6 +8,7 @@ import { calcInputValues } from '@/app/phoneInput/calcInputValues';
 import { getStore } from '@/app/store/storeRef';
 import { backgroundTimer } from '@/platform/backgroundTimer';
 import { linking } from '@/platform/linking';
+import { phoneNumbers } from '@/platform/phoneNumbers';
 import { timers } from '@/platform/timers';
 import { doFetchTokenByCode, doSetIamUserName } from '@/services/auth/cognito';
 
@@ -92,6 +93,7 @@ async function dialFromLink(number: string | null) {
   }
   let values: ReturnType<typeof calcInputValues> | null;
   try {
+    await phoneNumbers.load();
     const country = await readDialCountry();
     values = country ? calcInputValues(number, country) : null;
   } catch (e) {

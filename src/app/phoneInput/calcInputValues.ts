@@ -1,18 +1,25 @@
-import { PhoneNumber, PhoneNumberFormat, PhoneNumberUtil, ShortNumberInfo } from 'google-libphonenumber';
+import { phoneNumbers } from '@/platform/phoneNumbers';
+import type { PhoneNumber } from '@/platform/phoneNumbers/types';
 
 import type { CountryCodeSource, InputValues, PhoneCountry } from './types';
 
-const SOURCES: Partial<Record<PhoneNumber.CountryCodeSource, CountryCodeSource>> = {
-  [PhoneNumber.CountryCodeSource.FROM_NUMBER_WITH_PLUS_SIGN]: 'FROM_NUMBER_WITH_PLUS_SIGN',
-  [PhoneNumber.CountryCodeSource.FROM_NUMBER_WITH_IDD]: 'FROM_NUMBER_WITH_IDD',
-  [PhoneNumber.CountryCodeSource.FROM_NUMBER_WITHOUT_PLUS_SIGN]: 'FROM_NUMBER_WITHOUT_PLUS_SIGN',
-  [PhoneNumber.CountryCodeSource.FROM_DEFAULT_COUNTRY]: 'FROM_DEFAULT_COUNTRY',
-};
+let sources: Partial<Record<PhoneNumber.CountryCodeSource, CountryCodeSource>> | null = null;
+
+function sourceOf(code: PhoneNumber.CountryCodeSource): CountryCodeSource | undefined {
+  const { CountryCodeSource: from } = phoneNumbers.get().PhoneNumber;
+  sources ??= {
+    [from.FROM_NUMBER_WITH_PLUS_SIGN]: 'FROM_NUMBER_WITH_PLUS_SIGN',
+    [from.FROM_NUMBER_WITH_IDD]: 'FROM_NUMBER_WITH_IDD',
+    [from.FROM_NUMBER_WITHOUT_PLUS_SIGN]: 'FROM_NUMBER_WITHOUT_PLUS_SIGN',
+    [from.FROM_DEFAULT_COUNTRY]: 'FROM_DEFAULT_COUNTRY',
+  };
+  return sources[code];
+}
 
 function parse(text: string, country: PhoneCountry | null | undefined): PhoneNumber | null {
   if (!text) return null;
   try {
-    return PhoneNumberUtil.getInstance().parseAndKeepRawInput(text, country?.code);
+    return phoneNumbers.get().PhoneNumberUtil.getInstance().parseAndKeepRawInput(text, country?.code);
   } catch {
     // Not a phone number, or a national number without a country to read it against.
     return null;
@@ -31,6 +38,7 @@ export function calcInputValues(text: string, country: PhoneCountry | null | und
       isValidShort: false,
     };
   }
+  const { PhoneNumberFormat, PhoneNumberUtil, ShortNumberInfo } = phoneNumbers.get();
   const util = PhoneNumberUtil.getInstance();
   const isValid = util.isValidNumber(number);
   const values: InputValues = {
@@ -42,7 +50,7 @@ export function calcInputValues(text: string, country: PhoneCountry | null | und
   const region = util.getRegionCodeForNumber(number);
   if (region) values.region = region;
   const sourceCode = number.getCountryCodeSource();
-  const source = sourceCode === undefined ? undefined : SOURCES[sourceCode];
+  const source = sourceCode === undefined ? undefined : sourceOf(sourceCode);
   if (source) values.countryCodeSource = source;
   return values;
 }

@@ -10,3 +10,4 @@ export type {
   PhoneInputState,
 } from './types';
 export { usePhoneInputReducer } from './usePhoneInputReducer';
+export { usePhoneNumbersLoaded } from './usePhoneNumbersLoaded';

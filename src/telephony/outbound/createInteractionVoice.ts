@@ -1,5 +1,6 @@
 import { logger } from '@/app/logging/logger';
 import { requireStore } from '@/app/store/storeRef';
+import { phoneNumbers } from '@/platform/phoneNumbers';
 import { ctiRequest } from '@/services/connect/cti';
 import { requireToken } from '@/telephony/voice/voiceRequest';
 
@@ -34,6 +35,7 @@ export async function createInteractionVoice({
   countryCode,
   chosenQueueARN,
 }: CreateInteractionVoiceArgs): Promise<void> {
+  await phoneNumbers.load();
   const phoneNumber = toE164(value, countryCode);
   logger('createinteractionvoice', `created number is ${phoneNumber}`, 'debug');
   await requireToken();

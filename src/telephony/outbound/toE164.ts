@@ -1,8 +1,9 @@
-import { PhoneNumberFormat, PhoneNumberUtil, type PhoneNumber } from 'google-libphonenumber';
+import { phoneNumbers } from '@/platform/phoneNumbers';
+import type { PhoneNumber } from '@/platform/phoneNumbers/types';
 
 function parse(text: string, region?: string): PhoneNumber | null {
   try {
-    return PhoneNumberUtil.getInstance().parseAndKeepRawInput(text, region);
+    return phoneNumbers.get().PhoneNumberUtil.getInstance().parseAndKeepRawInput(text, region);
   } catch {
     return null;
   }
@@ -17,5 +18,6 @@ export function toE164(value: string, countryCode: string): string {
   const text = value.trim();
   const number = parse(text) ?? parse(text, countryCode);
   if (!number) throw new Error(`invalid number for countrycode ${countryCode}`);
+  const { PhoneNumberFormat, PhoneNumberUtil } = phoneNumbers.get();
   return PhoneNumberUtil.getInstance().format(number, PhoneNumberFormat.E164);
 }

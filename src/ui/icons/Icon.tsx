@@ -1,10 +1,12 @@
 import { cloneElement, type ReactElement } from 'react';
-import Svg, { G, Path, Rect } from 'react-native-svg';
 
+import { svg } from '@/platform/svg';
 import { palette, useThemedValue } from '@/ui/theme';
 
 import { glyphTable, isGlyphName, type GlyphName } from './glyphTable';
 import type { GlyphGroup, GlyphPath, GlyphRect } from './types';
+
+const { Svg, G, Path, Rect } = svg;
 
 function element(drawing: GlyphPath | GlyphRect | GlyphGroup, key?: number): ReactElement {
   switch (drawing.kind) {

@@ -1,9 +1,10 @@
-import Svg, { Path, Rect } from 'react-native-svg';
-
+import { svg } from '@/platform/svg';
 import { d, join, line, ring } from '@/ui/icons/geometry';
 import { primaryColor } from '@/ui/theme';
 
 // A "Q" whose tail is a quill stroke, white on the app's teal.
+const { Svg, Path, Rect } = svg;
+
 const mark = d(join(ring(24, 22.5, 11, 5), line([27.5, 29], [36.5, 38.5], 5)));
 
 export type AppLogoProps = { size?: number };

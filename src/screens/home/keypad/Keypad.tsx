@@ -9,7 +9,7 @@ import {
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 
-import { usePhoneInputReducer } from '@/app/phoneInput';
+import { usePhoneInputReducer, usePhoneNumbersLoaded } from '@/app/phoneInput';
 import { useTypedSelector } from '@/app/store/hooks';
 import { useFooterSpace, useHomeRoute, useStatusNavigation } from '@/navigation/shell';
 import { useCountry } from '@/screens/login/country';
@@ -48,6 +48,11 @@ const sheet = createThemedStyleSheet({
 
 /** The dial pad outside contacts: short numbers go to the phone's dialer, the rest out through the instance. */
 export function Keypad() {
+  const styles = useThemedStyleSheet(sheet);
+  return usePhoneNumbersLoaded() ? <DialPad /> : <View style={styles.screen} />;
+}
+
+function DialPad() {
   const styles = useThemedStyleSheet(sheet);
   const glyph = useThemedValue(palette.glyph);
   const route = useHomeRoute();

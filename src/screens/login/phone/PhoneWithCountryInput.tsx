@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, type RefObject } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { usePhoneInputReducer } from '@/app/phoneInput';
+import { usePhoneInputReducer, usePhoneNumbersLoaded } from '@/app/phoneInput';
 import { useTypedDispatch, useTypedSelector } from '@/app/store';
 import { Button, createThemedStyleSheet, getFont, palette, useThemedStyleSheet, useThemedValue } from '@/ui';
 
@@ -24,7 +24,11 @@ const sheet = createThemedStyleSheet({
 });
 
 /** The desk phone's number, read against the phone country, with the country's flag button. */
-export function PhoneWithCountryInput({ numberRef, onFocus, disabled }: PhoneWithCountryInputProps) {
+export function PhoneWithCountryInput(props: PhoneWithCountryInputProps) {
+  return usePhoneNumbersLoaded() ? <PhoneField {...props} /> : <View style={layout.line} />;
+}
+
+function PhoneField({ numberRef, onFocus, disabled }: PhoneWithCountryInputProps) {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const dispatch = useTypedDispatch();
   const styles = useThemedStyleSheet(sheet);
