@@ -8,8 +8,8 @@ import { bindStartup } from '@/app/bindings';
 import { telephonyOps } from '@/app/lateBound/telephony';
 // The query cache is made, and the restore of its saved part begins, as the code loads.
 import '@/app/queryClient';
-import { followPlatformForQueries } from '@/app/queryManagers';
-import Root from '@/app/Root';
+import { followPlatformForQueries } from '@/main/queryManagers';
+import Root from '@/main/Root';
 import { appState } from '@/platform/appState';
 import { netinfo } from '@/platform/netinfo';
 import { bindScreens } from '@/screens/bindScreens';

@@ -1,12 +1,12 @@
+import { dialCountryCode } from '@/app/country/useCountry';
 import { bindLiveLink } from '@/app/lateBound/liveLink';
 import { bindSession } from '@/app/lateBound/session';
 import { bindTelephonyOps } from '@/app/lateBound/telephony';
-import { releaseCallAudio } from '@/app/listener/setChannelsListener';
+import { releaseCallAudio } from '@/main/listener/setChannelsListener';
 import { callkit } from '@/platform/callkit';
 import { incomingCall } from '@/platform/incomingCall';
 import { bindCallAudioRelease, doCloudLogOutOnAction, isUserLoggedin } from '@/services/auth';
 import { AgentPolling, startAwsPinger, stopAwsPinger, WsMiddleware } from '@/services/live';
-import { dialCountryCode } from '@/screens/login/country/useCountry';
 import { bindTelephony } from '@/telephony/bindTelephony';
 import {
   bindCallKitLinks,

@@ -2,9 +2,9 @@ import '../../test/screenStandIns';
 import { screen } from '@testing-library/react-native';
 
 import { createShellStore, releaseShellStore, renderShell, signedIn } from '../../test/renderShell';
-import { Routes } from './Routes';
+import { Routes } from '@/routes/Routes';
 
-jest.mock('./status/AuthenticatedWithStatus', () => ({
+jest.mock('@/routes/status/AuthenticatedWithStatus', () => ({
   AuthenticatedWithStatus: () => {
     throw new Error('a screen of the signed-in stack failed');
   },

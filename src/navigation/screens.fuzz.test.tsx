@@ -2,8 +2,8 @@ import '../../test/screenStandIns';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppLogger } from '@/app/AppLogger';
-import { chosenDialCountry } from '@/app/links/dialCountry';
+import { AppLogger } from '@/main/AppLogger';
+import { chosenDialCountry } from '@/app/country/dialCountry';
 import { useTypedSelector } from '@/app/store/hooks';
 import { useCountry } from '@/screens/login/country';
 import { checkedSnapshot } from '@/services/connect/cti/snapshotShape';
@@ -12,7 +12,7 @@ import { useKvps } from '@/ui/kit';
 import { agentSnapshot, chatContact, voiceContact } from '../../test/fixtures/snapshot';
 import { FUZZ_TIMEOUT_MS, junk, mutate, pick, seeded } from '../../test/fuzz';
 import { createShellStore, releaseShellStore, renderShell, signedIn } from '../../test/renderShell';
-import { Routes } from './Routes';
+import { Routes } from '@/routes/Routes';
 
 jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/fake').createFakeWebView());
 jest.mock('@/platform/secureStore', () => ({

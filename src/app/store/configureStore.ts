@@ -3,11 +3,11 @@ import { persistStore, type Persistor, type Storage } from 'redux-persist';
 import { thunk } from 'redux-thunk';
 
 import { logger } from '@/app/logging/logger';
+import { addStoreListeners } from '@/main/listener/storeListeners';
 import { kvStore } from '@/platform/kvStore';
 
-import { addStoreListeners } from './listeners';
-import { startChatArchive, type ChatArchive } from './persistence/chatArchive';
 import { createMiddleware, type ListenerMiddleware } from './middleware/listenerMiddleware';
+import { startChatArchive, type ChatArchive } from './persistence/chatArchive';
 import { updateBackendUrlForRegion } from './restoreSteps';
 import { createRootReducer, rootReducer } from './rootReducer';
 import type { RootState } from './rootState';

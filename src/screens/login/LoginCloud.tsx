@@ -2,22 +2,22 @@ import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
 
 import { env } from '@/app/env';
+import { useTypedSelector } from '@/app/store';
+import { setLoginStatus } from '@/app/store/actions';
+import type { RootState } from '@/app/store/rootState';
+import { isIOS } from '@/app/utils/device';
+import { isSecureAddress } from '@/app/utils/secureAddress';
 import {
   authorizationParams,
   beginSamlSignIn,
   clearSamlSignInPending,
   handOverSignInReturn,
   type SignInRequest,
-} from '@/app/links';
-import { setLoginStatus } from '@/app/store/actions';
-import type { RootState } from '@/app/store/rootState';
-import { useTypedSelector } from '@/app/store';
-import { isIOS } from '@/app/utils/device';
-import { isSecureAddress } from '@/app/utils/secureAddress';
+} from '@/main/links';
 import { cookieStore } from '@/platform/cookies';
 import { WebView } from '@/platform/webview';
 import { useFetchInitialConfig } from '@/services/backend/useFetchInitialConfig';

@@ -1,3 +1,4 @@
+import { clearStore, setStore, type AppStore } from '@/app/store/storeRef';
 import { createFakeBackgroundTimer } from '@/platform/backgroundTimer/fake';
 import { createFakeWebSocket } from '@/platform/websocket/fake';
 import { currentAppState } from '@/services/live/appState';
@@ -8,9 +9,8 @@ import {
   WsMiddleware,
   resetWsMiddlewareForTests,
 } from '@/services/live/WsMiddleware';
-import { createLiveTestStore } from '@/services/live/fakeLiveStore';
 import { bindSignOut } from '@/services/signOutLink';
-import { clearStore, setStore, type AppStore } from '@/app/store/storeRef';
+import { createLiveTestStore } from '@test/live/fakeLiveStore';
 
 jest.mock('@/platform/websocket', () => {
   const { createFakeWebSocket: make } = jest.requireActual('@/platform/websocket/fake');

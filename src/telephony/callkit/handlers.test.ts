@@ -9,7 +9,7 @@ import {
   type TelephonyFakes,
 } from '../../../test/telephonyFakes';
 import { bindTelephonyOps, resetTelephonyOps } from '@/app/lateBound/telephony';
-import { cancelPendingDial, confirmPendingDial } from '@/app/links/outsideDial';
+import { cancelPendingDial, confirmPendingDial } from '@/telephony/callkit/outsideDial';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import type { AppStore } from '@/app/store/storeRef';
 

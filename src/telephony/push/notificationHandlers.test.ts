@@ -8,7 +8,7 @@ import {
   type TelephonyFakes,
 } from '../../../test/telephonyFakes';
 import { runtimeFlags } from '@/app/runtimeFlags';
-import { bindRootNavigation, type NavRoute } from '@/app/setup/helpers';
+import { bindRootNavigation, type NavRoute } from '@/telephony/helpers';
 import type { AppStore } from '@/app/store/storeRef';
 import type { PushPayload } from '@/platform/push';
 import { resetCallStateForTests } from '@/telephony/callkit/callState';
