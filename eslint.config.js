@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const reactHooks = require('eslint-plugin-react-hooks');
+const layers = require('./eslint.layers');
 
 module.exports = defineConfig([
   expoConfig,
@@ -15,10 +16,15 @@ module.exports = defineConfig([
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: layers.zones }],
       'no-console': ['error', { allow: ['warn', 'info', 'error'] }],
     },
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' } },
     },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': 'off' },
   },
 ]);

@@ -1,19 +1,20 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { bindLiveLink, resetLiveLink } from '@/app/lateBound/liveLink';
-import { bindSession, resetSession } from '@/app/lateBound/session';
 import { NOTIFICATION_STATUS_QUERY_KEY } from '@/app/queryCacheKeys';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import { setChannelsData } from '@/app/store/actions';
 import { buildStore } from '@/app/store/configureStore';
 import type { AgentSnapshot } from '@/app/store/records';
+import { createStoreListeners } from '@/main/listener/storeListeners';
+import { liveLink, session } from '@/main/operations';
 import type { createFakeAppState } from '@/platform/appState/fake';
 import { createFakeKvStore } from '@/platform/kvStore/fake';
 import type { createFakeNetInfo } from '@/platform/netinfo/fake';
 import type { NetworkReport } from '@/platform/netinfo/types';
 import type { FakePush } from '@/platform/push/fake';
 import { agentSnapshot, chatContact, voiceContact } from '@test/fixtures/snapshot';
+import { replaceOps, restoreOps } from '@test/replaceOps';
 
 import { App } from './App';
 
@@ -99,6 +100,7 @@ type Start = {
 
 function start(o: Start = {}) {
   const { store } = buildStore({
+    listeners: createStoreListeners(),
     onRestored: () => undefined,
     storage: createFakeKvStore(),
     persistTimeout: 0,
@@ -154,7 +156,7 @@ beforeEach(() => {
   pushFake.state.removals = 0;
   pushFake.setDelivered([]);
   queryClient.clear();
-  bindLiveLink({
+  replaceOps(liveLink, {
     WsMiddleware: {
       resume: live.wsResume,
       resumefrombackground: live.wsResumeFromBackground,
@@ -165,12 +167,12 @@ beforeEach(() => {
     startAwsPinger: live.pingerStart,
     stopAwsPinger: live.pingerStop,
   });
-  bindSession({ isUserLoggedin, doCloudLogOutOnAction: () => signOut });
+  replaceOps(session, { isUserLoggedin, doCloudLogOutOnAction: () => signOut });
 });
 
 afterEach(() => {
-  resetLiveLink();
-  resetSession();
+  restoreOps();
+  restoreOps();
 });
 
 describe('network reports', () => {

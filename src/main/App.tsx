@@ -4,8 +4,6 @@ import { Dimensions, type EmitterSubscription } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { env } from '@/app/env';
-import { liveLink } from '@/app/lateBound/liveLink';
-import { session } from '@/app/lateBound/session';
 import { logger } from '@/app/logging/logger';
 import { queryClient } from '@/app/queryClient';
 import { runtimeFlags } from '@/app/runtimeFlags';
@@ -21,6 +19,7 @@ import {
   doSetTablet,
 } from '@/main/listener/appStateThunks';
 import { classifyNetwork, isConnected } from '@/main/networkRules';
+import { liveLink, session } from '@/main/operations';
 import { pushAlertText } from '@/main/pushAlert';
 import { registerNotifications } from '@/main/registerNotifications';
 import { navigationRef } from '@/navigation/navigationRef';

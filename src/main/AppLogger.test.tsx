@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 
 import { env } from '@/app/env';
 import { buildStore } from '@/app/store/configureStore';
+import { createStoreListeners } from '@/main/listener/storeListeners';
 import { createFakeKvStore } from '@/platform/kvStore/fake';
 
 import { AppLogger } from './AppLogger';
@@ -14,6 +15,7 @@ const START = Date.UTC(2027, 0, 1, 8);
 
 function setUp(o: { debug?: boolean; since?: number; debugTimeout?: unknown } = {}) {
   const { store } = buildStore({
+    listeners: createStoreListeners(),
     onRestored: () => undefined,
     storage: createFakeKvStore(),
     persistTimeout: 0,

@@ -3,7 +3,6 @@ import { persistStore, type Persistor, type Storage } from 'redux-persist';
 import { thunk } from 'redux-thunk';
 
 import { logger } from '@/app/logging/logger';
-import { addStoreListeners } from '@/main/listener/storeListeners';
 import { kvStore } from '@/platform/kvStore';
 
 import { createMiddleware, type ListenerMiddleware } from './middleware/listenerMiddleware';
@@ -12,10 +11,6 @@ import { updateBackendUrlForRegion } from './restoreSteps';
 import { createRootReducer, rootReducer } from './rootReducer';
 import type { RootState } from './rootState';
 import { setStore, type AppStore } from './storeRef';
-
-/** The store's listener middleware; built and given its listeners once, when this code loads. */
-export const listenerMiddleware = createMiddleware();
-addStoreListeners(listenerMiddleware);
 
 export type BuildStoreOptions = {
   onRestored: () => void;
@@ -31,7 +26,7 @@ export type BuildStoreOptions = {
  */
 export function buildStore({
   onRestored,
-  listeners = listenerMiddleware,
+  listeners = createMiddleware(),
   storage,
   persistTimeout,
 }: BuildStoreOptions): { store: AppStore; persistor: Persistor; chatArchive: () => ChatArchive | null } {
@@ -59,7 +54,10 @@ export function buildStore({
   return { store, persistor, chatArchive: () => archive };
 }
 
-/** The application store; `restoreCallback` runs once the saved state has been restored. */
-export function configureStore(restoreCallback: () => void): AppStore {
-  return buildStore({ onRestored: restoreCallback }).store;
+/**
+ * The application store; `restoreCallback` runs once the saved state has been restored.
+ * `listeners` see each action before the reducers do.
+ */
+export function configureStore(restoreCallback: () => void, listeners: ListenerMiddleware): AppStore {
+  return buildStore({ onRestored: restoreCallback, listeners }).store;
 }

@@ -1,27 +1,33 @@
 import { pkceChallenge } from '@/app/crypto/pkceChallenge';
-import { bindLiveLink, resetLiveLink } from '@/app/lateBound/liveLink';
-import { bindSession, resetSession } from '@/app/lateBound/session';
-import { bindTelephonyOps, resetTelephonyOps } from '@/app/lateBound/telephony';
 import { buildStore } from '@/app/store/configureStore';
 import type { QlConfig } from '@/app/store/records';
 import { clearStore } from '@/app/store/storeRef';
+import { createStoreListeners } from '@/main/listener/storeListeners';
+import { liveLink, session, telephonyOps } from '@/main/operations';
 import type { createFakeBackgroundTimer } from '@/platform/backgroundTimer/fake';
 import { createFakeKvStore } from '@/platform/kvStore/fake';
 import type { createFakeLinking } from '@/platform/linking/fake';
+import { beginSamlSignIn, clearSamlSignInPending, handOverSignInReturn } from '@/services/auth/samlPending';
 import { authorizationParams } from '@/services/auth/signInRequest';
 import { cancelPendingDial, confirmPendingDial } from '@/telephony/callkit/outsideDial';
+import { replaceOps, restoreOps } from '@test/replaceOps';
 
 import {
-  beginSamlSignIn,
-  clearSamlSignInPending,
   COUNTRY_WAIT_MS,
   delayedClose,
   delayedLogoutAndroid,
   handleUniversalLink,
-  handOverSignInReturn,
   universalLinkListener,
   type LinkHost,
 } from './linkHandlers';
+
+// A number from outside is dialled by the call-kit handlers' launch: it goes to the stand-in.
+jest.mock('@/telephony/callkit/launchvoice', () => ({
+  launchvoice: (args: { handle: string; contactIdentifier: string }) =>
+    jest
+      .requireActual<typeof import('@/main/operations')>('@/main/operations')
+      .telephonyOps.launchvoice(args),
+}));
 
 jest.mock('@/platform/linking', () => ({
   linking: jest.requireActual('@/platform/linking/fake').createFakeLinking(),
@@ -68,6 +74,7 @@ function setUp(
   o: { dialCountry?: string; orgCountry?: string; signedInAs?: string; config?: QlConfig } = {},
 ) {
   const { store } = buildStore({
+    listeners: createStoreListeners(),
     onRestored: () => undefined,
     storage: createFakeKvStore(),
     persistTimeout: 0,
@@ -112,13 +119,13 @@ beforeEach(() => {
   logger.mockClear();
   linking.signInPending.set(null);
   backgroundTimer.scheduled.length = 0;
-  bindTelephonyOps({ launchvoice });
+  replaceOps(telephonyOps, { launchvoice });
 });
 
 afterEach(() => {
-  resetTelephonyOps();
-  resetLiveLink();
-  resetSession();
+  restoreOps();
+  restoreOps();
+  restoreOps();
 });
 
 describe('click-to-dial', () => {
@@ -420,11 +427,11 @@ describe('the delayed steps of a launch logout push', () => {
 
   beforeEach(() => {
     [close, logout, signOut].forEach((f) => f.mockClear());
-    bindLiveLink({
+    replaceOps(liveLink, {
       WsMiddleware: { close, suspend: jest.fn(), resume: jest.fn(), resumefrombackground: jest.fn() },
       AgentPolling: { logout, resume: jest.fn(), suspend: jest.fn() },
     });
-    bindSession({ doCloudLogOutOnAction: () => signOut });
+    replaceOps(session, { doCloudLogOutOnAction: () => signOut });
   });
 
   async function elapse(ms: number) {

@@ -2,23 +2,16 @@ import { jwtDecode } from 'jwt-decode';
 
 import { chosenDialCountry, phoneCountryOf } from '@/app/country/dialCountry';
 import { env } from '@/app/env';
-import { liveLink } from '@/app/lateBound/liveLink';
-import { session } from '@/app/lateBound/session';
 import { clickToDialOf, organizationCodeOf, redactLink, signInReturnValue } from '@/app/links/linkKinds';
 import { logger } from '@/app/logging/logger';
 import { calcInputValues } from '@/app/phoneInput/calcInputValues';
 import { getStore } from '@/app/store/storeRef';
+import { liveLink, session } from '@/main/operations';
 import { backgroundTimer } from '@/platform/backgroundTimer';
-import { linking } from '@/platform/linking';
 import { timers } from '@/platform/timers';
 import { doFetchTokenByCode, doSetIamUserName } from '@/services/auth/cognito';
-import {
-  newSignInRequest,
-  requestOf,
-  requestText,
-  signInReturnCode,
-  type SignInRequest,
-} from '@/services/auth/signInRequest';
+import { clearSamlSignInPending, pendingSamlRequest } from '@/services/auth/samlPending';
+import { signInReturnCode } from '@/services/auth/signInRequest';
 import { askBeforeDialling } from '@/telephony/callkit/outsideDial';
 
 const TAG = 'app';
@@ -44,35 +37,6 @@ function dispatch(action: unknown) {
 }
 
 const toast = (payload: Record<string, unknown>) => dispatch({ type: 'toast/add', payload });
-
-/**
- * The agent is sent to the "SAML" identity provider: a fresh request is kept until its return
- * arrives (or the sign-in is left), and the authorization request carries its state and PKCE
- * challenge.
- */
-export function beginSamlSignIn(redirectUri: string): SignInRequest {
-  const request = newSignInRequest(redirectUri);
-  linking.signInPending.set(requestText(request));
-  return request;
-}
-
-export function clearSamlSignInPending(): void {
-  linking.signInPending.set(null);
-}
-
-/** The sign-in web view reached the return address: the link goes to the link handling here. */
-export function handOverSignInReturn(url: string): void {
-  linking.handOver(url);
-}
-
-/** The request a return may answer: a "SAML" sign-in that waits, while nobody is signed in. */
-function pendingSamlRequest(): SignInRequest | null {
-  const state = getStore()?.getState();
-  const config = state?.config.ql_config;
-  if (!state || !config || config.aws_connect_type !== 'SAML' || state.agent.isLoggedIn) return null;
-  const request = requestOf(linking.signInPending.get());
-  return request && request.redirectUri === config.redirect_uri ? request : null;
-}
 
 async function readDialCountry() {
   for (let read = 1; ; read++) {

@@ -1,9 +1,8 @@
-import { bindLiveLink, resetLiveLink } from '@/app/lateBound/liveLink';
-import { bindSession, resetSession } from '@/app/lateBound/session';
-import { bindTelephonyOps, resetTelephonyOps } from '@/app/lateBound/telephony';
 import { setChannelsData } from '@/app/store/actions';
 import { buildStore } from '@/app/store/configureStore';
 import type { AgentSnapshot } from '@/app/store/records';
+import { createStoreListeners } from '@/main/listener/storeListeners';
+import { liveLink, session, telephonyOps } from '@/main/operations';
 import type { createFakeAudioTakeover } from '@/platform/audioTakeover/fake';
 import type { createFakeBackgroundTimer } from '@/platform/backgroundTimer/fake';
 import { createFakeKvStore } from '@/platform/kvStore/fake';
@@ -19,6 +18,7 @@ import {
   type FixtureContact,
   type FixtureSnapshot,
 } from '@test/fixtures/snapshot';
+import { replaceOps, restoreOps } from '@test/replaceOps';
 
 import { releaseCallAudio, resetSetChannelsListenerForTests } from './setChannelsListener';
 
@@ -60,6 +60,7 @@ const calls = {
 
 function makeStore(o: { phone?: 'SOFT_PHONE' | 'DESK_PHONE' | null; appstate?: string } = {}) {
   const { store } = buildStore({
+    listeners: createStoreListeners(),
     onRestored: () => undefined,
     storage: createFakeKvStore(),
     persistTimeout: 0,
@@ -89,12 +90,12 @@ beforeEach(() => {
   backgroundTimer.scheduled.length = 0;
   platform.android = false;
   Object.values(calls).forEach((c) => c.mockClear());
-  bindTelephonyOps({
+  replaceOps(telephonyOps, {
     endAllCalls: calls.endAllCalls,
     stopJobs: calls.stopJobs,
     dismissIncomingCallScreen: calls.dismissIncomingCallScreen,
   });
-  bindLiveLink({
+  replaceOps(liveLink, {
     WsMiddleware: {
       suspend: calls.wsSuspend,
       close: jest.fn(),
@@ -103,13 +104,13 @@ beforeEach(() => {
     },
     AgentPolling: { suspend: calls.pollSuspend, resume: jest.fn(), logout: jest.fn() },
   });
-  bindSession({ doCloudLogOutOnAction: () => calls.signOut });
+  replaceOps(session, { doCloudLogOutOnAction: () => calls.signOut });
 });
 
 afterEach(() => {
-  resetTelephonyOps();
-  resetLiveLink();
-  resetSession();
+  restoreOps();
+  restoreOps();
+  restoreOps();
 });
 
 describe('call audio and the proximity sensor follow whether a call is first', () => {

@@ -1,14 +1,12 @@
 import type { UnknownAction } from 'redux';
 
 import { env } from '@/app/env';
-import { liveLink } from '@/app/lateBound/liveLink';
-import { session } from '@/app/lateBound/session';
-import { telephonyOps } from '@/app/lateBound/telephony';
 import { logger } from '@/app/logging/logger';
 import type { DispatchImmediate } from '@/app/store/middleware/listenerMiddleware';
 import type { AgentSnapshot, SnapshotContact } from '@/app/store/records';
 import { getStore } from '@/app/store/storeRef';
 import { isAndroid } from '@/app/utils/device';
+import { liveLink, session, telephonyOps } from '@/main/operations';
 import { audioTakeover } from '@/platform/audioTakeover';
 import { backgroundTimer } from '@/platform/backgroundTimer';
 import { proximity } from '@/platform/proximity';

@@ -1,7 +1,10 @@
-import type { ListenerMiddleware } from '@/app/store/middleware/listenerMiddleware';
-import { setChannelsListener } from '@/main/listener/setChannelsListener';
+import { createMiddleware, type ListenerMiddleware } from '@/app/store/middleware/listenerMiddleware';
 
-/** Where the store's listeners are added, once, when the store's code is brought in. */
-export function addStoreListeners(middleware: ListenerMiddleware): void {
+import { setChannelsListener } from './setChannelsListener';
+
+/** The store's listeners: the snapshot listener sees every agent snapshot before the reducers. */
+export function createStoreListeners(): ListenerMiddleware {
+  const middleware = createMiddleware();
   middleware.addListener('SET_CHANNELS', setChannelsListener);
+  return middleware;
 }

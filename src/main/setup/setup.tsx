@@ -1,8 +1,6 @@
 import { Component } from 'react';
 import { Provider } from 'react-redux';
 
-import { session } from '@/app/lateBound/session';
-import { telephonyOps } from '@/app/lateBound/telephony';
 import { signInReturnValue } from '@/app/links/linkKinds';
 import { logger } from '@/app/logging/logger';
 import { runtimeFlags } from '@/app/runtimeFlags';
@@ -19,6 +17,7 @@ import {
   universalLinkListener,
   type LinkHost,
 } from '@/main/links/linkHandlers';
+import { session, telephonyOps } from '@/main/operations';
 import { pushAlertText } from '@/main/pushAlert';
 import { LoginBase } from '@/navigation/LoginBase';
 import { linking } from '@/platform/linking';

@@ -1,18 +1,25 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { bindLiveLink, resetLiveLink } from '@/app/lateBound/liveLink';
-import { bindSession, resetSession } from '@/app/lateBound/session';
-import { bindTelephonyOps, resetTelephonyOps } from '@/app/lateBound/telephony';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import { getStore, setStore, type AppStore } from '@/app/store/storeRef';
+import { liveLink, session, telephonyOps } from '@/main/operations';
 import type { createFakeKvStore } from '@/platform/kvStore/fake';
 import type { createFakeLinking } from '@/platform/linking/fake';
 import type { FakePush } from '@/platform/push/fake';
 import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { requestText } from '@/services/auth/signInRequest';
 import { ThemeProvider } from '@/ui/theme';
+import { replaceOps, restoreOps } from '@test/replaceOps';
 
 import { setup as Setup } from './setup';
+
+// A number from outside is dialled by the call-kit handlers' launch: it goes to the stand-in.
+jest.mock('@/telephony/callkit/launchvoice', () => ({
+  launchvoice: (args: { handle: string; contactIdentifier: string }) =>
+    jest
+      .requireActual<typeof import('@/main/operations')>('@/main/operations')
+      .telephonyOps.launchvoice(args),
+}));
 
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
@@ -121,24 +128,24 @@ beforeEach(() => {
   runtimeFlags.secretkey = '';
   runtimeFlags.startsession = 1;
   setStore({} as AppStore);
-  bindTelephonyOps({
+  replaceOps(telephonyOps, {
     setupCallKit: t.setupCallKit,
     addCallKitListeners: t.addCallKitListeners,
     launchvoice: t.launchvoice,
     handleIncomingCallAndroid: t.handleIncomingCallAndroid,
     subscribePushHandlers: p.subscribePushHandlers,
   });
-  bindLiveLink({
+  replaceOps(liveLink, {
     WsMiddleware: { close, suspend: jest.fn(), resume: jest.fn(), resumefrombackground: jest.fn() },
     AgentPolling: { logout: pollLogout, resume: jest.fn(), suspend: jest.fn() },
   });
-  bindSession({ doCloudLogOutOnAction: () => signOut });
+  replaceOps(session, { doCloudLogOutOnAction: () => signOut });
 });
 
 afterEach(() => {
-  resetTelephonyOps();
-  resetLiveLink();
-  resetSession();
+  restoreOps();
+  restoreOps();
+  restoreOps();
 });
 
 async function settle(ms = 0) {

@@ -1,5 +1,6 @@
 import { configureStore } from '@/app/store/configureStore';
 import { clearStore, type AppStore } from '@/app/store/storeRef';
+import { createStoreListeners } from '@/main/listener/storeListeners';
 
 import { getSecretKey } from './getSecretKey';
 
@@ -10,5 +11,5 @@ import { getSecretKey } from './getSecretKey';
 export async function startStore(restoreCallback: () => void): Promise<AppStore> {
   clearStore();
   await getSecretKey();
-  return configureStore(restoreCallback);
+  return configureStore(restoreCallback, createStoreListeners());
 }

@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Linking, Platform, type AppStateStatus } from 'react-native';
 
 import type { OrganizationConfig } from '@/app/store/records';
-import { bindSignOut } from '@/services/signOutLink';
 
 import { createShellStore, releaseShellStore, renderShell, signedIn } from '@test/renderShell';
 import { navigationRef } from '@/navigation/navigationRef';
+import { wire } from '@/app/wiring';
 import { Routes } from '../Routes';
 
 jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/fake').createFakeWebView());
@@ -29,7 +29,7 @@ beforeEach(() => {
     return { remove: jest.fn() };
   });
   signOut.mockClear();
-  bindSignOut(signOut);
+  wire({ signOut: signOut });
 });
 
 afterEach(() => {

@@ -8,11 +8,11 @@ import WebSocketImpl from 'ws';
 
 import { pkceChallenge } from '@/app/crypto/pkceChallenge';
 import { env } from '@/app/env';
-import { handOverSignInReturn } from '@/main/links';
 import { createFakeCookieStore } from '@/platform/cookies/fake';
 import { linking } from '@/platform/linking';
 import { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { createFakeWebView } from '@/platform/webview/fake';
+import { handOverSignInReturn } from '@/services/auth/samlPending';
 import { requestOf } from '@/services/auth/signInRequest';
 import { getCCPToken } from '@/services/tokens/records';
 import { ThemeContext } from '@/ui/theme/ThemeContext';

@@ -11,15 +11,10 @@ import { setLoginStatus } from '@/app/store/actions';
 import type { RootState } from '@/app/store/rootState';
 import { isIOS } from '@/app/utils/device';
 import { isSecureAddress } from '@/app/utils/secureAddress';
-import {
-  authorizationParams,
-  beginSamlSignIn,
-  clearSamlSignInPending,
-  handOverSignInReturn,
-  type SignInRequest,
-} from '@/main/links';
 import { cookieStore } from '@/platform/cookies';
 import { WebView } from '@/platform/webview';
+import { beginSamlSignIn, clearSamlSignInPending, handOverSignInReturn } from '@/services/auth/samlPending';
+import { authorizationParams, type SignInRequest } from '@/services/auth/signInRequest';
 import { useFetchInitialConfig } from '@/services/backend/useFetchInitialConfig';
 import { useClearLoginCookies } from '@/services/tokens/useClearLoginCookies';
 import { Button, createThemedStyleSheet, getFont, InputField, palette, useThemedStyleSheet } from '@/ui';

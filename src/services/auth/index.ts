@@ -4,7 +4,6 @@ import { bindServiceLinks } from './serviceLinks';
 // other, done once when this is first brought in.
 bindServiceLinks();
 
-export { bindCallAudioRelease } from './callAudioRelease';
 export { checkSession } from './checkSession';
 export { continueCCPloginCloud, continueloginCloud, type OnlineResult } from './continueLogin';
 export { doCloudLogOutOnAction } from './doCloudLogOutOnAction';

@@ -1,5 +1,4 @@
 import { liveLinks, resetLiveLinks } from '@/services/live/links';
-import { pushLinks, resetPushLinks } from '@/telephony/push/links';
 
 import { bindServiceLinks } from './serviceLinks';
 
@@ -16,13 +15,11 @@ jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake').cr
 
 afterEach(() => {
   resetLiveLinks();
-  resetPushLinks();
 });
 
 describe('binding the service link', () => {
-  it('hands the push handlers the sign-out thunk and the live link the backend sync', () => {
+  it('hands the live link the backend sync', () => {
     bindServiceLinks();
-    expect(typeof pushLinks.doCloudLogOutOnAction(false)).toBe('function');
     expect(liveLinks.syncLastActivity).not.toBeNull();
   });
 });

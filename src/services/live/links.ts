@@ -16,8 +16,8 @@ export type WebSocketProviderLike = { senddown: (topic: string, message: unknown
 /**
  * What the live link calls in other units, each looked up when it is called. The CTI calls are
  * bound by this folder's index (so that the loops themselves load without the native modules
- * behind the HTTP clients); the backend's last-activity sync and the softphone's websocket
- * provider sit above these loops and call into them, so their owners bind them at start-up.
+ * behind the HTTP clients); the backend's last-activity sync sits above these loops and calls into them, so its owner binds it
+ * at start-up.
  */
 export type LiveLinks = {
   store: () => LiveStore | null;
@@ -28,7 +28,6 @@ export type LiveLinks = {
   getChatTranscriptRealTime: (token: string) => Promise<unknown[]>;
   /** The backend's last-activity sync; it fails with the HTTP error of a refusal. */
   syncLastActivity: ((body: LastActivityBody) => Promise<unknown>) | null;
-  getWebSocketProvider: () => WebSocketProviderLike | null | undefined;
   /** One GET with a time-out of its own; resolves with the reply body as text. */
   pingRequest: (url: string, timeoutMs: number) => Promise<string>;
   /** The clock that times the ping. */
@@ -43,7 +42,6 @@ const defaults: LiveLinks = {
   createTransportWebsocket: notBound('createTransportWebsocket'),
   getChatTranscriptRealTime: notBound('getChatTranscriptRealTime'),
   syncLastActivity: null,
-  getWebSocketProvider: () => null,
   pingRequest: async (url, timeoutMs) => {
     const reply = await axios.get<string>(url, {
       timeout: timeoutMs,

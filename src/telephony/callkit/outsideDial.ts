@@ -1,6 +1,7 @@
-import { telephonyOps } from '@/app/lateBound/telephony';
 import { logger } from '@/app/logging/logger';
 import { getStore } from '@/app/store/storeRef';
+
+import { launchvoice } from './launchvoice';
 
 const TAG = 'app';
 
@@ -22,11 +23,9 @@ export function confirmPendingDial(): void {
   const number = getStore()?.getState().temp.pendingDial;
   dispatch({ type: 'SET_PENDING_DIAL', payload: null });
   if (!number) return;
-  telephonyOps
-    .launchvoice({ handle: number, contactIdentifier: '' })
-    .catch((e: unknown) =>
-      logger(TAG, `call from outside not started: ${e instanceof Error ? e.message : String(e)}`, 'error'),
-    );
+  launchvoice({ handle: number, contactIdentifier: '' }).catch((e: unknown) =>
+    logger(TAG, `call from outside not started: ${e instanceof Error ? e.message : String(e)}`, 'error'),
+  );
 }
 
 export function cancelPendingDial(): void {

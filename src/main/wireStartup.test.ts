@@ -1,8 +1,8 @@
-import '../../test/telephonyMocks';
+import '@test/telephonyMocks';
 
-import { bindStartup } from '@/app/bindings';
 import { configDefaults } from '@/app/store/slices/config';
 import { callKitLinks } from '@/telephony/callkit/links';
+import { wireStartup } from './wireStartup';
 
 jest.mock('@/platform/webrtc', () => ({
   webrtc: jest.requireActual('@/platform/webrtc/fake').createFakeWebRtc(),
@@ -10,7 +10,7 @@ jest.mock('@/platform/webrtc', () => ({
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 
 describe("start-up's wiring", () => {
-  beforeAll(() => bindStartup());
+  beforeAll(() => wireStartup());
 
   // Numbers from outside the app, the keypad and the outbound call read a national number
   // against one country; the country table's default holds when nobody chose one.
