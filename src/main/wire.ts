@@ -5,7 +5,6 @@ import { getFederationToken } from '@/services/backend/getFederationToken';
 import { getWebSocketProvider } from '@/telephony/rtc/StartRTC';
 
 import { releaseCallAudio } from './listener/setChannelsListener';
-import { wireStartup } from './wireStartup';
 
 /**
  * Fills the wiring registry and connects the units, then checks that nothing was left out.
@@ -18,7 +17,6 @@ export function wireApp(): void {
     webSocketProvider: getWebSocketProvider,
     releaseCallAudio,
   });
-  wireStartup();
   bindScreens();
   assertWired();
 }

@@ -3,24 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { logger } from '@/app/logging/logger';
 import { useTypedSelector } from '@/app/store/hooks';
-import { useStatusNavigation } from '@/navigation/accessors';
-import { useInteractionId } from '@/navigation/interaction/InteractionIdProvider';
-import { getRootNavigation, navigateToFooterTab } from '@/navigation/navigationRef';
-import { useCountry } from '@/screens/login/country';
 import { updateBackendUrl } from '@/services/http';
-import { bindRootNavigation, type RootNavigationLike } from '@/telephony/helpers';
-import { bindScreenLinks } from '@/telephony/links';
 import { LiveRegion, ToastContainer } from '@/ui';
 import { ErrorBoundary } from '@/ui/kit';
 
 import { GDPR } from './login/GDPR';
 import { Login } from './login/Login';
 import { AuthenticatedWithStatus } from './status/AuthenticatedWithStatus';
-
-// The telephony hooks sit below the shell and reach it at call time.
-bindScreenLinks({ useStatusNavigation, navigateToFooterTab, useInteractionId, useCountry });
-// Start-up asks whether a contact's screen is the one showing; it reads the routes through this.
-bindRootNavigation(() => getRootNavigation() as RootNavigationLike | undefined);
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 

@@ -1,3 +1,4 @@
+import { getRootNavigation } from '@/navigation/navigationRef';
 import { backgroundTimer } from '@/platform/backgroundTimer';
 import { timers } from '@/platform/timers';
 
@@ -26,10 +27,10 @@ export type RootNavigationLike = {
   getRootState: () => { routes?: NavRoute[] } | undefined;
 };
 
-// The navigation shell sits above this unit, so it hands in its getter when it loads; until
-// then no screen counts as on display.
-let rootNavigation: () => RootNavigationLike | null | undefined = () => null;
+let rootNavigation: () => RootNavigationLike | null | undefined = () =>
+  getRootNavigation() as RootNavigationLike | undefined;
 
+/** Swaps the root navigation for a stand-in; for tests. */
 export function bindRootNavigation(getter: () => RootNavigationLike | null | undefined): void {
   rootNavigation = getter;
 }

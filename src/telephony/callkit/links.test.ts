@@ -2,16 +2,13 @@ import '@test/telephonyMocks';
 
 import { configDefaults } from '@/app/store/slices/config';
 import { callKitLinks } from '@/telephony/callkit/links';
-import { wireStartup } from './wireStartup';
 
 jest.mock('@/platform/webrtc', () => ({
   webrtc: jest.requireActual('@/platform/webrtc/fake').createFakeWebRtc(),
 }));
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 
-describe("start-up's wiring", () => {
-  beforeAll(() => wireStartup());
-
+describe('the call-kit links', () => {
   // Numbers from outside the app, the keypad and the outbound call read a national number
   // against one country; the country table's default holds when nobody chose one.
   it.each([

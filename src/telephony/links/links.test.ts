@@ -1,5 +1,4 @@
 import type { FakeCallKit } from '@/platform/callkit/fake';
-import { bindTelephony } from '@/telephony/bindTelephony';
 import { callKitLinks } from '@/telephony/callkit/links';
 import { callKit, startRTC } from '@/telephony/links';
 
@@ -21,9 +20,7 @@ const startRtc: jest.Mock = jest.requireMock('@/telephony/rtc').StartRTC;
 
 const media = { callConfigJson: '{}', callContextToken: 'ctx' };
 
-describe('bindTelephony', () => {
-  beforeAll(() => bindTelephony());
-
+describe('the telephony links', () => {
   it('puts calls of the voice code on the call-kit service', () => {
     callKit().startCall('c-1', '+4930123', 'Ann');
     callKit().reportConnectingOutgoingCallWithUUID('c-1');
