@@ -172,7 +172,6 @@ beforeEach(() => {
 
 afterEach(() => {
   restoreOps();
-  restoreOps();
 });
 
 describe('network reports', () => {

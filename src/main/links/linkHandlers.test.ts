@@ -124,8 +124,6 @@ beforeEach(() => {
 
 afterEach(() => {
   restoreOps();
-  restoreOps();
-  restoreOps();
 });
 
 describe('click-to-dial', () => {

@@ -109,8 +109,6 @@ beforeEach(() => {
 
 afterEach(() => {
   restoreOps();
-  restoreOps();
-  restoreOps();
 });
 
 describe('call audio and the proximity sensor follow whether a call is first', () => {

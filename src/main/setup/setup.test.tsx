@@ -146,8 +146,6 @@ beforeEach(() => {
 
 afterEach(() => {
   restoreOps();
-  restoreOps();
-  restoreOps();
 });
 
 async function settle(ms = 0) {

@@ -144,8 +144,6 @@ beforeEach(() => {
 
 afterEach(() => {
   restoreOps();
-  restoreOps();
-  restoreOps();
 });
 
 async function settle(ms = 0) {
