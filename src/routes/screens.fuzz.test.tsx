@@ -1,4 +1,4 @@
-import '../../test/screenStandIns';
+import '@test/screenStandIns';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -9,9 +9,9 @@ import { useCountry } from '@/screens/login/country';
 import { checkedSnapshot } from '@/services/connect/cti/snapshotShape';
 import { useKvps } from '@/ui/kit';
 
-import { agentSnapshot, chatContact, voiceContact } from '../../test/fixtures/snapshot';
-import { FUZZ_TIMEOUT_MS, junk, mutate, pick, seeded } from '../../test/fuzz';
-import { createShellStore, releaseShellStore, renderShell, signedIn } from '../../test/renderShell';
+import { agentSnapshot, chatContact, voiceContact } from '@test/fixtures/snapshot';
+import { FUZZ_TIMEOUT_MS, junk, mutate, pick, seeded } from '@test/fuzz';
+import { createShellStore, releaseShellStore, renderShell, signedIn } from '@test/renderShell';
 import { Routes } from '@/routes/Routes';
 
 jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/fake').createFakeWebView());

@@ -1,7 +1,7 @@
-import '../../test/screenStandIns';
+import '@test/screenStandIns';
 import { screen } from '@testing-library/react-native';
 
-import { createShellStore, releaseShellStore, renderShell, signedIn } from '../../test/renderShell';
+import { createShellStore, releaseShellStore, renderShell, signedIn } from '@test/renderShell';
 import { Routes } from '@/routes/Routes';
 
 jest.mock('@/routes/status/AuthenticatedWithStatus', () => ({
