@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const reactHooks = require('eslint-plugin-react-hooks');
+const layers = require('./eslint.layers');
 
 module.exports = defineConfig([
   expoConfig,
@@ -15,6 +16,7 @@ module.exports = defineConfig([
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: layers.zones }],
       'no-console': ['error', { allow: ['warn', 'info', 'error'] }],
       // The cipher library's main file brings every cipher and hash into the bundle; the
       // numbering plan reaches the browser as a chunk of its own, through its port.
@@ -35,5 +37,9 @@ module.exports = defineConfig([
   {
     files: ['src/platform/phoneNumbers/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': 'off' },
   },
 ]);

@@ -4,18 +4,16 @@ import '@/platform/gestures';
 import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
-import { bindStartup } from '@/app/bindings';
-import { telephonyOps } from '@/app/lateBound/telephony';
 // The query cache is made, and the restore of its saved part begins, as the code loads.
 import '@/app/queryClient';
-import { followPlatformForQueries } from '@/app/queryManagers';
-import Root from '@/app/Root';
+import { followPlatformForQueries } from '@/main/queryManagers';
+import Root from '@/main/Root';
 import { appState } from '@/platform/appState';
 import { netinfo } from '@/platform/netinfo';
-import { bindScreens } from '@/screens/bindScreens';
+import { telephonyOps } from '@/main/operations';
+import { wireApp } from '@/main/wire';
 
-bindStartup();
-bindScreens();
+wireApp();
 followPlatformForQueries(netinfo, appState);
 
 // The native shells look the app up under this registry name.

@@ -9,7 +9,7 @@ import { writeFileSync } from 'node:fs';
 
 import { setChannelsData } from '@/app/store/actions';
 import type { AgentSnapshot } from '@/app/store/records';
-import { Routes } from '@/navigation/Routes';
+import { Routes } from '@/routes/Routes';
 
 import { agentSnapshot, chatContact, voiceContact } from '../test/fixtures/snapshot';
 import { createShellStore, releaseShellStore, renderShell, signedIn } from '../test/renderShell';

@@ -2,15 +2,16 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { AccessTokens } from './accessTokens';
+import type { UpgradeHandler, UpgradeRequest } from './context';
 import { applyFault, Faults } from './faults';
 import { createMediaServer } from './media/mediaServer';
 import { startTurnRelay } from './media/turnRelay';
 import { Router, type SimRequest } from './router';
-import { servers, type UpgradeHandler, type UpgradeRequest } from './servers';
+import { servers } from './servers';
 import { INSTANCE_PATH } from './servers/directory';
 import { serveStatic } from './staticFiles';
 
-export { type SimContext, type SimServer } from './servers';
+export { type SimContext, type SimServer } from './context';
 
 export type SimOptions = {
   /** Port on 127.0.0.1; 0 picks a free one. */

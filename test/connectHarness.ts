@@ -1,15 +1,14 @@
 import type { IncomingHttpHeaders } from 'node:http';
-
 import { applyMiddleware, createStore, type Store } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { combinedReducer } from '@/app/store/combinedReducer';
-import { clearStore, setStore, type AppStore } from '@/app/store/storeRef';
 import type { QlConfig } from '@/app/store/records';
 import type { SlicesState } from '@/app/store/rootState';
-import { updateawsUrl } from '@/services/http';
+import { clearStore, setStore, type AppStore } from '@/app/store/storeRef';
+import { wire } from '@/app/wiring';
 import { setParticipantEndpointTemplate } from '@/services/connect/participant/participantEndpoint';
-import { bindSignOut } from '@/services/signOutLink';
+import { updateawsUrl } from '@/services/http';
 import { clearAcJWTToken, clearCCPToken, setAcJWTToken, setCCPToken } from '@/services/tokens/records';
 
 import { startSim, type Sim } from '../sim/server';
@@ -78,8 +77,10 @@ export async function startConnectHarness(
   };
 
   const signOuts: number[] = [];
-  bindSignOut(() => () => {
-    signOuts.push(Date.now());
+  wire({
+    signOut: () => () => {
+      signOuts.push(Date.now());
+    },
   });
 
   return {

@@ -98,7 +98,7 @@ jest.mock('@/screens/interaction/Interaction', () => {
   return { Interaction };
 });
 
-jest.mock('@/navigation/login/loginScreens', () => {
+jest.mock('@/routes/login/loginScreens', () => {
   const { Text, View } = jest.requireActual('react-native');
   const { LoginBase } = jest.requireActual('@/navigation/LoginBase');
   const country = jest.requireActual('@/screens/login/country');

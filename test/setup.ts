@@ -87,3 +87,15 @@ jest.mock('react-native-voip-push-notification', () => ({
   __esModule: true,
   default: { registerVoipToken: () => undefined, addEventListener: () => undefined },
 }));
+
+// The call-kit service opens a native event emitter when it loads; units that reach the call
+// handlers only need it to load. The handlers' own tests use the port's fake.
+jest.mock('react-native-callkeep', () => ({
+  __esModule: true,
+  default: {
+    setup: () => Promise.resolve(true),
+    setAvailable: () => undefined,
+    addEventListener: () => ({ remove: () => undefined }),
+    endAllCalls: () => undefined,
+  },
+}));

@@ -3,17 +3,16 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { combinedReducer } from '@/app/store/combinedReducer';
+import { createMiddleware, type Listener } from '@/app/store/middleware/listenerMiddleware';
 import type { AppStore } from '@/app/store/storeRef';
 import { setStore } from '@/app/store/storeRef';
-import { createMiddleware, type Listener } from '@/app/store/middleware/listenerMiddleware';
+import { resetCheckSessionForTests } from '@/services/auth/checkSession';
 import { continueCCPloginCloud, continueloginCloud } from '@/services/auth/continueLogin';
+import { resetSignOutForTests } from '@/services/auth/doCloudLogOutOnAction';
+import { resetIsUserLoggedinForTests } from '@/services/auth/isUserLoggedin';
 import { loginCloud } from '@/services/auth/loginCloud';
 import { loginCloudCCP } from '@/services/auth/loginCloudCCP';
-import { bindServiceLinks } from '@/services/auth/serviceLinks';
 import { getAgentConfiguration, getCCPAgentConfiguration } from '@/services/connect/cti/agentConfiguration';
-import { resetCheckSessionForTests } from '@/services/auth/checkSession';
-import { resetIsUserLoggedinForTests } from '@/services/auth/isUserLoggedin';
-import { resetSignOutForTests } from '@/services/auth/doCloudLogOutOnAction';
 import { setParticipantEndpointTemplate } from '@/services/connect/participant/participantEndpoint';
 import { updateawsUrl, updateBackendUrl } from '@/services/http';
 import { AgentPolling, resetAgentPollingForTests } from '@/services/live/AgentPolling';
@@ -79,7 +78,6 @@ export async function startSignInHarness() {
   let listeners = createMiddleware();
   let store = createStore(combinedReducer, applyMiddleware(thunk, listeners)) as unknown as AppStore;
   setStore(store);
-  bindServiceLinks();
 
   const h = {
     link,
@@ -130,7 +128,6 @@ export async function startSignInHarness() {
       if (withListener) listeners.addListener('SET_CHANNELS', withListener);
       store = createStore(combinedReducer, applyMiddleware(thunk, listeners)) as unknown as AppStore;
       setStore(store);
-      bindServiceLinks();
       const config = link.qlConfig(code);
       const region = link.orvane.organizations.find((o) => o.code === code)!.region;
       store.dispatch({ type: 'SET_REGION', payload: { org: code, id: region, label: region } });

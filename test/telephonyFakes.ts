@@ -1,6 +1,7 @@
 import { applyMiddleware, createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
+import { dialCountryCode } from '@/app/country/useCountry';
 import { combinedReducer } from '@/app/store/combinedReducer';
 import type { AgentSnapshot } from '@/app/store/records';
 import { clearStore, setStore, type AppStore } from '@/app/store/storeRef';
@@ -9,7 +10,6 @@ import { createFakeCallKit } from '@/platform/callkit/fake';
 import { createFakeIncomingCall } from '@/platform/incomingCall/fake';
 import { createFakePermissions } from '@/platform/permissions/fake';
 import { createFakePush } from '@/platform/push/fake';
-import { dialCountryCode } from '@/screens/login/country/useCountry';
 import { resetCallIdsForTests } from '@/telephony/callIds';
 import { bindCallKitLinks, resetCallKitLinks, type RtcCall } from '@/telephony/callkit/links';
 

@@ -1,6 +1,5 @@
+import type { SimContext } from '../context';
 import type { Router } from '../router';
-import type { SimContext } from '../servers';
-
 import { ContactCentre } from './contactCentre';
 
 export { ContactCentre, ServiceError } from './contactCentre';

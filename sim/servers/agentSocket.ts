@@ -1,10 +1,9 @@
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
 import { contactCentreFor, type ContactCentre } from '../contactCentre';
-import { controlRoute, optText, text } from '../controlRoutes';
 import { respond, type InviteAnswer, type RpcMessage } from '../contactCentre/signalling';
-
-import type { SimServer } from '.';
+import type { SimServer } from '../context';
+import { controlRoute, optText, text } from '../controlRoutes';
 
 export type Frame = { topic?: string; content?: unknown; connectionId?: string; jsonRpcMsg?: RpcMessage };
 

@@ -1,10 +1,10 @@
 import { createHash, randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
+import type { SimContext, SimServer } from '../context';
 import { signJwt, verifyJwt } from '../crypto';
 import { sendJson } from '../router';
 import { directoryOf, type SimOrganization } from './directory';
-import type { SimContext, SimServer } from './index';
 import { record, type RecordedRequest } from './requestLog';
 
 /** Signing key of the simulated user pool's tokens; only the simulator checks them. */

@@ -1,14 +1,13 @@
+import { consolePage } from '../consolePage';
 import {
   contactCentreFor,
   type ContactCentre,
   type ConnectionStateType,
   type ContactStateType,
 } from '../contactCentre';
-import { consolePage } from '../consolePage';
+import type { SimServer } from '../context';
 import { controlRoute, optText, record, text } from '../controlRoutes';
 import { directoryOf } from './directory';
-
-import type { SimServer } from '.';
 
 const connectionStates: ConnectionStateType[] = ['init', 'connecting', 'connected', 'hold', 'disconnected'];
 const contactStates: ContactStateType[] = [

@@ -3,10 +3,10 @@ import type { ServerResponse } from 'node:http';
 
 import { contactCentreFor, type Contact, type ContactCentre, type TranscriptItem } from '../contactCentre';
 import { instanceARN } from '../contactCentre/seed';
+import type { SimContext, SimServer } from '../context';
 import { controlRoute, optText, record as recordOf } from '../controlRoutes';
 import { sendJson, type SimRequest } from '../router';
 import { directoryOf } from './directory';
-import type { SimContext, SimServer } from './index';
 import { ACCESS_COOKIE } from './instanceAuth';
 import { cookiesOf, record, type RecordedRequest } from './requestLog';
 

@@ -1,12 +1,11 @@
 import type { ServerResponse } from 'node:http';
 
 import { contactCentreFor, ServiceError, type ContactCentre, type Endpoint } from '../contactCentre';
-import { checkInput, checkOutput, operationNames, targetPrefix } from '../cti/ctiModel';
+import type { SimContext, SimServer } from '../context';
 import { controlRoute, text } from '../controlRoutes';
+import { checkInput, checkOutput, operationNames, targetPrefix } from '../cti/ctiModel';
 import { applyFault, Faults, type FaultRule } from '../faults';
 import { sendJson, type SimRequest } from '../router';
-
-import type { SimContext, SimServer } from '.';
 
 export type CtiRecord = { op: string; username: string; body: Record<string, unknown>; at: number };
 

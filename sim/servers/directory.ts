@@ -1,4 +1,4 @@
-import type { SimContext } from './index';
+import type { SimContext } from '../context';
 
 /**
  * The instance's base address is the simulator's origin with this path, so that the instance's

@@ -1,6 +1,6 @@
+import type { SimServer } from '../context';
 import { sendJson } from '../router';
 import { directoryOf } from './directory';
-import type { SimServer } from './index';
 import { cookiesOf, record, type RecordedRequest } from './requestLog';
 
 export const ACCESS_COOKIE = 'lily-auth-prod-';

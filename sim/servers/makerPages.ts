@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
-import type { SimServer } from '.';
+import type { SimServer } from '../context';
 
 /** The paths of the maker's pages that the development build opens by default. */
 export const MAKER_PAGES = {

@@ -8,9 +8,8 @@ import {
   type ContactCentre,
   type TranscriptItem,
 } from '../contactCentre';
+import type { SimServer } from '../context';
 import { sendJson, type SimRequest } from '../router';
-
-import type { SimServer } from '.';
 
 export type ParticipantRecord = {
   path: string;

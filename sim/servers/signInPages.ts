@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
+import type { SimServer } from '../context';
 import { directoryOf, INSTANCE_PATH, type SimOrganization } from './directory';
-import type { SimServer } from './index';
 import { ACCESS_COOKIE, instanceSessionOpener, REFRESH_COOKIE } from './instanceAuth';
 import { cookiesOf, record, type RecordedRequest } from './requestLog';
 

@@ -1,6 +1,5 @@
+import type { SimServer } from '../context';
 import { controlRoute } from '../controlRoutes';
-
-import type { SimServer } from '.';
 
 export type TelemetryControls = {
   /** How long each ping is held before it is answered. */

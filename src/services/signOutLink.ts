@@ -1,21 +1,10 @@
-import { logger } from '@/app/logging/logger';
+import { link } from '@/app/wiring';
 
 import { linkDispatch } from './storeLink';
 
-// The sign-out thunk lives above the HTTP clients and calls them, so it is handed in at start-up.
-let makeSignOut: (() => unknown) | null = null;
-
-export function bindSignOut(make: () => unknown): void {
-  makeSignOut = make;
-}
-
-/** Dispatches the sign-out thunk; before one is bound it only logs. */
+/** Dispatches the sign-out thunk, which sits above the clients that ask for it. */
 export function dispatchSignOut(): void {
-  if (!makeSignOut) {
-    logger('signOut', 'sign-out requested before it was bound', 'error');
-    return;
-  }
-  linkDispatch(makeSignOut());
+  linkDispatch(link('signOut')());
 }
 
 export function addToast(payload: Record<string, unknown>): void {

@@ -1,8 +1,9 @@
 import type { ServerResponse } from 'node:http';
 
 import { developmentValues } from '../../../src/app/env/developmentValues';
-import { opensslDecrypt, verifyJwt } from '../../crypto';
+import type { SimContext, SimServer } from '../../context';
 import { controlRoute, text } from '../../controlRoutes';
+import { opensslDecrypt, verifyJwt } from '../../crypto';
 import { sendJson, type SimRequest } from '../../router';
 import { checkCognitoToken } from '../cognito';
 import {
@@ -12,7 +13,6 @@ import {
   type SimPhoneConfig,
   type SimUser,
 } from '../directory';
-import type { SimContext, SimServer } from '../index';
 import { isRecord, record, type RecordedRequest } from '../requestLog';
 
 /** What the backend keeps of one agent's sign-in on a device. */

@@ -5,17 +5,12 @@ import { thunk } from 'redux-thunk';
 import { logger } from '@/app/logging/logger';
 import { kvStore } from '@/platform/kvStore';
 
-import { addStoreListeners } from './listeners';
-import { startChatArchive, type ChatArchive } from './persistence/chatArchive';
 import { createMiddleware, type ListenerMiddleware } from './middleware/listenerMiddleware';
+import { startChatArchive, type ChatArchive } from './persistence/chatArchive';
 import { updateBackendUrlForRegion } from './restoreSteps';
 import { createRootReducer, rootReducer } from './rootReducer';
 import type { RootState } from './rootState';
 import { setStore, type AppStore } from './storeRef';
-
-/** The store's listener middleware; built and given its listeners once, when this code loads. */
-export const listenerMiddleware = createMiddleware();
-addStoreListeners(listenerMiddleware);
 
 export type BuildStoreOptions = {
   onRestored: () => void;
@@ -31,7 +26,7 @@ export type BuildStoreOptions = {
  */
 export function buildStore({
   onRestored,
-  listeners = listenerMiddleware,
+  listeners = createMiddleware(),
   storage,
   persistTimeout,
 }: BuildStoreOptions): { store: AppStore; persistor: Persistor; chatArchive: () => ChatArchive | null } {
@@ -59,7 +54,10 @@ export function buildStore({
   return { store, persistor, chatArchive: () => archive };
 }
 
-/** The application store; `restoreCallback` runs once the saved state has been restored. */
-export function configureStore(restoreCallback: () => void): AppStore {
-  return buildStore({ onRestored: restoreCallback }).store;
+/**
+ * The application store; `restoreCallback` runs once the saved state has been restored.
+ * `listeners` see each action before the reducers do.
+ */
+export function configureStore(restoreCallback: () => void, listeners: ListenerMiddleware): AppStore {
+  return buildStore({ onRestored: restoreCallback, listeners }).store;
 }

@@ -1,5 +1,3 @@
-import { logger } from '@/app/logging/logger';
-
 import type { ClipboardPort } from './types';
 
 export type * from './types';
@@ -9,10 +7,10 @@ export const clipboard = {
     const api = (globalThis as { navigator?: { clipboard?: { writeText?: (t: string) => Promise<void> } } })
       .navigator?.clipboard;
     if (!api?.writeText) {
-      logger('clipboard', 'the browser offers no clipboard', 'error');
+      console.warn('[clipboard] the browser offers no clipboard');
       return;
     }
     // The page may lack the focus or the right; a refusal is logged, never thrown.
-    api.writeText(text).catch(() => logger('clipboard', 'the browser refused the clipboard', 'error'));
+    api.writeText(text).catch(() => console.warn('[clipboard] the browser refused the clipboard'));
   },
 } satisfies ClipboardPort;

@@ -6,14 +6,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import WebSocketImpl from 'ws';
 
+import { pkceChallenge } from '@/app/crypto/pkceChallenge';
 import { env } from '@/app/env';
 import { createFakeCookieStore } from '@/platform/cookies/fake';
-import { createFakeSecureStore } from '@/platform/secureStore/fake';
-import { pkceChallenge } from '@/app/crypto/pkceChallenge';
-import { handOverSignInReturn } from '@/app/links';
-import { requestOf } from '@/app/links/signInRequest';
 import { linking } from '@/platform/linking';
+import { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { createFakeWebView } from '@/platform/webview/fake';
+import { handOverSignInReturn } from '@/services/auth/samlPending';
+import { requestOf } from '@/services/auth/signInRequest';
 import { getCCPToken } from '@/services/tokens/records';
 import { ThemeContext } from '@/ui/theme/ThemeContext';
 

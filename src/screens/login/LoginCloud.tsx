@@ -2,24 +2,19 @@ import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
 
 import { env } from '@/app/env';
-import {
-  authorizationParams,
-  beginSamlSignIn,
-  clearSamlSignInPending,
-  handOverSignInReturn,
-  type SignInRequest,
-} from '@/app/links';
+import { useTypedSelector } from '@/app/store';
 import { setLoginStatus } from '@/app/store/actions';
 import type { RootState } from '@/app/store/rootState';
-import { useTypedSelector } from '@/app/store';
 import { isIOS } from '@/app/utils/device';
 import { isSecureAddress } from '@/app/utils/secureAddress';
 import { cookieStore } from '@/platform/cookies';
 import { WebView } from '@/platform/webview';
+import { beginSamlSignIn, clearSamlSignInPending, handOverSignInReturn } from '@/services/auth/samlPending';
+import { authorizationParams, type SignInRequest } from '@/services/auth/signInRequest';
 import { useFetchInitialConfig } from '@/services/backend/useFetchInitialConfig';
 import { useClearLoginCookies } from '@/services/tokens/useClearLoginCookies';
 import { Button, createThemedStyleSheet, getFont, InputField, palette, useThemedStyleSheet } from '@/ui';

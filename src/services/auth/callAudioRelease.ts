@@ -1,17 +1,13 @@
 import { logger } from '@/app/logging/logger';
+import { link } from '@/app/wiring';
 
-// The snapshot listener holds the proximity sensor and the audio takeover while a call is
-// first; it binds how to give them back, so that a sign-out in the middle of a call does not
-// leave the screen dark or the audio taken.
-let release: () => void = () => undefined;
-
-export function bindCallAudioRelease(fn: () => void): void {
-  release = fn;
-}
-
+/**
+ * Gives back the proximity sensor and the audio takeover that the snapshot listener holds
+ * while a call is first, so that a sign-out in the middle of a call leaves neither behind.
+ */
 export function releaseCallAudio(): void {
   try {
-    release();
+    link('releaseCallAudio')();
   } catch (e) {
     logger(
       'actions_cloud',

@@ -5,8 +5,8 @@ import WebSocketImpl from 'ws';
 
 import { env } from '@/app/env';
 import type { Listener } from '@/app/store/middleware/listenerMiddleware';
+import { wire } from '@/app/wiring';
 import { createFakeSecureStore } from '@/platform/secureStore/fake';
-import { bindCallAudioRelease } from '@/services/auth/callAudioRelease';
 import { doCloudLogOutOnAction } from '@/services/auth/doCloudLogOutOnAction';
 import { finishPostponedLogout } from '@/services/auth/postponedLogout';
 import { logoutMutation } from '@/services/auth/useLogout';
@@ -78,7 +78,7 @@ const pushService = (
 ).push;
 const removeDelivered = jest.spyOn(pushService, 'removeAllDeliveredNotifications');
 const releaseAudio = jest.fn();
-bindCallAudioRelease(releaseAudio);
+wire({ releaseCallAudio: releaseAudio });
 
 beforeEach(() => {
   removeDelivered.mockClear();

@@ -1,7 +1,7 @@
 import { resetAgentPollingForTests, AgentPolling } from '@/services/live/AgentPolling';
-import { createLiveTestStore } from '@/services/live/fakeLiveStore';
 import { bindLiveLinks, resetLiveLinks, type SnapshotAnswer } from '@/services/live/links';
 import { resetWsMiddlewareForTests } from '@/services/live/WsMiddleware';
+import { createLiveTestStore } from '@test/live/fakeLiveStore';
 
 import { stopLiveLink } from './stopLiveLink';
 

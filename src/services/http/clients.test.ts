@@ -3,9 +3,11 @@
  */
 import type { IncomingHttpHeaders } from 'node:http';
 
-import { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { env } from '@/app/env';
 import { runtimeFlags } from '@/app/runtimeFlags';
+import { wire } from '@/app/wiring';
+import { createFakeSecureStore } from '@/platform/secureStore/fake';
+import { getCCPAuthorize } from '@/services/connect/getCCPAuthorize';
 import {
   acbaseApi,
   acbasecontactApi,
@@ -19,13 +21,11 @@ import {
   updateawsUrl,
   updateBackendUrl,
 } from '@/services/http';
-import { getCCPAuthorize } from '@/services/connect/getCCPAuthorize';
-import { bindSignOut } from '@/services/signOutLink';
 import * as records from '@/services/tokens/records';
 
+import { holdAnswers } from '../../../test/holdAnswers';
 import { createLinkStore, type LinkTestStore } from '../../../test/linkStore';
 import { capturedLog, linesHolding } from '../../../test/logCapture';
-import { holdAnswers } from '../../../test/holdAnswers';
 import { startLinkSim, type LinkSim } from '../../../test/simLink';
 import { waitForCondition } from '../../../test/waitForCondition';
 
@@ -52,8 +52,10 @@ beforeAll(async () => {
     res.writeHead(200, { 'Content-Type': 'application/json' });
     res.end('{"ok":true}');
   });
-  bindSignOut(() => async () => {
-    signOuts.push('signed out');
+  wire({
+    signOut: () => async () => {
+      signOuts.push('signed out');
+    },
   });
 });
 afterAll(async () => {
@@ -349,15 +351,19 @@ describe('a refused refresh', () => {
     useOrganization('demo-ccp', 'carla.ccp');
     const old = await link.seedCcp('carla.ccp', 'demo-ccp', Date.now() - 1);
     await records.setCCPToken({ ...old, ac_refreshtoken: 'unknown-refresh-token' });
-    bindSignOut(() => async () => {
-      signOuts.push('signed out');
-      await records.clearCCPToken();
+    wire({
+      signOut: () => async () => {
+        signOuts.push('signed out');
+        await records.clearCCPToken();
+      },
     });
     try {
       await expect(acccpbaseApi.post('', {})).rejects.toThrow('No token stored');
     } finally {
-      bindSignOut(() => async () => {
-        signOuts.push('signed out');
+      wire({
+        signOut: () => async () => {
+          signOuts.push('signed out');
+        },
       });
     }
     expect(probed).toEqual([]);

@@ -1,8 +1,10 @@
-import { logger } from '@/app/logging/logger';
+import { link } from '@/app/wiring';
+import { doFetchRefreshByToken } from '@/services/auth/cognito';
+import { getCCPAuthorize } from '@/services/connect/getCCPAuthorize';
 
 /**
- * The three token refreshes the clients start. They send requests through the clients
- * themselves, so they are bound at start-up rather than imported here.
+ * The three token refreshes the clients start. The federation refresh sends its request
+ * through the backend client it refreshes, so that one is looked up in the wiring registry.
  */
 export type Refreshers = {
   /** The Cognito refresh grant. */
@@ -19,19 +21,8 @@ export type Refreshers = {
   instance: () => Promise<unknown>;
 };
 
-const unbound = (name: string) => () => {
-  logger('http', `the ${name} refresh is not bound`, 'error');
-  return Promise.reject(new Error(`The ${name} token refresh is not available`));
+export const refreshers: Readonly<Refreshers> = {
+  cognito: doFetchRefreshByToken,
+  federation: (username, organization) => link('federationRefresh')(username, organization),
+  instance: getCCPAuthorize,
 };
-
-const bound: Refreshers = {
-  cognito: unbound('Cognito'),
-  federation: unbound('federation'),
-  instance: unbound('instance'),
-};
-
-export function bindRefreshers(fns: Partial<Refreshers>): void {
-  Object.assign(bound, fns);
-}
-
-export const refreshers: Readonly<Refreshers> = bound;

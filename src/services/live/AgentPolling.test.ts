@@ -1,8 +1,8 @@
+import { logger } from '@/app/logging/logger';
 import type { createFakeBackgroundTimer } from '@/platform/backgroundTimer/fake';
 import { AgentPolling, resetAgentPollingForTests } from '@/services/live/AgentPolling';
-import { createLiveTestStore } from '@/services/live/fakeLiveStore';
 import { bindLiveLinks, resetLiveLinks, type SnapshotAnswer } from '@/services/live/links';
-import { logger } from '@/app/logging/logger';
+import { createLiveTestStore } from '@test/live/fakeLiveStore';
 
 jest.mock('@/platform/backgroundTimer', () => ({
   backgroundTimer: jest.requireActual('@/platform/backgroundTimer/fake').createFakeBackgroundTimer(),

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { setChatsInitialData } from '@/app/store/actions';
+import { wire } from '@/app/wiring';
 import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 import type { SocketEvents, WebSocketPort } from '@/platform/websocket/types';
 import { createTransportWebsocket } from '@/services/connect/cti';
@@ -9,8 +10,8 @@ import { bindLiveLinks } from '@/services/live/links';
 import type { LiveStore } from '@/services/live/liveStore';
 import { WsMiddleware, resetWsMiddlewareForTests } from '@/services/live/WsMiddleware';
 
-import { startConnectHarness, type ConnectHarness } from '../../../test/connectHarness';
 import { liveControls, type LiveControls } from '../../../sim/servers/live';
+import { startConnectHarness, type ConnectHarness } from '../../../test/connectHarness';
 import { waitForCondition as until } from '../../../test/waitForCondition';
 
 jest.mock('@/platform/secureStore', () => ({
@@ -224,7 +225,7 @@ describe('the agent websocket against the instance', () => {
     ['a quota breach', { method: 'quotaBreached' }, 'error webrtc'],
   ])('shows the toast of %s and keeps it from the softphone', async (_n, jsonRpcMsg, toast) => {
     const senddown = jest.fn();
-    bindLiveLinks({ getWebSocketProvider: () => ({ senddown }) });
+    wire({ webSocketProvider: () => ({ senddown }) });
     await connect();
     live.agentSocket.push('agent1', {
       topic: 'aws/softphone',

@@ -1,3 +1,5 @@
+import { clearStore, setStore, type AppStore } from '@/app/store/storeRef';
+import { wire } from '@/app/wiring';
 import { createFakeBackgroundTimer } from '@/platform/backgroundTimer/fake';
 import { createFakeWebSocket } from '@/platform/websocket/fake';
 import { currentAppState } from '@/services/live/appState';
@@ -8,9 +10,7 @@ import {
   WsMiddleware,
   resetWsMiddlewareForTests,
 } from '@/services/live/WsMiddleware';
-import { createLiveTestStore } from '@/services/live/fakeLiveStore';
-import { bindSignOut } from '@/services/signOutLink';
-import { clearStore, setStore, type AppStore } from '@/app/store/storeRef';
+import { createLiveTestStore } from '@test/live/fakeLiveStore';
 
 jest.mock('@/platform/websocket', () => {
   const { createFakeWebSocket: make } = jest.requireActual('@/platform/websocket/fake');
@@ -513,7 +513,7 @@ describe('incoming frames', () => {
     let senddown: jest.Mock;
     beforeEach(() => {
       senddown = jest.fn();
-      bindLiveLinks({ getWebSocketProvider: () => ({ senddown }) });
+      wire({ webSocketProvider: () => ({ senddown }) });
     });
     const rpcFrame = (jsonRpcMsg: object, asText = true) => {
       const content = { connectionId: 'conn1', jsonRpcMsg };
@@ -563,7 +563,7 @@ describe('incoming frames', () => {
     });
 
     it('lets signalling go nowhere while no softphone provider is current', () => {
-      bindLiveLinks({ getWebSocketProvider: () => null });
+      wire({ webSocketProvider: () => null });
       expect(() => openNew().receive(JSON.stringify(rpcFrame({ result: {}, id: 5 })))).not.toThrow();
     });
   });
@@ -580,7 +580,7 @@ describe('last activity', () => {
     bindLiveLinks({ syncLastActivity: sync });
     // the sign-out goes through the global store, as in the app
     setStore(store as unknown as AppStore);
-    bindSignOut(() => signOutThunk);
+    wire({ signOut: () => signOutThunk });
   });
 
   it('syncs at the first open or frame an hour or more after the last sync', async () => {

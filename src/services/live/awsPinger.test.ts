@@ -3,8 +3,8 @@ import { runtimeFlags } from '@/app/runtimeFlags';
 import { currentAppState } from '@/services/live/appState';
 import { awsPing } from '@/services/live/awsPing';
 import { startAwsPinger, stopAwsPinger } from '@/services/live/awsPinger';
-import { createLiveTestStore } from '@/services/live/fakeLiveStore';
 import { bindLiveLinks, resetLiveLinks } from '@/services/live/links';
+import { createLiveTestStore } from '@test/live/fakeLiveStore';
 
 jest.mock('@/services/live/appState', () => ({ currentAppState: jest.fn(() => 'active') }));
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));

@@ -1,6 +1,10 @@
 import axios from 'axios';
 
 import { getStore } from '@/app/store/storeRef';
+import { syncLastActivity } from '@/services/backend/syncLastActivity';
+import { getAgentSnapshot } from '@/services/connect/cti/agentSnapshot';
+import { createTransportWebsocket } from '@/services/connect/cti/transports';
+import { getChatTranscriptRealTime } from '@/services/connect/participant/participantApi';
 
 import type { LiveStore } from './liveStore';
 
@@ -14,10 +18,8 @@ export type LastActivityBody = { timestamp: number; username: string; organizati
 export type WebSocketProviderLike = { senddown: (topic: string, message: unknown) => void };
 
 /**
- * What the live link calls in other units, each looked up when it is called. The CTI calls are
- * bound by this folder's index (so that the loops themselves load without the native modules
- * behind the HTTP clients); the backend's last-activity sync and the softphone's websocket
- * provider sit above these loops and call into them, so their owners bind them at start-up.
+ * What the live link calls in other units, each looked up when it is called, so that a test
+ * can hand the loops a store, a CTI reply or a clock of its own.
  */
 export type LiveLinks = {
   store: () => LiveStore | null;
@@ -28,22 +30,18 @@ export type LiveLinks = {
   getChatTranscriptRealTime: (token: string) => Promise<unknown[]>;
   /** The backend's last-activity sync; it fails with the HTTP error of a refusal. */
   syncLastActivity: ((body: LastActivityBody) => Promise<unknown>) | null;
-  getWebSocketProvider: () => WebSocketProviderLike | null | undefined;
   /** One GET with a time-out of its own; resolves with the reply body as text. */
   pingRequest: (url: string, timeoutMs: number) => Promise<string>;
   /** The clock that times the ping. */
   now: () => number;
 };
 
-const notBound = (name: string) => () => Promise.reject(new Error(`${name} is not bound`));
-
 const defaults: LiveLinks = {
   store: (): LiveStore | null => getStore(),
-  getAgentSnapshot: notBound('getAgentSnapshot'),
-  createTransportWebsocket: notBound('createTransportWebsocket'),
-  getChatTranscriptRealTime: notBound('getChatTranscriptRealTime'),
-  syncLastActivity: null,
-  getWebSocketProvider: () => null,
+  getAgentSnapshot: (nextToken, signal) => getAgentSnapshot(nextToken, signal),
+  createTransportWebsocket,
+  getChatTranscriptRealTime: (token) => getChatTranscriptRealTime(token),
+  syncLastActivity,
   pingRequest: async (url, timeoutMs) => {
     const reply = await axios.get<string>(url, {
       timeout: timeoutMs,

@@ -1,9 +1,10 @@
 import { logger } from '@/app/logging/logger';
+import { link } from '@/app/wiring';
 
 import { addToast, setChatsisTyping, setChatsMessage } from './actions';
 import { chatItemShape } from './chatItemShape';
+import { dispatch } from './links';
 import { liveSetting } from './settings';
-import { dispatch, liveLinks } from './links';
 
 const TAG = 'WsMiddleware';
 const TYPING = 'application/vnd.amazonaws.connect.event.typing';
@@ -89,6 +90,6 @@ export function handleFrameContent(frame: Frame): void {
       return;
     }
   }
-  const provider = liveLinks.getWebSocketProvider();
+  const provider = link('webSocketProvider')();
   provider?.senddown('aws/softphone', frame);
 }

@@ -1,8 +1,8 @@
 import { logger } from '@/app/logging/logger';
-import { delaybackground } from '@/app/setup/helpers';
 import { isIOS } from '@/app/utils/device';
 import { callkit, type CallKitSubscription } from '@/platform/callkit';
 import { incomingCall, type IncomingCallSubscription } from '@/platform/incomingCall';
+import { delaybackground } from '@/telephony/helpers';
 
 import { presentCallPush, throttleCallPush } from './callPushIntake';
 import { messageOf, resumeLiveLink, TAG } from './context';

@@ -1,9 +1,9 @@
 import { logger } from '@/app/logging/logger';
-import { delaybackground } from '@/app/setup/helpers';
 import { getStore } from '@/app/store/storeRef';
 import { isAndroid, isIOS } from '@/app/utils/device';
 import { callkit } from '@/platform/callkit';
 import { rememberCallId } from '@/telephony/callIds';
+import { delaybackground } from '@/telephony/helpers';
 
 import { cancelVoipAutoEnd } from './callState';
 import { dispatch, messageOf, resumeLiveLink, TAG, toast } from './context';

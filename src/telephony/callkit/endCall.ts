@@ -1,8 +1,8 @@
 import { logger } from '@/app/logging/logger';
 import { runtimeFlags } from '@/app/runtimeFlags';
-import { delaybackground } from '@/app/setup/helpers';
 import { getStore } from '@/app/store/storeRef';
 import { isIOS } from '@/app/utils/device';
+import { delaybackground } from '@/telephony/helpers';
 
 import { cancelVoipAutoEnd } from './callState';
 import {

@@ -1,5 +1,5 @@
-import { delaybackground } from '@/app/setup/helpers';
 import type { SnapshotContact } from '@/app/store/records';
+import { delaybackground } from '@/telephony/helpers';
 
 import { snapshotContacts } from './context';
 

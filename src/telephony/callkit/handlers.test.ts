@@ -8,8 +8,7 @@ import {
   setSnapshot,
   type TelephonyFakes,
 } from '../../../test/telephonyFakes';
-import { bindTelephonyOps, resetTelephonyOps } from '@/app/lateBound/telephony';
-import { cancelPendingDial, confirmPendingDial } from '@/app/links/outsideDial';
+import { cancelPendingDial, confirmPendingDial } from '@/telephony/callkit/outsideDial';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import type { AppStore } from '@/app/store/storeRef';
 
@@ -23,7 +22,6 @@ import {
   incomingtelfromandroid_outside,
   showIncomingCallUiAndroid,
 } from './handlers';
-import { launchvoice } from './launchvoice';
 import { subscribeCallKitEvents } from './subscribe';
 
 let f: TelephonyFakes;
@@ -39,10 +37,7 @@ beforeEach(() => {
   links = bindFakeCallLinks();
   store = makeTelephonyStore();
   store.dispatch({ type: 'setup/agentConfiguration', payload: { username: 'agent1' } } as never);
-  bindTelephonyOps({ launchvoice });
 });
-
-afterEach(() => resetTelephonyOps());
 
 const dialled = () => links.createInteractionVoice.mock.calls.map(([a]) => a.value);
 

@@ -1,9 +1,9 @@
-import { askBeforeDialling } from '@/app/links/outsideDial';
 import { logger } from '@/app/logging/logger';
 import { runtimeFlags } from '@/app/runtimeFlags';
-import { delaybackground } from '@/app/setup/helpers';
 import type { CallKitEvents, CallKitQueuedEvent } from '@/platform/callkit';
 import { incomingCall } from '@/platform/incomingCall';
+import { askBeforeDialling } from '@/telephony/callkit/outsideDial';
+import { delaybackground } from '@/telephony/helpers';
 
 import { answerCall } from './answerCall';
 import { callerDataOf } from './callerData';

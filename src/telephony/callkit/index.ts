@@ -1,22 +1,3 @@
-import { createTransportSoftPhone } from '@/services/connect/cti';
-import { AgentPolling, WsMiddleware } from '@/services/live';
-
-import { bindCallKitLinks } from './links';
-
-// The live link and the softphone transport are bound here; the voice operations and the
-// softphone are bound by their owners through `bindCallKitLinks`.
-bindCallKitLinks({
-  resumeLiveLink: () => {
-    WsMiddleware.resume();
-    AgentPolling.startPollingFromExternal();
-  },
-  suspendLiveLink: () => {
-    WsMiddleware.suspend();
-    AgentPolling.suspend();
-  },
-  createTransportSoftPhone: () => createTransportSoftPhone(),
-});
-
 export { answerCall } from './answerCall';
 export { callerDataOf, type CallerData } from './callerData';
 export { takeCallPush } from './callPushIntake';

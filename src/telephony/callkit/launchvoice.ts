@@ -1,10 +1,10 @@
 import { logger } from '@/app/logging/logger';
 import { runtimeFlags } from '@/app/runtimeFlags';
-import { delay, delaybackground, isEmpty } from '@/app/setup/helpers';
 import type { SnapshotContact } from '@/app/store/records';
 import { isAndroid } from '@/app/utils/device';
 import { callkit } from '@/platform/callkit';
 import { rememberCallId } from '@/telephony/callIds';
+import { delay, delaybackground, isEmpty } from '@/telephony/helpers';
 import { findOutboundContact, openContactIds } from '@/telephony/outbound/findOutboundContact';
 import { isSoftphoneAgent } from '@/telephony/phoneType';
 

@@ -1,5 +1,12 @@
+import { dialCountryCode } from '@/app/country/useCountry';
 import type { SnapshotConnection } from '@/app/store/records';
 import type { ConfigSliceState } from '@/app/store/slices/config';
+import { createTransportSoftPhone } from '@/services/connect/cti';
+import { AgentPolling, WsMiddleware } from '@/services/live';
+import { createInteractionVoice } from '@/telephony/outbound/createInteractionVoice';
+import { StartRTC } from '@/telephony/rtc';
+import { interactionVoiceMarkdone } from '@/telephony/voice/markdone';
+import { interactionVoiceAnswer, interactionVoiceRelease } from '@/telephony/voice/operations';
 
 export type SoftphoneMediaInfo = NonNullable<SnapshotConnection['softphoneMediaInfo']>;
 
@@ -7,9 +14,8 @@ export type SoftphoneMediaInfo = NonNullable<SnapshotConnection['softphoneMediaI
 export type RtcCall = { callId: string; contactId: string; agentConnectionId: string };
 
 /**
- * What the call-kit handlers call in other units. The voice operations and the softphone sit
- * beside these handlers, and the live link and the country table elsewhere, so each is looked
- * up when it is called and bound by its owner (or at start-up).
+ * What the call-kit handlers call in other units, each looked up when it is called, so that
+ * a test can stand in for the voice operations, the softphone or the live link.
  */
 export type CallKitLinks = {
   /** The agent websocket's `resume`, then the snapshot long poll's `startPollingFromExternal`. */
@@ -34,26 +40,27 @@ export type CallKitLinks = {
   dialCountryCode: (config: ConfigSliceState | undefined) => string;
 };
 
-const notBound = (name: string) => () => Promise.reject(new Error(`${name} is not bound`));
-
 const defaults: CallKitLinks = {
   resumeLiveLink: () => {
-    throw new Error('resumeLiveLink is not bound');
+    WsMiddleware.resume();
+    AgentPolling.startPollingFromExternal();
   },
   suspendLiveLink: () => {
-    throw new Error('suspendLiveLink is not bound');
+    WsMiddleware.suspend();
+    AgentPolling.suspend();
   },
-  interactionVoiceAnswer: notBound('interactionVoiceAnswer'),
-  interactionVoiceRelease: notBound('interactionVoiceRelease'),
-  interactionVoiceMarkdone: notBound('interactionVoiceMarkdone'),
-  createInteractionVoice: notBound('createInteractionVoice'),
-  createTransportSoftPhone: notBound('createTransportSoftPhone'),
-  StartRTC: () => {
-    throw new Error('StartRTC is not bound');
-  },
-  dialCountryCode: () => {
-    throw new Error('dialCountryCode is not bound');
-  },
+  interactionVoiceAnswer,
+  interactionVoiceRelease,
+  interactionVoiceMarkdone,
+  createInteractionVoice,
+  createTransportSoftPhone: () => createTransportSoftPhone(),
+  StartRTC: (media, outgoing, call) =>
+    StartRTC(media, outgoing, {
+      callId: call.callId,
+      contactId: call.contactId,
+      connectionId: call.agentConnectionId,
+    }),
+  dialCountryCode,
 };
 
 export const callKitLinks: CallKitLinks = { ...defaults };

@@ -1,4 +1,4 @@
-import { logger } from '@/app/logging/logger';
+import { callkit } from '@/platform/callkit';
 
 /** One audio output as the call-kit service lists it. */
 export type AudioRoute = {
@@ -25,33 +25,39 @@ export type CallKitLink = {
   onAudioRouteChange: (listener: (event: AudioRouteChange) => void) => () => void;
 };
 
-const TAG = 'callkit';
-const unbound = (what: string) => logger(TAG, `${what}: the call-kit service is not connected`, 'error');
-
-// Until start-up connects the call-kit service the app still runs: calls are not shown on the
-// phone's call screen and no audio routes are offered.
-const notConnected: CallKitLink = {
-  endAllCalls: () => unbound('endAllCalls'),
-  startCall: () => unbound('startCall'),
-  reportConnectingOutgoingCallWithUUID: () => unbound('reportConnectingOutgoingCallWithUUID'),
-  setCurrentCallActive: () => unbound('setCurrentCallActive'),
-  getAudioRoutes: () => Promise.reject(new Error('the call-kit service is not connected')),
-  setAudioRoute: () => Promise.reject(new Error('the call-kit service is not connected')),
-  onAudioRouteChange: () => () => undefined,
+// The phone's call screen, as the voice code uses it.
+const callKitService: CallKitLink = {
+  endAllCalls: () => callkit.endAllCalls(),
+  startCall: (callId, handle, name) => callkit.startCall(callId, handle, name),
+  reportConnectingOutgoingCallWithUUID: (callId) => callkit.reportConnectingOutgoingCall(callId),
+  setCurrentCallActive: (callId) => callkit.setCurrentCallActive(callId),
+  getAudioRoutes: async () =>
+    (await callkit.getAudioRoutes()).map((r) => ({
+      name: r.name,
+      type: r.type,
+      selected: r.selected === true,
+    })),
+  setAudioRoute: (callId, routeName) => callkit.setAudioRoute(callId, routeName),
+  onAudioRouteChange: (listener) => {
+    const sub = callkit.addEventListener('didChangeAudioRoute', (e) =>
+      listener({ output: e.output, reason: e.reason }),
+    );
+    return () => sub.remove();
+  },
 };
 
-let current: CallKitLink = notConnected;
+let current: CallKitLink = callKitService;
 
-/** Connects the telephony code to the call-kit service; start-up calls it once. */
+/** Swaps the call-kit service for a stand-in; for tests. */
 export function bindCallKit(link: CallKitLink): void {
   current = link;
 }
 
-/** The call-kit service as bound, looked up at each use. */
+/** The call-kit service, looked up at each use. */
 export function callKit(): CallKitLink {
   return current;
 }
 
 export function resetCallKitForTests(): void {
-  current = notConnected;
+  current = callKitService;
 }

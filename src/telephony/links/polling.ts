@@ -1,3 +1,5 @@
+import { AgentPolling } from '@/services/live';
+
 /** What the outbound call needs of the snapshot long poll. */
 export type PollingLink = {
   /** Aborts the request in flight, so the long poll asks for a fresh snapshot at once. */
@@ -6,9 +8,7 @@ export type PollingLink = {
   status: () => boolean;
 };
 
-const notConnected: PollingLink = { resetPolling: () => undefined, status: () => false };
-
-let current: PollingLink = notConnected;
+let current: PollingLink = AgentPolling;
 
 export function bindAgentPolling(link: PollingLink): void {
   current = link;
@@ -19,5 +19,5 @@ export function agentPolling(): PollingLink {
 }
 
 export function resetAgentPollingLinkForTests(): void {
-  current = notConnected;
+  current = AgentPolling;
 }

@@ -1,6 +1,7 @@
-import { logger } from '@/app/logging/logger';
-import { useTypedSelector } from '@/app/store/hooks';
-import { organizationCountryCode } from '@/app/store/organizationSettings';
+import { useCountry } from '@/app/country/useCountry';
+import { useStatusNavigation } from '@/navigation/accessors';
+import { useInteractionId } from '@/navigation/interaction/InteractionIdProvider';
+import { navigateToFooterTab } from '@/navigation/navigationRef';
 
 /** The route parameter of the outbound-queue sheet: called once, with a queue ARN or with nothing. */
 export type OutboundQueuesParams = { createInteraction: (queueARN?: string) => void };
@@ -9,7 +10,7 @@ export type StatusNavigation = {
   navigate: (name: 'OUTBOUND_QUEUES', params: OutboundQueuesParams) => void;
 };
 
-/** What the telephony hooks use of the navigation shell, which is drawn above them. */
+/** What the telephony hooks use of the navigation kit and the country table. */
 export type ScreenLinks = {
   /** The navigation of the signed-in root stack. */
   useStatusNavigation: () => StatusNavigation;
@@ -21,44 +22,25 @@ export type ScreenLinks = {
   useInteractionId: () => string;
 };
 
-const TAG = 'screenLinks';
-
-function useStoredCountry(kind: 'dial' | 'phone'): { code: string } {
-  const code = useTypedSelector((s) => {
-    const own = kind === 'dial' ? s.config.dialCountryCode : s.config.phoneCountryCode;
-    return own || (organizationCountryCode(s.config.ql_organization_config)?.toUpperCase() ?? '');
-  });
-  return { code };
-}
-
-// Before the navigation shell is connected: the queue sheet cannot open, so a call that needs
-// it fails with a message rather than waiting for ever.
-const notConnected: ScreenLinks = {
-  useStatusNavigation: () => ({
-    navigate: () => {
-      throw new Error('the outbound queue picker is not available');
-    },
-  }),
-  navigateToFooterTab: (name) =>
-    logger(TAG, `navigateToFooterTab ${name}: navigation is not connected`, 'error'),
-  useCountry: useStoredCountry,
-  useInteractionId: () => {
-    throw new Error('useInteractionId must be used within an InteractionIdProvider');
-  },
+const imported: ScreenLinks = {
+  useStatusNavigation,
+  navigateToFooterTab,
+  useCountry,
+  useInteractionId,
 };
 
-const current: ScreenLinks = { ...notConnected };
+const current: ScreenLinks = { ...imported };
 
-/** Connects the telephony hooks to the navigation shell; the shell calls it once when its module loads. */
+/** Swaps links for stand-ins; for tests. */
 export function bindScreenLinks(links: Partial<ScreenLinks>): void {
   Object.assign(current, links);
 }
 
-/** The bound navigation links, looked up at each use. */
+/** The navigation links, looked up at each use. */
 export function screenLinks(): ScreenLinks {
   return current;
 }
 
 export function resetScreenLinksForTests(): void {
-  Object.assign(current, notConnected);
+  Object.assign(current, imported);
 }

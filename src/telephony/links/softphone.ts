@@ -1,4 +1,5 @@
 import type { SnapshotContact, SnapshotConnection } from '@/app/store/records';
+import { StartRTC } from '@/telephony/rtc';
 
 export type SoftphoneMediaInfo = NonNullable<SnapshotConnection['softphoneMediaInfo']>;
 
@@ -12,11 +13,13 @@ export type StartSoftphone = (
   contact: SnapshotContact,
 ) => unknown;
 
-const notConnected: StartSoftphone = () => {
-  throw new Error('the softphone is not connected');
+// The RTC session is built for the call's own agent leg.
+const softphone: StartSoftphone = (media, outgoing, contact) => {
+  const agentLeg = contact.connections?.find((c) => c.type === 'agent');
+  return StartRTC(media, outgoing, { contactId: contact.contactId, connectionId: agentLeg?.connectionId });
 };
 
-let current: StartSoftphone = notConnected;
+let current: StartSoftphone = softphone;
 
 export function bindStartRTC(start: StartSoftphone): void {
   current = start;
@@ -27,5 +30,5 @@ export function startRTC(media: SoftphoneMediaInfo, outgoing: boolean, contact: 
 }
 
 export function resetStartRTCForTests(): void {
-  current = notConnected;
+  current = softphone;
 }

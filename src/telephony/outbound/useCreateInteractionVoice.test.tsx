@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { runtimeFlags } from '@/app/runtimeFlags';
 import type { createFakeSecureStore } from '@/platform/secureStore/fake';
@@ -18,11 +18,11 @@ import { resetScreenLinksForTests } from '@/telephony/links/screens';
 import { resetStartRTCForTests } from '@/telephony/links/softphone';
 import { useCreateInteractionVoice } from '@/telephony/outbound/useCreateInteractionVoice';
 
+import { contactCentreFor } from '../../../sim/contactCentre';
+import { queues, routingProfile } from '../../../sim/contactCentre/seed';
 import { startConnectHarness, type ConnectHarness } from '../../../test/connectHarness';
 import { bindFakeCallKit, hookWrapper, testQueryClient } from '../../../test/telephonyHarness';
 import { waitForQuiet } from '../../../test/waitForCondition';
-import { contactCentreFor } from '../../../sim/contactCentre';
-import { queues, routingProfile } from '../../../sim/contactCentre/seed';
 
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
@@ -267,17 +267,5 @@ describe('after the outbound contact exists', () => {
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(toasts()).toEqual([]);
     expect(h.store.getState().temp.outboundreport).toMatchObject({ customer: '+4930555123' });
-  });
-});
-
-describe('before the navigation shell is connected', () => {
-  it('a call that needs the queue sheet fails with a message rather than waiting for ever', async () => {
-    resetScreenLinksForTests();
-    bindScreenLinks({ useCountry: () => ({ code: 'DE' }) });
-    storedQueue('');
-    const result = dial('+4930555123');
-    await waitFor(() => expect(result.current.isError).toBe(true));
-    expect(toasts()).toEqual([['NEW_VOICE', 'the outbound queue picker is not available']]);
-    expect(h.seen).toEqual([]);
   });
 });

@@ -1,4 +1,3 @@
-export { bindPushLinks, type PushLinks } from './links';
 export {
   onNotificationBackground,
   onNotificationForeground,

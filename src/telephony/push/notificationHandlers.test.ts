@@ -8,13 +8,19 @@ import {
   type TelephonyFakes,
 } from '../../../test/telephonyFakes';
 import { runtimeFlags } from '@/app/runtimeFlags';
-import { bindRootNavigation, type NavRoute } from '@/app/setup/helpers';
+import { bindRootNavigation, type NavRoute } from '@/telephony/helpers';
 import type { AppStore } from '@/app/store/storeRef';
 import type { PushPayload } from '@/platform/push';
 import { resetCallStateForTests } from '@/telephony/callkit/callState';
 
-import { bindPushLinks, resetPushLinks } from './links';
 import { subscribePushHandlers } from './subscribe';
+
+// The sign-out thunk stands in: each one started records whether it clears the notifications.
+jest.mock('@/services/auth/doCloudLogOutOnAction', () => ({
+  doCloudLogOutOnAction: (clearNotifications?: boolean) => () => {
+    mockSignOuts.push(clearNotifications);
+  },
+}));
 
 const logout: PushPayload = {
   handle: 'LOGOUT',
@@ -60,7 +66,7 @@ function showChatScreen() {
 
 let f: TelephonyFakes;
 let store: AppStore;
-let signOuts: (boolean | undefined)[];
+const mockSignOuts: (boolean | undefined)[] = [];
 let unsubscribe: () => void;
 
 function setUp(os: 'android' | 'ios') {
@@ -68,13 +74,7 @@ function setUp(os: 'android' | 'ios') {
   resetCallStateForTests();
   bindFakeCallLinks();
   store = makeTelephonyStore();
-  signOuts = [];
-  resetPushLinks();
-  bindPushLinks({
-    doCloudLogOutOnAction: (clearNotifications) => () => {
-      signOuts.push(clearNotifications);
-    },
-  });
+  mockSignOuts.length = 0;
   runtimeFlags.startsession = 0;
   showChatScreen();
   unsubscribe = subscribePushHandlers();
@@ -113,7 +113,7 @@ describe.each(['android', 'ios'] as const)('in the foreground on %s', (os) => {
     const answer = f.push.deliver(logout, 'foreground');
     await jest.advanceTimersByTimeAsync(0);
     expect(loggingOut()).toBe(true);
-    expect(signOuts).toEqual([true]);
+    expect(mockSignOuts).toEqual([true]);
     expect(toasts()).toEqual([]);
     expect(f.push.state.posted).toEqual(os === 'android' ? [logout] : []);
     expect(answer.presentation).toEqual({ alert: true, sound: true, badge: true });
@@ -123,7 +123,7 @@ describe.each(['android', 'ios'] as const)('in the foreground on %s', (os) => {
     const answer = f.push.deliver(upgrade, 'foreground');
     await jest.advanceTimersByTimeAsync(0);
     expect(f.push.state.posted).toEqual([]);
-    expect(signOuts).toEqual([]);
+    expect(mockSignOuts).toEqual([]);
     expect(answer.answered).toBe(true);
   });
 });
@@ -161,7 +161,7 @@ describe('in the background', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(loggingOut()).toBe(true);
     expect(toasts()).toEqual([toast]);
-    expect(signOuts).toEqual([clears]);
+    expect(mockSignOuts).toEqual([clears]);
     expect(answer).toMatchObject({ answered: true, presentation: undefined });
   });
 
@@ -186,7 +186,7 @@ describe('in the background', () => {
     f.push.deliver(p, 'background');
     await jest.advanceTimersByTimeAsync(0);
     expect(f.push.state.posted).toEqual([]);
-    expect(signOuts).toEqual([]);
+    expect(mockSignOuts).toEqual([]);
     expect(f.callkit.calls).toEqual([]);
   });
 });
@@ -199,7 +199,7 @@ describe('opened', () => {
     const answer = f.push.deliver(logout, 'opened');
     await jest.advanceTimersByTimeAsync(10);
     expect(runtimeFlags.startsession).toBe(0);
-    expect(signOuts).toEqual([]);
+    expect(mockSignOuts).toEqual([]);
     expect(f.push.state.removals).toBe(0);
     expect(answer.answered).toBe(true);
   });
@@ -209,9 +209,9 @@ describe('opened', () => {
     f.push.deliver(logout, 'opened');
     expect(runtimeFlags.startsession).toBe(2);
     expect(toasts()).toEqual([['logout', 'Signed out', 10000]]);
-    expect(signOuts).toEqual([]);
+    expect(mockSignOuts).toEqual([]);
     await jest.advanceTimersByTimeAsync(0);
-    expect(signOuts).toEqual([true]);
+    expect(mockSignOuts).toEqual([true]);
     expect(f.push.state.removals).toBe(1);
   });
 
@@ -223,7 +223,7 @@ describe('opened', () => {
     f.push.deliver(p, 'opened');
     await jest.advanceTimersByTimeAsync(10);
     expect(runtimeFlags.startsession).toBe(session);
-    expect(signOuts).toEqual([]);
+    expect(mockSignOuts).toEqual([]);
     expect(f.push.state.removals).toBe(1);
   });
 });

@@ -1,10 +1,10 @@
 import { logger } from '@/app/logging/logger';
 import { runtimeFlags } from '@/app/runtimeFlags';
-import { isOnScreen } from '@/app/setup/helpers';
 import { isAndroid, isIOS } from '@/app/utils/device';
 import { push, type PushCompletion, type PushPayload } from '@/platform/push';
 import { timers } from '@/platform/timers';
 import { takeCallPush } from '@/telephony/callkit/callPushIntake';
+import { isOnScreen } from '@/telephony/helpers';
 
 import { alertText, isCallPush, isLogoutOrUpgrade } from './pushKinds';
 import { logoutToast, markLoggingOut, startSignOut } from './signOut';

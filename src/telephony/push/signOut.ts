@@ -1,7 +1,6 @@
 import { logger } from '@/app/logging/logger';
 import { getStore } from '@/app/store/storeRef';
-
-import { pushLinks } from './links';
+import { doCloudLogOutOnAction } from '@/services/auth/doCloudLogOutOnAction';
 
 const TAG = 'setup';
 
@@ -24,7 +23,7 @@ export function startSignOut(clearNotifications = true): void {
   const store = getStore();
   if (!store) return;
   try {
-    const thunk = pushLinks.doCloudLogOutOnAction(clearNotifications);
+    const thunk = doCloudLogOutOnAction(clearNotifications);
     if (thunk)
       void Promise.resolve(store.dispatch(thunk as never)).catch((e: unknown) =>
         logger(TAG, `sign-out after a push failed: ${e instanceof Error ? e.message : String(e)}`, 'error'),

@@ -2,16 +2,15 @@ import { env } from '@/app/env';
 import { logger } from '@/app/logging/logger';
 import { webrtcLogger } from '@/app/logging/webrtcLogger';
 import { clearStore } from '@/app/store/storeRef';
-import { liveLinks } from '@/services/live/links';
 import { WsMiddleware } from '@/services/live/WsMiddleware';
-import { createLinkStore, type LinkTestStore } from '../../../test/linkStore';
+
 import {
   agentSnapshot,
   callConfigJson,
   resetFixtureIds,
   voiceContact,
 } from '../../../test/fixtures/snapshot';
-
+import { createLinkStore, type LinkTestStore } from '../../../test/linkStore';
 import type { RawStreamStats } from './audioStats';
 import { resetCallStatisticsForTests } from './callStatistics';
 import { bindRtcLinks, resetRtcLinks } from './links';
@@ -116,14 +115,12 @@ describe('StartRTC', () => {
     const provider = getWebSocketProvider();
     expect(provider).toBeInstanceOf(WebSocketProvider);
     expect(latest().args[6]).toBe(provider);
-    expect(liveLinks.getWebSocketProvider()).toBe(provider);
     provider!.sendMessage({ topic: 'aws/softphone' });
     expect(WsMiddleware.send).toHaveBeenCalledWith({ topic: 'aws/softphone' });
 
     StartRTC(media({ useWebSocketProvider: false }));
     expect(latest().args[6]).toBeNull();
     expect(getWebSocketProvider()).toBeNull();
-    expect(liveLinks.getWebSocketProvider()).toBeNull();
   });
 
   it("gives the session the ids of the call's own contact, not of the first one", () => {

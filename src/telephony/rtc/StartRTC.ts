@@ -3,7 +3,6 @@ import { logger } from '@/app/logging/logger';
 import type { SnapshotContact } from '@/app/store/records';
 import { getStore } from '@/app/store/storeRef';
 import { webrtc, type IceServer } from '@/platform/webrtc';
-import { bindLiveLinks } from '@/services/live/links';
 
 import { startStatisticsJobs, stopAndReport, stopStatisticsJobs } from './callStatistics';
 import { rtcLinks } from './links';
@@ -46,9 +45,6 @@ export function getSession(): RTCSession | null {
 export function getWebSocketProvider(): WebSocketProvider | null {
   return provider;
 }
-
-// The websocket manager hands softphone frames to whatever provider is current when they come.
-bindLiveLinks({ getWebSocketProvider });
 
 export function decodeCallConfig(callConfigJson: string): CallConfig {
   const parsed: unknown = JSON.parse(callConfigJson.replace(/&quot;/g, '"'));

@@ -1,10 +1,7 @@
-import { logger } from '@/app/logging/logger';
+import { callkit } from '@/platform/callkit';
 import { WsMiddleware } from '@/services/live/WsMiddleware';
 
-/**
- * What the softphone calls in units that themselves start the softphone (the call-kit handlers),
- * bound by them at start-up and looked up at each call.
- */
+/** What the softphone calls outside itself, looked up at each call so that a test can stand in. */
 export type RtcLinks = {
   /** Tells the phone's call screen that an outgoing call is connected. */
   reportOutgoingCallConnected: (callId: string) => void;
@@ -13,8 +10,7 @@ export type RtcLinks = {
 };
 
 const defaults: RtcLinks = {
-  reportOutgoingCallConnected: () =>
-    logger('ac connect', 'no call screen is bound; the connected call is not reported', 'error'),
+  reportOutgoingCallConnected: (callId) => callkit.reportConnectedOutgoingCall(callId),
   sendUpstream: (message) => WsMiddleware.send(message),
 };
 

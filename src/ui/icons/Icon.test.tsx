@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { G, Path } from 'react-native-svg';
 
-import { renderInTheme } from '@/ui/theme/testing';
+import { renderInTheme } from '@test/ui/themeTesting';
 
 import { getSafeIcon } from './getSafeIcon';
 import { Icon } from './Icon';

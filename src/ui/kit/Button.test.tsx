@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { flatStyle, renderInTheme } from '@/ui/theme/testing';
+import { flatStyle, renderInTheme } from '@test/ui/themeTesting';
 
 import { Button } from './Button';
 import { buttonColors, type ButtonAppearance, type ButtonColor } from './buttonColors';

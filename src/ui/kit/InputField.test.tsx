@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform, TextInput } from 'react-native';
 
-import { flatStyle, renderInTheme } from '@/ui/theme/testing';
+import { flatStyle, renderInTheme } from '@test/ui/themeTesting';
 
 import { InputField } from './InputField';
 import { PickerField } from './PickerField';

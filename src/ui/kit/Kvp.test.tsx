@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { flatStyle, renderInTheme } from '@/ui/theme/testing';
+import { flatStyle, renderInTheme } from '@test/ui/themeTesting';
 
 import { isWebUrl } from './isWebUrl';
 import { Kvp } from './Kvp';

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { flatStyle, renderInTheme } from '@/ui/theme/testing';
+import { flatStyle, renderInTheme } from '@test/ui/themeTesting';
 
 import { type BadgeColor, ListText, type ListTextType } from './ListText';
 

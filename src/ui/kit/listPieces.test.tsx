@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text } from 'react-native';
 
-import { flatStyle, renderInTheme } from '@/ui/theme/testing';
+import { flatStyle, renderInTheme } from '@test/ui/themeTesting';
 
 import { KeyboardWrapper } from './KeyboardWrapper';
 import { ListEmpty } from './ListEmpty';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { OrganizationConfig } from '@/app/store/records';
-import { renderWithStore } from '@/ui/testStore';
+import { renderWithStore } from '@test/ui/testStore';
 
 import { type ContactAttributes, pickKvps } from './pickKvps';
 import { useKvps } from './useKvps';

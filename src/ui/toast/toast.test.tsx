@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import type { ToastRecord } from '@/app/store/records';
-import { flatStyle, renderInTheme } from '@/ui/theme/testing';
-import { renderWithStore } from '@/ui/testStore';
+import { renderWithStore } from '@test/ui/testStore';
+import { flatStyle, renderInTheme } from '@test/ui/themeTesting';
 
 import { ToastContainer } from './ToastContainer';
 import { ToastItem } from './ToastItem';

@@ -3,8 +3,8 @@ import { Linking } from 'react-native';
 
 import type { createFakeWebView } from '@/platform/webview/fake';
 import { getBackendByRegion } from '@/services/http';
+import { renderHome, type Seed } from '@test/home/renderHome';
 
-import { renderHome, type Seed } from '../testing/renderHome';
 import { About } from './About';
 import { PrivacyPolicy } from './PrivacyPolicy';
 import { TermsAndConditions } from './TermsAndConditions';

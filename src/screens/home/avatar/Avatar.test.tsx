@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderHome } from '../testing/renderHome';
+import { renderHome } from '@test/home/renderHome';
+
 import { Avatar } from './Avatar';
 
 describe('Avatar', () => {

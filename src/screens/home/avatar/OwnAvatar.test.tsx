@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { agentSnapshot, setChannels } from '../testing/snapshots';
-import { renderHome } from '../testing/renderHome';
+import { renderHome } from '@test/home/renderHome';
+import { agentSnapshot, setChannels } from '@test/home/snapshots';
+
 import { OwnAvatar } from './OwnAvatar';
 
 const mockStartSession = jest.fn();

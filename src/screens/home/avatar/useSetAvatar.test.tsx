@@ -1,11 +1,11 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import type { ImagePickerResult } from '@/platform/imagePicker';
+import { clearHomeCaches, createHomeStore, testQueryClient } from '@test/home/renderHome';
 
-import { clearHomeCaches, createHomeStore, testQueryClient } from '../testing/renderHome';
 import { useSetAvatar } from './useSetAvatar';
 
 afterEach(clearHomeCaches);

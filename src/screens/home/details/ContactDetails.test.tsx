@@ -7,7 +7,7 @@ import type { createFakeContacts } from '@/platform/contacts/fake';
 import { getContactDetails } from '@/screens/home/contacts/getContactDetails';
 import type { CTRDetails } from '@/screens/home/contacts/types';
 import type { HomeLinks } from '@/screens/home/shell';
-import { clearScreenCaches, renderScreen, type createOutboundStandIn } from '@/screens/home/testScreen';
+import { clearScreenCaches, renderScreen, type createOutboundStandIn } from '@test/home/testScreen';
 
 import { ContactDetailsAws } from './ContactDetailsAws';
 import { ContactDetailsLocal } from './ContactDetailsLocal';
@@ -19,9 +19,7 @@ jest.mock('@/platform/contacts', () => jest.requireActual('@/platform/contacts/f
 jest.mock('@/platform/clipboard', () =>
   jest.requireActual('@/platform/clipboard/fake').createFakeClipboard(),
 );
-jest.mock('@/telephony/outbound', () =>
-  jest.requireActual('@/screens/home/testScreen').createOutboundStandIn(),
-);
+jest.mock('@/telephony/outbound', () => jest.requireActual('@test/home/testScreen').createOutboundStandIn());
 jest.mock('@/screens/home/contacts/getContactDetails', () => ({ getContactDetails: jest.fn() }));
 const outbound = jest.requireMock('@/telephony/outbound') as ReturnType<typeof createOutboundStandIn>;
 const book = jest.requireMock('@/platform/contacts') as ReturnType<typeof createFakeContacts>;

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, TextInput } from 'react-native';
 
-import { clearHomeCaches, createRecordingNavigation, renderHome, type Seed } from '../testing/renderHome';
-import { dialled as mockDialled } from '../testing/outboundStandIn';
+import { dialled as mockDialled } from '@test/home/outboundStandIn';
+import { clearHomeCaches, createRecordingNavigation, renderHome, type Seed } from '@test/home/renderHome';
+
 import { Keypad } from './Keypad';
 
-jest.mock('@/telephony/outbound', () => jest.requireActual('../testing/outboundStandIn'));
+jest.mock('@/telephony/outbound', () => jest.requireActual('@test/home/outboundStandIn'));
 
 const mockNav = createRecordingNavigation();
 let mockParams: { phoneNumber?: string } | undefined;

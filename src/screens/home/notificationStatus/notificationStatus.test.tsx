@@ -1,10 +1,10 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { NOTIFICATION_STATUS_QUERY_KEY } from '@/app/queryCacheKeys';
+import { clearHomeCaches, testQueryClient } from '@test/home/renderHome';
 
-import { clearHomeCaches, testQueryClient } from '../testing/renderHome';
 import { keys } from './keys';
 import { useNotificationStatus } from './useNotificationStatus';
 

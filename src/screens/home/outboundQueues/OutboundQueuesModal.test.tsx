@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RoutingQueue } from '@/app/store/records';
+import { clearHomeCaches, createRecordingNavigation, renderHome } from '@test/home/renderHome';
 
-import { clearHomeCaches, createRecordingNavigation, renderHome } from '../testing/renderHome';
 import { OutboundQueuesModal } from './OutboundQueuesModal';
 
 const mockQueues = jest.fn<Promise<RoutingQueue[]>, []>();

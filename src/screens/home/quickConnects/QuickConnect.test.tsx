@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import type { QuickConnectEndpoint } from '@/services/connect/cti';
+import { dialled as mockDialled } from '@test/home/outboundStandIn';
+import { clearHomeCaches, renderHome } from '@test/home/renderHome';
 
-import { dialled as mockDialled } from '../testing/outboundStandIn';
-import { clearHomeCaches, renderHome } from '../testing/renderHome';
 import { QuickConnect } from './QuickConnect';
 
-jest.mock('@/telephony/outbound', () => jest.requireActual('../testing/outboundStandIn'));
+jest.mock('@/telephony/outbound', () => jest.requireActual('@test/home/outboundStandIn'));
 const mockQuickConnects = jest.fn<Promise<QuickConnectEndpoint[]>, []>();
 jest.mock('@/services/connect/cti/routingProfile', () => ({ quickConnects: () => mockQuickConnects() }));
 

@@ -1,11 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
 import { SectionList } from 'react-native';
 
 import type { JournalRecord } from '@/app/store/records';
-import type { createOutboundStandIn } from '@/screens/home/testScreen';
-import { clearScreenCaches, renderScreen } from '@/screens/home/testScreen';
-import { flatStyle } from '@/ui/theme/testing';
+import type { createOutboundStandIn } from '@test/home/testScreen';
+import { clearScreenCaches, renderScreen } from '@test/home/testScreen';
+import { flatStyle } from '@test/ui/themeTesting';
 
 import { getJournal } from './getJournal';
 import { Journal } from './Journal';
@@ -14,9 +13,7 @@ import { resetTapGuardForTests } from './tapGuard';
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
 }));
-jest.mock('@/telephony/outbound', () =>
-  jest.requireActual('@/screens/home/testScreen').createOutboundStandIn(),
-);
+jest.mock('@/telephony/outbound', () => jest.requireActual('@test/home/testScreen').createOutboundStandIn());
 jest.mock('@/app/utils/useAppState', () => ({ useAppState: () => 'active' }));
 jest.mock('./getJournal', () => ({ ...jest.requireActual('./getJournal'), getJournal: jest.fn() }));
 const outbound = jest.requireMock('@/telephony/outbound') as ReturnType<typeof createOutboundStandIn>;

@@ -5,7 +5,7 @@ import { env } from '@/app/env';
 import type { createFakeContacts } from '@/platform/contacts/fake';
 import type { createFakePermissions } from '@/platform/permissions/fake';
 import { forgetAddressBookCopy } from '@/screens/home/contacts/addressBook';
-import { clearScreenCaches, renderScreen } from '@/screens/home/testScreen';
+import { clearScreenCaches, renderScreen } from '@test/home/testScreen';
 
 import { ContactSearch } from './ContactSearch';
 import { getLabelFromType } from './getLabelFromType';

@@ -4,13 +4,13 @@ import { Linking } from 'react-native';
 import { NOTIFICATION_STATUS_QUERY_KEY } from '@/app/queryCacheKeys';
 import type { createFakeImagePicker } from '@/platform/imagePicker/fake';
 import type { createFakePermissions } from '@/platform/permissions/fake';
+import { signOuts as mockSignOuts } from '@test/home/logoutStandIn';
+import { clearHomeCaches, createRecordingNavigation, renderHome, type Seed } from '@test/home/renderHome';
+import { agentSnapshot, setChannels } from '@test/home/snapshots';
 
-import { signOuts as mockSignOuts } from '../testing/logoutStandIn';
-import { clearHomeCaches, createRecordingNavigation, renderHome, type Seed } from '../testing/renderHome';
-import { agentSnapshot, setChannels } from '../testing/snapshots';
 import { Settings } from './Settings';
 
-jest.mock('@/services/auth', () => jest.requireActual('../testing/logoutStandIn'));
+jest.mock('@/services/auth', () => jest.requireActual('@test/home/logoutStandIn'));
 jest.mock('@/platform/imagePicker', () =>
   jest.requireActual('@/platform/imagePicker/fake').createFakeImagePicker(),
 );

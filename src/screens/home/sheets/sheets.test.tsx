@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import type { createFakePermissions } from '@/platform/permissions/fake';
+import { createRecordingNavigation, renderHome } from '@test/home/renderHome';
 
-import { createRecordingNavigation, renderHome } from '../testing/renderHome';
 import { ContactPermissionFromSettings, ContactPermissionModalInitial } from './ContactPermissionModals';
 import { NotificationsModalFromSettings, NotificationsModalInitial } from './NotificationsModals';
 

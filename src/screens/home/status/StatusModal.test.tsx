@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { agentSnapshot, agentStates, setChannels } from '../testing/snapshots';
-import { clearHomeCaches, createRecordingNavigation, renderHome } from '../testing/renderHome';
+import { clearHomeCaches, createRecordingNavigation, renderHome } from '@test/home/renderHome';
+import { agentSnapshot, agentStates, setChannels } from '@test/home/snapshots';
+
 import { StatusModal } from './StatusModal';
 
 const mockSetAgentState = jest.fn<Promise<unknown>, [string]>();

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '@/ui/testStore';
+import { renderWithStore } from '@test/ui/testStore';
 
 import { ActionButtonBase } from './ActionButtonBase';
 import { capitalizeWords } from './capitalizeWords';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { renderWithStore } from '@/ui/testStore';
+import { renderWithStore } from '@test/ui/testStore';
 
 import { ActionButtonCrm, ActionButtonSalesforce } from './linkButtons';
 import { isRefusedLink } from './openExternalLink';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text, TextInput } from 'react-native';
 
-import { renderWithStore } from '@/ui/testStore';
 import { FooterContext, type FooterSpace } from '@/navigation/shell';
+import { renderWithStore } from '@test/ui/testStore';
 
 import { ActionButtonBase } from '../actions/ActionButtonBase';
 import { ActionButtonsContainer } from './ActionButtonsContainer';

@@ -4,15 +4,16 @@ import { AppState } from 'react-native';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import { setChannelsData } from '@/app/store/actions';
 import type { AgentSnapshot, PhoneType } from '@/app/store/records';
+import { navigationRef } from '@/navigation/navigationRef';
 import type { createFakeBackgroundTimer } from '@/platform/backgroundTimer/fake';
 import type { FakeIncomingCall } from '@/platform/incomingCall/fake';
-import { navigationRef } from '@/navigation/navigationRef';
-import { Routes } from '@/navigation/Routes';
-import { ctiRequest } from '@/services/connect/cti';
+import { Routes } from '@/routes/Routes';
 import { doOutboundIntegrationAndReport } from '@/services/backend/doOutboundIntegrationAndReport';
+import { ctiRequest } from '@/services/connect/cti';
 import { AgentPolling, WsMiddleware } from '@/services/live';
 import { resetMarkdoneThrottleForTests } from '@/telephony/voice/markdone';
 
+import { recordAnnouncements } from '../../../../test/announcements';
 import {
   agentConnection,
   agentSnapshot,
@@ -23,7 +24,6 @@ import {
   voiceContact,
   type FixtureContact,
 } from '../../../../test/fixtures/snapshot';
-import { recordAnnouncements } from '../../../../test/announcements';
 import { createShellStore, releaseShellStore, renderShell, signedIn } from '../../../../test/renderShell';
 import { bindFakeCallKit } from '../../../../test/telephonyHarness';
 

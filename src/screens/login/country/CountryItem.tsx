@@ -1,8 +1,7 @@
 import { Text } from 'react-native';
 
+import type { CountryRecord } from '@/app/country/countryTable';
 import { Icon, ListText, Row } from '@/ui';
-
-import type { CountryRecord } from './countryTable';
 
 export type CountryItemProps = CountryRecord & {
   select: (code: string) => void;

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { countryCodes, type CountryRecord } from '@/app/country/countryTable';
 import { env } from '@/app/env';
 import { useFooterSpace } from '@/navigation/shell';
 import { ModalHeader, rowHeight, SearchBar, themedBackgroundColor, useThemedValue } from '@/ui';
 
 import { CountryItem } from './CountryItem';
-import { countryCodes, type CountryRecord } from './countryTable';
 import { searchCountries } from './countrySearch';
 
 export type CountryModalProps = {

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 
+import { useCountry } from '@/app/country/useCountry';
 import { useTypedDispatch } from '@/app/store';
 
 import { CountryModal } from './CountryModal';
-import { useCountry } from './useCountry';
 
 /** The dial-country picker; a choice closes it. */
 export function DialCountryModal() {

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 
+import { countryByCode, countryCodes, defaultCountry } from '@/app/country/countryTable';
+import { countryOf } from '@/app/country/useCountry';
 import { configDefaults, type ConfigSliceState } from '@/app/store/slices/config';
 import { FooterSpaceProvider } from '@/navigation/shell';
-import { renderWithStore } from '@/ui/testStore';
+import { renderWithStore } from '@test/ui/testStore';
 
-import { countryByCode, countryCodes, defaultCountry } from './countryTable';
 import { searchCountries } from './countrySearch';
 import { DialCountryModal } from './DialCountryModal';
 import { PhoneCountryModal } from './PhoneCountryModal';
-import { countryOf } from './useCountry';
 
 const mockNavigation = { goBack: jest.fn(), pop: jest.fn(), popToTop: jest.fn() };
 jest.mock('@react-navigation/native', () => ({

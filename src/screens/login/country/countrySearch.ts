@@ -1,4 +1,4 @@
-import type { CountryRecord } from './countryTable';
+import type { CountryRecord } from '@/app/country/countryTable';
 
 /** The records whose code, name or calling code hold the text, in the table's order; any case. */
 export function searchCountries(countries: readonly CountryRecord[], text: string): CountryRecord[] {

@@ -3,12 +3,11 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, type RefObject } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { countryByCode } from '@/app/country/countryTable';
+import { useCountry } from '@/app/country/useCountry';
 import { usePhoneInputReducer, usePhoneNumbersLoaded } from '@/app/phoneInput';
 import { useTypedDispatch, useTypedSelector } from '@/app/store';
 import { Button, createThemedStyleSheet, getFont, palette, useThemedStyleSheet, useThemedValue } from '@/ui';
-
-import { countryByCode } from '../country/countryTable';
-import { useCountry } from '../country/useCountry';
 
 export type PhoneWithCountryInputProps = {
   /** Receives the E.164 text of the number as it changes. */

@@ -1,10 +1,10 @@
 import { env } from '@/app/env';
 import { logger } from '@/app/logging/logger';
+import { getUser } from '@/services/backend/userCalls';
 import { connectStore } from '@/services/connect/appStore';
-import { ctiRequest } from '@/services/connect/cti/ctiRequest';
 import { checkedConfiguration } from '@/services/connect/cti/agentShapes';
+import { ctiRequest } from '@/services/connect/cti/ctiRequest';
 import type { AgentConfiguration, PhoneConfig } from '@/services/connect/cti/types';
-import { getUserLink } from '@/services/connect/cti/backendLink';
 
 async function fetchConfiguration(family: 'SAML' | 'CCP'): Promise<AgentConfiguration> {
   const reply = await ctiRequest<{ configuration?: unknown } | null>('GetAgentConfiguration', {}, { family });
@@ -22,7 +22,7 @@ export async function getAgentConfiguration(
   const configuration = await fetchConfiguration('SAML');
   const store = connectStore();
   store.dispatch({ type: 'setup/agentConfiguration', payload: configuration });
-  const reply = await getUserLink()({ organization, username });
+  const reply = await getUser({ organization, username });
   store.dispatch({ type: 'setup/setInitialPhoneConfig', payload: reply.user?.PhoneConfig ?? null });
   return configuration;
 }

@@ -1,14 +1,13 @@
 /** @jest-environment node */
 import { env } from '@/app/env';
 import type { createFakeSecureStore } from '@/platform/secureStore/fake';
-import { getAgentSnapshot } from '@/services/connect/cti/agentSnapshot';
-import { getAgentStates, setAgentState } from '@/services/connect/cti/agentStates';
 import {
   getAgentConfiguration,
   getCCPAgentConfiguration,
   updateAgentConfiguration,
 } from '@/services/connect/cti/agentConfiguration';
-import { setGetUser } from '@/services/connect/cti/backendLink';
+import { getAgentSnapshot } from '@/services/connect/cti/agentSnapshot';
+import { getAgentStates, setAgentState } from '@/services/connect/cti/agentStates';
 import { ctiRequest } from '@/services/connect/cti/ctiRequest';
 import { getRoutingProfilesQueue, quickConnects } from '@/services/connect/cti/routingProfile';
 import {
@@ -20,10 +19,19 @@ import {
 import type { RoutingQueue } from '@/services/connect/cti/types';
 import { clearAcJWTToken, clearCCPToken } from '@/services/tokens/records';
 
-import { startConnectHarness, type ConnectHarness } from '../../../../test/connectHarness';
 import { contactCentreFor } from '../../../../sim/contactCentre';
 import { checkInput } from '../../../../sim/cti/ctiModel';
+import { startConnectHarness, type ConnectHarness } from '../../../../test/connectHarness';
 import { waitForCondition } from '../../../../test/waitForCondition';
+
+// The backend's user record stands in; without one the call fails, as an unreachable backend would.
+type UserRecordCall = (args: { organization: string; username: string }) => Promise<unknown>;
+let mockGetUser: UserRecordCall | null = null;
+jest.mock('@/services/backend/userCalls', () => ({
+  ...jest.requireActual('@/services/backend/userCalls'),
+  getUser: (args: { organization: string; username: string }) =>
+    mockGetUser ? mockGetUser(args) : Promise.reject(new Error('The backend user call is not ready')),
+}));
 
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
@@ -42,7 +50,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await h.close();
-  setGetUser(null);
+  mockGetUser = null;
 });
 
 const centre = () => contactCentreFor({ router: h.sim.router });
@@ -50,7 +58,7 @@ const toastIds = () => h.store.getState().temp.toasts.map((t) => t.id);
 
 /** Stores the agent's states and configuration as a sign-in would. */
 async function signedInAgent(): Promise<void> {
-  setGetUser(async () => ({ user: { PhoneConfig: { PhoneType: 'SOFT_PHONE' } } }));
+  mockGetUser = async () => ({ user: { PhoneConfig: { PhoneType: 'SOFT_PHONE' } } });
   await getAgentStates();
   await getAgentConfiguration('agent1', 'org');
 }
@@ -336,10 +344,10 @@ describe('agent configuration of a SAML sign-in', () => {
   it('stores the configuration and the phone settings of the backend user record', async () => {
     await h.signIn();
     const asked: unknown[] = [];
-    setGetUser(async (args) => {
+    mockGetUser = async (args) => {
       asked.push(args);
       return { user: { PhoneConfig: { PhoneType: 'DESK_PHONE', DeskPhoneNumber: '+4930111' } } };
-    });
+    };
     const configuration = await getAgentConfiguration('anna.saml', 'demo-saml');
     expect(asked).toEqual([{ organization: 'demo-saml', username: 'anna.saml' }]);
     expect(h.store.getState().agent.agentConfiguration).toEqual(configuration);
@@ -351,9 +359,9 @@ describe('agent configuration of a SAML sign-in', () => {
 
   it('fails when the backend user record cannot be read', async () => {
     await h.signIn();
-    setGetUser(async () => {
+    mockGetUser = async () => {
       throw new Error('Request failed with status code 500');
-    });
+    };
     await expect(getAgentConfiguration('anna.saml', 'demo-saml')).rejects.toThrow('500');
   });
 });

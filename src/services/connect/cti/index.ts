@@ -8,7 +8,6 @@ export {
   updateAgentConfiguration,
   type UpdateAgentConfigurationArgs,
 } from './agentConfiguration';
-export { setGetUser, type GetUser } from './backendLink';
 export {
   connectTypeOf,
   ctiRequest,

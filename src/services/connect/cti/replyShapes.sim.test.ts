@@ -1,15 +1,23 @@
 /** @jest-environment node */
 import type { createFakeSecureStore } from '@/platform/secureStore/fake';
+import { getAgentConfiguration, getCCPAgentConfiguration } from '@/services/connect/cti/agentConfiguration';
 import { getAgentSnapshot } from '@/services/connect/cti/agentSnapshot';
 import { getAgentStates, setAgentState } from '@/services/connect/cti/agentStates';
-import { getAgentConfiguration, getCCPAgentConfiguration } from '@/services/connect/cti/agentConfiguration';
-import { setGetUser } from '@/services/connect/cti/backendLink';
 import type { AgentSnapshot } from '@/services/connect/cti/types';
 
 import { startConnectHarness, type ConnectHarness } from '../../../../test/connectHarness';
 import { agentConfiguration, agentStates } from '../../../../test/fixtures/agent';
 import { agentSnapshot, chatContact, voiceContact } from '../../../../test/fixtures/snapshot';
 import { FUZZ_TIMEOUT_MS, junk, mutate, seeded } from '../../../../test/fuzz';
+
+// The backend's user record stands in; without one the call fails, as an unreachable backend would.
+type UserRecordCall = (args: { organization: string; username: string }) => Promise<unknown>;
+let mockGetUser: UserRecordCall | null = null;
+jest.mock('@/services/backend/userCalls', () => ({
+  ...jest.requireActual('@/services/backend/userCalls'),
+  getUser: (args: { organization: string; username: string }) =>
+    mockGetUser ? mockGetUser(args) : Promise.reject(new Error('The backend user call is not ready')),
+}));
 
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
@@ -112,10 +120,10 @@ describe('agent state and configuration replies', () => {
   beforeEach(async () => {
     h = await startConnectHarness('SAML');
     await h.signIn();
-    setGetUser(async () => ({ user: { PhoneConfig: { PhoneType: 'SOFT_PHONE' } } }));
+    mockGetUser = async () => ({ user: { PhoneConfig: { PhoneType: 'SOFT_PHONE' } } });
   });
   afterEach(() => {
-    setGetUser(null);
+    mockGetUser = null;
     return h.close();
   });
 

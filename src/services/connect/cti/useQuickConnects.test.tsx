@@ -7,11 +7,19 @@ import type { AppStateStatus } from 'react-native';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { getAgentConfiguration } from '@/services/connect/cti/agentConfiguration';
-import { setGetUser } from '@/services/connect/cti/backendLink';
 import { retryQuickConnects, useQuickConnects } from '@/services/connect/cti/useQuickConnects';
 
 import { startConnectHarness, type ConnectHarness } from '../../../../test/connectHarness';
 import { waitForQuiet } from '../../../../test/waitForCondition';
+
+// The backend's user record stands in; without one the call fails, as an unreachable backend would.
+type UserRecordCall = (args: { organization: string; username: string }) => Promise<unknown>;
+let mockGetUser: UserRecordCall | null = null;
+jest.mock('@/services/backend/userCalls', () => ({
+  ...jest.requireActual('@/services/backend/userCalls'),
+  getUser: (args: { organization: string; username: string }) =>
+    mockGetUser ? mockGetUser(args) : Promise.reject(new Error('The backend user call is not ready')),
+}));
 
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
@@ -33,7 +41,7 @@ beforeEach(async () => {
   mockSecureStore.entries.clear();
   h = await startConnectHarness('SAML');
   await h.signIn();
-  setGetUser(async () => ({ user: { PhoneConfig: { PhoneType: 'SOFT_PHONE' } } }));
+  mockGetUser = async () => ({ user: { PhoneConfig: { PhoneType: 'SOFT_PHONE' } } });
   await getAgentConfiguration('agent1', 'org');
   h.seen.length = 0;
   client = new QueryClient();
@@ -43,7 +51,7 @@ afterEach(async () => {
   runtimeFlags.startsession = 0;
   mockAppState = 'active';
   client.clear();
-  setGetUser(null);
+  mockGetUser = null;
   await h.close();
 });
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PermissionError } from '@/app/permissions/PermissionError';
-import type { createFakePermissions } from '@/platform/permissions/fake';
+import type { SnapshotContact } from '@/app/store/records';
 import type { createFakeDocumentPicker } from '@/platform/documentPicker/fake';
 import type { createFakeImagePicker } from '@/platform/imagePicker/fake';
+import type { createFakePermissions } from '@/platform/permissions/fake';
 import { sendChatMessage } from '@/services/connect/participant/participantApi';
+import { chatStore, releaseChatStore, renderInChat } from '@test/interaction/chatTesting';
 
 import { chatContact } from '../../../../../test/fixtures/snapshot';
-import type { SnapshotContact } from '@/app/store/records';
-import { chatStore, releaseChatStore, renderInChat } from '../testing';
 import { pickFileSource, photoExtension, takePhotoSource } from './attachmentSources';
 import { ChatInput } from './ChatInput';
 import { afterSend, inputHeight } from './inputHeight';

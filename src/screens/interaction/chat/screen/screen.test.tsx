@@ -6,14 +6,14 @@ import type { SnapshotConnection, SnapshotContact } from '@/app/store/records';
 import { FooterSpaceProvider } from '@/navigation/shell';
 import type { createFakeBackgroundTimer } from '@/platform/backgroundTimer/fake';
 import { createTransportChat } from '@/services/connect/cti/transports';
-import { getChatTranscriptRealTime } from '@/services/connect/participant/participantApi';
 import { getChatTranscript } from '@/services/connect/participant/chatHistory';
+import { getChatTranscriptRealTime } from '@/services/connect/participant/participantApi';
+import { chatStore, releaseChatStore, renderInChat } from '@test/interaction/chatTesting';
 
 import { recordAnnouncements } from '../../../../../test/announcements';
 import { chatContact, resetFixtureIds } from '../../../../../test/fixtures/snapshot';
-import { chatStore, releaseChatStore, renderInChat } from '../testing';
-import { ChatFromHistory } from './ChatFromHistory';
 import { chatButtonRule } from './chatButtonRule';
+import { ChatFromHistory } from './ChatFromHistory';
 import { InteractionChat } from './InteractionChat';
 
 const mockNavigate = jest.fn();

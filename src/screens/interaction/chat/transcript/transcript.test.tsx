@@ -1,16 +1,16 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Keyboard, Linking, type ScrollView } from 'react-native';
 import { createRef } from 'react';
+import { Alert, Keyboard, Linking, type ScrollView } from 'react-native';
 
 import type { createFakeClipboard } from '@/platform/clipboard/fake';
+import { ScrollContainerContext } from '@/screens/home/details/ScrollContainer';
 import { getAttachmentURLFromHistory } from '@/services/connect/participant/chatHistory';
 import { getattachmentURL } from '@/services/connect/participant/participantApi';
+import { chatStore, releaseChatStore, renderInChat } from '@test/interaction/chatTesting';
 
-import { chatStore, releaseChatStore, renderInChat } from '../testing';
 import { ChatTranscript, type ChatTranscriptProps } from './ChatTranscript';
 import { findLinks } from './findLinks';
 import { openChatLink } from './openChatLink';
-import { ScrollContainerContext } from '@/screens/home/details/ScrollContainer';
 import { JOINED, LEFT, transcriptRow, type ChatItemLike } from './transcriptRow';
 
 jest.mock('@/platform/clipboard', () =>

@@ -1,0 +1,50 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { logger } from '@/app/logging/logger';
+import { useTypedSelector } from '@/app/store/hooks';
+import { updateBackendUrl } from '@/services/http';
+import { LiveRegion, ToastContainer } from '@/ui';
+import { ErrorBoundary } from '@/ui/kit';
+
+import { GDPR } from './login/GDPR';
+import { Login } from './login/Login';
+import { AuthenticatedWithStatus } from './status/AuthenticatedWithStatus';
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/** The root switch: consent first, then the login stack, or the signed-in stack once the agent is ready. */
+export function Routes() {
+  const seenGDPR = useTypedSelector((state) => state.config.seenGDPR);
+  const regionId = useTypedSelector((state) => state.config.region?.id);
+  const signedIn = useTypedSelector((state) => state.agent.isLoggedIn && state.agent.readytouse);
+
+  useEffect(() => {
+    if (!regionId) return;
+    try {
+      updateBackendUrl(regionId);
+    } catch (e) {
+      // A region id that cannot form a host name leaves the clients where they were; drawing goes on.
+      logger(
+        'Routes',
+        `backend not pointed at the region: ${e instanceof Error ? e.message : String(e)}`,
+        'error',
+      );
+    }
+  }, [regionId]);
+
+  if (!seenGDPR) return <GDPR withHeader />;
+  return (
+    <View style={styles.fill}>
+      {signedIn ? (
+        <ErrorBoundary name="the signed-in screens">
+          <AuthenticatedWithStatus />
+        </ErrorBoundary>
+      ) : (
+        <Login />
+      )}
+      <ToastContainer />
+      <LiveRegion />
+    </View>
+  );
+}

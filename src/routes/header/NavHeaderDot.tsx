@@ -1,0 +1,61 @@
+import { Animated, Pressable, StyleSheet } from 'react-native';
+
+import { Icon, primaryColor, useThemedValue } from '@/ui';
+
+import { dotName } from './dotName';
+import { getInteractionIconName } from './getInteractionIconName';
+import { dotInactive } from './headerColors';
+import { dotOpacity, dotScale, type SwipePosition } from './swipe';
+
+const styles = StyleSheet.create({
+  dot: { width: 36, height: 48, alignItems: 'center', justifyContent: 'center' },
+  copy: { position: 'absolute' },
+});
+
+export type NavHeaderDotProps = {
+  onPress: (screen: string) => void;
+  screen: string;
+  index: number;
+  position: SwipePosition;
+  isOnlyTab: boolean;
+  /** The dot of the tab in front, told as the selected tab. */
+  isFocused?: boolean;
+};
+
+/** One tab's dot: a grey copy of its glyph under a coloured one that fades in as the tab comes near. */
+export function NavHeaderDot({
+  onPress,
+  screen,
+  index,
+  position,
+  isOnlyTab,
+  isFocused = false,
+}: NavHeaderDotProps) {
+  const grey = useThemedValue(dotInactive);
+  const name = index === 0 ? 'Home' : getInteractionIconName(screen.split('__')[0] ?? '');
+  const size = index === 0 ? 22 : 24;
+  const scale = isOnlyTab ? 1 : dotScale(position, index);
+  const opacity = isOnlyTab ? 1 : dotOpacity(position, index);
+  return (
+    <Pressable
+      testID={`header-dot-${screen}`}
+      role="tab"
+      aria-label={dotName(screen, index)}
+      aria-selected={isFocused}
+      onPress={() => onPress(screen)}
+      // Drawn 36 wide, touched over 44.
+      hitSlop={{ left: 4, right: 4 }}
+      style={styles.dot}
+    >
+      <Animated.View testID={`header-dot-${screen}-grey`} style={[styles.copy, { transform: [{ scale }] }]}>
+        <Icon name={name} size={size} color={grey} />
+      </Animated.View>
+      <Animated.View
+        testID={`header-dot-${screen}-active`}
+        style={[styles.copy, { opacity, transform: [{ scale }] }]}
+      >
+        <Icon name={name} size={size} color={primaryColor} />
+      </Animated.View>
+    </Pressable>
+  );
+}

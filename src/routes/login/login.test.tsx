@@ -1,0 +1,89 @@
+import '@test/screenStandIns';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { env } from '@/app/env';
+import type { createFakeWebView } from '@/platform/webview/fake';
+
+import { createShellStore, releaseShellStore, renderShell } from '@test/renderShell';
+import { navigationRef } from '@/navigation/navigationRef';
+import { Routes } from '../Routes';
+import { LoginBase } from '@/navigation/LoginBase';
+
+jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/fake').createFakeWebView());
+jest.mock('@/platform/secureStore', () => ({
+  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
+}));
+
+const fakeWebView = () => jest.requireMock('@/platform/webview') as ReturnType<typeof createFakeWebView>;
+
+afterEach(() => {
+  releaseShellStore();
+  jest.restoreAllMocks();
+});
+
+describe('the consent screen', () => {
+  it('shows the logo, the title and the privacy policy, and OK records the consent', () => {
+    const store = createShellStore();
+    renderShell(<Routes />, store);
+    expect(screen.getByTestId('app-logo')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'GDPR' })).toBeTruthy();
+    expect(screen.getByTestId('gdpr-policy')).toBeTruthy();
+    expect(fakeWebView().props()?.uri).toBe(env.policy_url);
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(store.getState().config.seenGDPR).toBe(true);
+    expect(screen.getByTestId('screen-LoginCloud')).toBeTruthy();
+  });
+});
+
+describe('the login stack', () => {
+  const loginStack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+  it.each([
+    'LOGIN_CLOUD_ORGANIZATION',
+    'LOGIN_CLOUD_PHONE',
+    'PHONE_COUNTRY_CODE',
+    'NOTIFICATION_STATUS_INITIAL',
+  ])('opens %s as a sheet over the sign-in page, which going back closes', (sheet) => {
+    renderShell(
+      <Routes />,
+      createShellStore((d) => d({ type: 'TOGGLE_GDPR', payload: true })),
+    );
+    expect(loginStack()).toEqual(['LOGIN_CLOUD']);
+    act(() => navigationRef.navigate(sheet));
+    expect(loginStack()).toEqual(['LOGIN_CLOUD', sheet]);
+    act(() => navigationRef.goBack());
+    expect(loginStack()).toEqual(['LOGIN_CLOUD']);
+  });
+
+  it('shows the forced upgrade as a page without a way back', () => {
+    renderShell(
+      <Routes />,
+      createShellStore((d) => d({ type: 'TOGGLE_GDPR', payload: true })),
+    );
+    act(() => navigationRef.navigate('FORCED_UPGRADE'));
+    expect(screen.getByText('Forced upgrade, a new version is available')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Download' })).toBeTruthy();
+    expect(screen.queryByTestId('header-back')).toBeNull();
+  });
+});
+
+describe('the sign-in frame', () => {
+  const saved = { version: env.version, versionname: env.versionname };
+  afterEach(() => Object.assign(env, saved));
+
+  it.each([
+    [saved, 'Version: 1.3.17 - Amazon Connect'],
+    [{ version: '2.0.1', versionname: 'Build' }, 'Build: 2.0.1 - Amazon Connect'],
+  ])('with %o reads %s under its content', (values, line) => {
+    Object.assign(env, values);
+    renderShell(
+      <LoginBase>
+        <Text>content</Text>
+      </LoginBase>,
+    );
+    expect(screen.getByText('content')).toBeTruthy();
+    expect(screen.getByTestId('login-version')).toHaveTextContent(line);
+  });
+});

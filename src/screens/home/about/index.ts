@@ -1,3 +1,0 @@
-export { About } from './About';
-export { PrivacyPolicy } from './PrivacyPolicy';
-export { TermsAndConditions } from './TermsAndConditions';

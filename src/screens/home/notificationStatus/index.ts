@@ -1,2 +1,0 @@
-export { keys } from './keys';
-export { useNotificationStatus } from './useNotificationStatus';

@@ -1,2 +1,0 @@
-export { QuickConnect } from './QuickConnect';
-export { QuickConnectItem, type QuickConnectItemProps } from './QuickConnectItem';

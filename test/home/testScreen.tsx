@@ -1,0 +1,74 @@
+import { QueryClient, QueryClientProvider, useMutation } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { legacy_createStore } from 'redux';
+
+import { combinedReducer } from '@/app/store/combinedReducer';
+import { setStore, type AppStore } from '@/app/store/storeRef';
+import { bindHomeLinks, resetHomeLinksForTests, type HomeLinks } from '@/screens/home/shell';
+import { ThemeContext } from '@/ui/theme/ThemeContext';
+
+export type Navigated = { name: string; params?: object };
+
+const clients: QueryClient[] = [];
+
+/** Empties the query caches of the screens drawn so far, so no retry or timer outlives a test. */
+export function clearScreenCaches(): void {
+  for (const c of clients.splice(0)) c.clear();
+}
+
+/**
+ * Draws a workspace screen with the app's slices, its own query cache and recording stand-ins
+ * for the shell: every navigation request lands in `navigated`.
+ */
+export function renderScreen(
+  ui: ReactElement,
+  options: { params?: object; store?: AppStore; links?: Partial<HomeLinks> } = {},
+) {
+  const store = options.store ?? (legacy_createStore(combinedReducer) as unknown as AppStore);
+  setStore(store);
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  clients.push(client);
+  const navigated: Navigated[] = [];
+  const navigation = { navigate: (name: string, params?: object) => void navigated.push({ name, params }) };
+  resetHomeLinksForTests();
+  bindHomeLinks({
+    useSharedNavigation: () => navigation,
+    useStatusNavigation: () => navigation,
+    useSharedRoute: () => ({ params: options.params }),
+    useIsFocused: () => true,
+    useFooterSpace: () => ({ style: { paddingBottom: 96 }, listStyleWithKeyboard: { paddingBottom: 96 } }),
+    ...options.links,
+  });
+  const view = render(
+    <Provider store={store}>
+      <QueryClientProvider client={client}>
+        <ThemeContext.Provider value="light">{ui}</ThemeContext.Provider>
+      </QueryClientProvider>
+    </Provider>,
+  );
+  return { ...view, store, client, navigated };
+}
+
+/** A stand-in for the outbound-call mutation: records each call, which stays pending until settled. */
+export function createOutboundStandIn() {
+  const calls: { type: string; value: string }[] = [];
+  const pending: { resolve: () => void; reject: (e: Error) => void }[] = [];
+  const useCreateInteractionVoice = () =>
+    useMutation<void, Error, { type: 'phonenumber'; value: string }>({
+      mutationFn: (variables) => {
+        calls.push(variables);
+        return new Promise<void>((resolve, reject) => pending.push({ resolve, reject }));
+      },
+    });
+  return {
+    useCreateInteractionVoice,
+    calls,
+    settleAll: () => pending.splice(0).forEach((p) => p.resolve()),
+    reset: () => {
+      calls.length = 0;
+      pending.length = 0;
+    },
+  };
+}
