@@ -144,13 +144,15 @@ async function messageCommitMs(page: Page, centre: ContactCentre, held: number):
   const chat = centre.startChat(USER, { customerName: 'Ann' });
   await page.getByTestId('chat-transcript').last().waitFor({ state: 'attached' });
   for (let n = 0; n < held; n++) centre.customerMessage(chat.contactId, `earlier message ${n}`);
-  await page.getByText(`earlier message ${held - 1}`).waitFor({ state: 'attached', timeout: 60000 });
+  await page
+    .getByText(`earlier message ${held - 1}`, { exact: true })
+    .waitFor({ state: 'attached', timeout: 60000 });
   await page.waitForTimeout(3000);
   const times: number[] = [];
   for (let n = 0; n < 15; n++) {
     const seen = (await frames(page)).length;
     centre.customerMessage(chat.contactId, `one more message ${n}`);
-    await page.getByText(`one more message ${n}`).waitFor({ state: 'attached' });
+    await page.getByText(`one more message ${n}`, { exact: true }).waitFor({ state: 'attached' });
     await page.waitForTimeout(100);
     const mine = (await frames(page)).slice(seen).filter((f) => f.commit > 0);
     times.push(Math.max(0, ...mine.map((f) => f.commit)));
