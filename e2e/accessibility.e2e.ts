@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { appUrl, expect, test } from './fixtures';
-import { simPost } from './instanceAgent';
+import { simPost } from './sharedSimControl';
 import { passFirstStart, signInWithSso } from './signInSteps';
 
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');

@@ -1,12 +1,13 @@
 import { expect, test } from './fixtures';
-import { signInOnInstancePage, simPost } from './instanceAgent';
+import { signIn } from './session';
 
 test('a chat stays in place under the keyboard, and its live link comes back while the transport fails', async ({
   page,
   context,
+  sim,
 }) => {
-  await signInOnInstancePage(page, context, 'demo-sf', 'eva.sf');
-  const chat = await simPost(page, '/sim/contacts/chat', { username: 'eva.sf', customerName: 'Mona' });
+  const username = await signIn(page, context, sim, { connectType: 'SALESFORCE' });
+  const chat = await sim.control('/sim/contacts/chat', { username, customerName: 'Mona' });
   await page.getByRole('button', { name: 'Accept' }).click();
   await expect(page.getByPlaceholder(/message/i)).toBeVisible();
 
@@ -32,11 +33,11 @@ test('a chat stays in place under the keyboard, and its live link comes back whi
   await page.screenshot({ path: 'test-results/chat-after-keyboard-walk.png' });
 
   // The socket drops while the backend refuses two transport requests in a row.
-  await simPost(page, '/sim/cti/fail', { op: 'CreateTransport', status: 500, times: 2 });
-  await simPost(page, '/sim/socket/close', { username: 'eva.sf', code: 1011, reason: 'backend restarting' });
+  await sim.control('/sim/cti/fail', { op: 'CreateTransport', status: 500, times: 2 });
+  await sim.control('/sim/socket/close', { username, code: 1011, reason: 'backend restarting' });
   await expect(page.getByText('Reconnecting to AWS servers ...')).toBeVisible();
   await expect(page.getByText('Reconnecting to AWS servers ...')).toHaveCount(0, { timeout: 15_000 });
-  await simPost(page, `/sim/contacts/${String(chat.contactId)}/message`, { text: 'Are you still there?' });
+  await sim.control(`/sim/contacts/${String(chat.contactId)}/message`, { text: 'Are you still there?' });
   // Exact: the announcement of the new message carries its text as well.
   await expect(page.getByText('Are you still there?', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'test-results/chat-after-transport-failures.png' });
