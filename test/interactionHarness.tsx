@@ -22,8 +22,6 @@ import type { AgentSnapshot } from '@/app/store/records';
 import type { RootState } from '@/app/store/rootState';
 import { clearStore, setStore, type AppStore } from '@/app/store/storeRef';
 import { FooterContext, InteractionIdProvider, type FooterSpace } from '@/navigation/shell';
-import { bindScreenLinks } from '@/telephony/links';
-import { resetScreenLinksForTests } from '@/telephony/links/screens';
 import { ThemeContext } from '@/ui/theme/ThemeContext';
 
 import { testQueryClient } from './telephonyHarness';
@@ -49,7 +47,6 @@ export function createInteractionStore(): AppStore {
 
 export function releaseInteractionStore(): void {
   clearStore();
-  resetScreenLinksForTests();
 }
 
 // A stack that draws only its top screen, without the library's card animations, so that tests
@@ -95,7 +92,6 @@ export function renderInTab(ui: ReactElement, o: InteractionRender = {}) {
   const client = o.client ?? testQueryClient();
   const tab = o.tab ?? 'VOICE__c1';
   const id = tab.split('__')[1] ?? '';
-  bindScreenLinks({ useInteractionId: () => id });
   // The first screen is mounted once; a rerender swaps what it draws, so effects see a change
   // of props rather than a new mount.
   let shown = ui;

@@ -1,7 +1,6 @@
 import { applyMiddleware, createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import { dialCountryCode } from '@/app/country/useCountry';
 import { combinedReducer } from '@/app/store/combinedReducer';
 import type { AgentSnapshot } from '@/app/store/records';
 import { clearStore, setStore, type AppStore } from '@/app/store/storeRef';
@@ -10,8 +9,8 @@ import { createFakeCallKit } from '@/platform/callkit/fake';
 import { createFakeIncomingCall } from '@/platform/incomingCall/fake';
 import { createFakePermissions } from '@/platform/permissions/fake';
 import { createFakePush } from '@/platform/push/fake';
-import { resetCallIdsForTests } from '@/telephony/callIds';
-import { bindCallKitLinks, resetCallKitLinks, type RtcCall } from '@/telephony/callkit/links';
+
+import { forwarding } from './telephonyCallKit';
 
 /**
  * The platform fakes of the call-kit and push handlers, made afresh by `renewTelephonyFakes`.
@@ -42,13 +41,7 @@ export function renewTelephonyFakes(os: 'android' | 'ios' = 'android'): Telephon
 
 /** An object whose members are looked up on the current fakes at each use. */
 export function forwardTo<T extends object>(pick: (f: TelephonyFakes) => T): T {
-  return new Proxy({} as T, {
-    get: (_target, key) => {
-      const target = pick(fakes) as Record<string | symbol, unknown>;
-      const value = target[key];
-      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value;
-    },
-  });
+  return forwarding(() => pick(fakes));
 }
 
 /** A real store of the app's slices, set as the global store. */
@@ -64,27 +57,4 @@ export function dropTelephonyStore(): void {
 
 export function setSnapshot(store: AppStore, snapshot: unknown): void {
   store.dispatch({ type: 'SET_CHANNELS', data: snapshot as AgentSnapshot } as never);
-}
-
-/** Every operation the call-kit handlers call in other units, as recording stand-ins. */
-export function bindFakeCallLinks() {
-  const links = {
-    resumeLiveLink: jest.fn(),
-    suspendLiveLink: jest.fn(),
-    interactionVoiceAnswer: jest.fn(async (_a: { id: string }) => undefined as unknown),
-    interactionVoiceRelease: jest.fn(
-      async (_a: { id: string; connectionid: string }) => undefined as unknown,
-    ),
-    interactionVoiceMarkdone: jest.fn(async (_a: { id: string; auto: boolean }) => undefined as unknown),
-    createInteractionVoice: jest.fn(
-      async (_a: { type: 'phonenumber'; value: string; countryCode: string }) => undefined as unknown,
-    ),
-    createTransportSoftPhone: jest.fn(async () => undefined as unknown),
-    StartRTC: jest.fn((_media: unknown, _outgoing: boolean, _call: RtcCall) => undefined as unknown),
-    dialCountryCode,
-  };
-  resetCallKitLinks();
-  resetCallIdsForTests();
-  bindCallKitLinks(links);
-  return links;
 }

@@ -3,7 +3,10 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 
-import { bindCallKit, type AudioRoute, type AudioRouteChange, type CallKitLink } from '@/telephony/links';
+import { InteractionIdProvider } from '@/navigation/interaction/InteractionIdProvider';
+import type { CallKitPort } from '@/platform/callkit';
+
+import { renewCallKitPort } from './telephonyCallKit';
 
 /** A query client for one test: no retries, nothing kept after it. */
 export function testQueryClient(): QueryClient {
@@ -12,65 +15,57 @@ export function testQueryClient(): QueryClient {
   });
 }
 
-/** The providers the telephony hooks need: the store and the query cache. */
-export function hookWrapper(store: Store, client: QueryClient) {
+/**
+ * The providers the telephony hooks need: the store and the query cache, and with `tab` (an
+ * interaction key such as "VOICE__c1") the contact tab the hooks sit in.
+ */
+export function hookWrapper(store: Store, client: QueryClient, tab?: string) {
   return function Wrapper({ children }: { children: ReactNode }) {
+    const inner = tab ? <InteractionIdProvider routeName={tab}>{children}</InteractionIdProvider> : children;
     return (
       <Provider store={store}>
-        <QueryClientProvider client={client}>{children}</QueryClientProvider>
+        <QueryClientProvider client={client}>{inner}</QueryClientProvider>
       </Provider>
     );
   };
 }
 
+type PortOp = Exclude<keyof CallKitPort, 'addEventListener'>;
+
 /**
- * A call-kit service in memory, bound as the app's: it records every call in `calls`, in
- * order, and lets a test set its audio routes and fire route changes.
+ * A fresh fake of the call-kit port behind a test file's mock of it (see `telephonyCallKit`),
+ * without audio routes until the test sets some. Besides the fake's own controls it gives
+ * every call in `calls`, in order, as [operation, ...arguments], lets a test see each call
+ * as it comes (`onCall`) and answer route changes itself (`setRoute`).
  */
-export function bindFakeCallKit() {
-  const calls: [string, ...unknown[]][] = [];
-  const record = (name: string, ...args: unknown[]) => {
-    calls.push([name, ...args]);
-    fake.onCall(name);
-  };
-  const listeners = new Set<(e: AudioRouteChange) => void>();
-  const fake = {
-    routes: [] as AudioRoute[],
-    failStartCall: false,
-    failEndAllCalls: false,
+export function renewCallKit() {
+  const fake = renewCallKitPort({ routes: [] });
+  const port = fake.callkit;
+  const calls = () => fake.log.map((l): [string, ...unknown[]] => [l.op, ...l.args]);
+  const kit = Object.assign(fake, {
     /** Runs at each call, before the fake answers it. */
-    onCall: (() => undefined) as (name: string) => void,
-    setRoute: (async () => undefined) as (callId: string, name: string) => Promise<void>,
-  };
-  const link: CallKitLink = {
-    endAllCalls: () => {
-      record('endAllCalls');
-      if (fake.failEndAllCalls) throw new Error('call-kit service gone');
-    },
-    startCall: (...a) => {
-      record('startCall', ...a);
-      if (fake.failStartCall) throw new Error('no phone account');
-    },
-    reportConnectingOutgoingCallWithUUID: (...a) => record('reportConnectingOutgoingCallWithUUID', ...a),
-    setCurrentCallActive: (...a) => record('setCurrentCallActive', ...a),
-    getAudioRoutes: async () => {
-      record('getAudioRoutes');
-      return fake.routes.map((r) => ({ ...r }));
-    },
-    setAudioRoute: (...a) => {
-      record('setAudioRoute', ...a);
-      return fake.setRoute(...a);
-    },
-    onAudioRouteChange: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-  bindCallKit(link);
-  return Object.assign(fake, {
-    calls,
-    named: (name: string) => calls.filter((c) => c[0] === name),
-    listening: () => listeners.size,
-    changeRoute: (e: AudioRouteChange) => listeners.forEach((l) => l(e)),
+    onCall: (() => undefined) as (op: PortOp) => void,
+    /** When set, answers route changes in place of the fake (which takes them at once). */
+    setRoute: undefined as ((callId: string, routeName: string) => Promise<void>) | undefined,
+    /** Every call so far, as [operation, ...arguments]. */
+    calls: [] as [string, ...unknown[]][],
+    named: (op: PortOp) => calls().filter((c) => c[0] === op),
+    listening: () => fake.listenerCount('didChangeAudioRoute'),
+    changeRoute: (e: { output?: string; reason?: number }) => fake.emit('didChangeAudioRoute', e as never),
   });
+  Object.defineProperty(kit, 'calls', { get: calls });
+  const takeRoute = port.setAudioRoute;
+  port.setAudioRoute = (callId, routeName) => {
+    if (!kit.setRoute) return takeRoute(callId, routeName);
+    fake.log.push({ op: 'setAudioRoute', args: [callId, routeName] });
+    return kit.setRoute(callId, routeName);
+  };
+  for (const op of Object.keys(port).filter((k) => k !== 'addEventListener') as PortOp[]) {
+    const answer = port[op] as (...a: unknown[]) => unknown;
+    (port as Record<PortOp, unknown>)[op] = (...args: unknown[]) => {
+      kit.onCall(op);
+      return answer(...args);
+    };
+  }
+  return kit;
 }

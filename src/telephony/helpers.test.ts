@@ -1,15 +1,9 @@
 import '@test/telephonyMocks';
 
 import { renewTelephonyFakes } from '@test/telephonyFakes';
+import { clearRoutes, showRoutes } from '@test/telephonyNavigation';
 
-import {
-  bindRootNavigation,
-  delay,
-  delaybackground,
-  getInteractionIdByRouteKey,
-  isOnScreen,
-  type NavRoute,
-} from './helpers';
+import { delay, delaybackground, getInteractionIdByRouteKey, isOnScreen, type NavRoute } from './helpers';
 
 // The signed-in stack: tabs named by interaction keys, each holding its own stack of screens.
 const routes: NavRoute[] = [
@@ -34,13 +28,9 @@ const routes: NavRoute[] = [
   },
 ];
 
-const showing = (key: string | undefined) =>
-  bindRootNavigation(() => ({
-    getCurrentRoute: () => (key ? { key } : undefined),
-    getRootState: () => ({ routes }),
-  }));
+const showing = (key: string | undefined) => showRoutes(routes, key);
 
-afterEach(() => bindRootNavigation(() => null));
+afterEach(clearRoutes);
 
 describe('which interaction a route key belongs to', () => {
   it.each([

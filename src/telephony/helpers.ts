@@ -27,14 +27,6 @@ export type RootNavigationLike = {
   getRootState: () => { routes?: NavRoute[] } | undefined;
 };
 
-let rootNavigation: () => RootNavigationLike | null | undefined = () =>
-  getRootNavigation() as RootNavigationLike | undefined;
-
-/** Swaps the root navigation for a stand-in; for tests. */
-export function bindRootNavigation(getter: () => RootNavigationLike | null | undefined): void {
-  rootNavigation = getter;
-}
-
 /**
  * The contact id of the interaction whose tab holds the route with `key`, depth first; a key
  * found one level down names its tab, whose name is the interaction key ("CHAT__<id>").
@@ -57,7 +49,7 @@ export function getInteractionIdByRouteKey(
 
 /** Whether the screen on display belongs to the interaction of that type and contact id. */
 export function isOnScreen(type: string, id: string): boolean {
-  const navigation = rootNavigation();
+  const navigation = getRootNavigation() as RootNavigationLike | undefined;
   if (!navigation) return false;
   const key = navigation.getCurrentRoute()?.key;
   if (!key || !key.startsWith(type)) return false;

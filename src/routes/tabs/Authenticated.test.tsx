@@ -4,8 +4,6 @@ import { DeviceEventEmitter } from 'react-native';
 import { setChannelsData } from '@/app/store/actions';
 import type { AgentSnapshot } from '@/app/store/records';
 import { navigateToFooterTab, navigationRef } from '@/navigation/navigationRef';
-import { bindCallKit, callKit } from '@/telephony/links';
-import { resetCallKitForTests } from '@/telephony/links/callKit';
 import {
   agentSnapshot,
   chatContact,
@@ -16,9 +14,11 @@ import {
 } from '@test/fixtures/snapshot';
 import { createShellStore, releaseShellStore, renderShell, signedIn } from '@test/renderShell';
 import { mockContactDraws } from '@test/screenStandIns';
+import { renewCallKitPort } from '@test/telephonyCallKit';
 
 import { Routes } from '../Routes';
 
+jest.mock('@/platform/callkit', () => jest.requireActual('@test/telephonyCallKit').callKitPort);
 jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/fake').createFakeWebView());
 // The tab rules alone: the contact screens take the focus themselves, which their own tests cover.
 jest.mock('@/screens/interaction/Interaction', () => {
@@ -176,23 +176,20 @@ describe('the contact tabs', () => {
 });
 
 describe('what lives exactly as long as the tabs', () => {
-  afterEach(resetCallKitForTests);
-
   it('follows the audio outputs of the softphone and the keyboard only while the tabs show', () => {
-    const stop = jest.fn();
-    const onAudioRouteChange = jest.fn(() => stop);
-    bindCallKit({ ...callKit(), onAudioRouteChange });
+    const callKit = renewCallKitPort();
+    const following = () => callKit.listenerCount('didChangeAudioRoute');
     const store = createShellStore((dispatch) => {
       signedIn(dispatch);
       dispatch({ type: 'setup/setPhoneConfig', payload: { PhoneType: 'SOFT_PHONE' } });
     });
     renderShell(<Routes />, store);
-    expect(onAudioRouteChange).toHaveBeenCalledTimes(1);
+    expect(following()).toBe(1);
 
     act(() => {
       store.dispatch({ type: 'RESET_AGENT', switchUser: false });
     });
-    expect(stop).toHaveBeenCalledTimes(1);
+    expect(following()).toBe(0);
     act(() => {
       DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
     });

@@ -2,15 +2,13 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import type { AppStateStatus } from 'react-native';
 
-import { bindScreenLinks, type AudioRoute } from '@/telephony/links';
-import { resetCallKitForTests } from '@/telephony/links/callKit';
-import { resetScreenLinksForTests } from '@/telephony/links/screens';
 import {
   audioRouteKeys,
   isSpeakerSelected,
   useChangeAudioRoutes,
   useGetAudioRoutes,
   useMonitorAudioRoutes,
+  type AudioRoute,
 } from '@/telephony/audio';
 
 import {
@@ -22,8 +20,9 @@ import {
 } from '../../../test/fixtures/snapshot';
 import { createLinkStore, type LinkTestStore } from '../../../test/linkStore';
 import { capturedLog } from '../../../test/logCapture';
-import { bindFakeCallKit, hookWrapper, testQueryClient } from '../../../test/telephonyHarness';
+import { renewCallKit, hookWrapper, testQueryClient } from '../../../test/telephonyHarness';
 
+jest.mock('@/platform/callkit', () => jest.requireActual('@test/telephonyCallKit').callKitPort);
 jest.mock('@/app/logging/logger', () => jest.requireActual('../../../test/logCapture').captureLogger());
 
 let mockAppState: AppStateStatus = 'active';
@@ -31,7 +30,7 @@ jest.mock('@/app/utils/useAppState', () => ({ useAppState: () => mockAppState })
 
 let s: LinkTestStore;
 let client: QueryClient;
-let callKit: ReturnType<typeof bindFakeCallKit>;
+let callKit: ReturnType<typeof renewCallKit>;
 
 const routes: AudioRoute[] = [
   { name: 'iPhone', type: 'Phone', selected: true },
@@ -52,7 +51,7 @@ function phone(PhoneType: 'SOFT_PHONE' | 'DESK_PHONE') {
 }
 
 function render<T>(hook: () => T) {
-  return renderHook(hook, { wrapper: hookWrapper(s.store as never, client) });
+  return renderHook(hook, { wrapper: hookWrapper(s.store as never, client, 'VOICE__contact-7') });
 }
 
 beforeEach(() => {
@@ -60,16 +59,13 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   s = createLinkStore();
   client = testQueryClient();
-  callKit = bindFakeCallKit();
-  callKit.routes = routes;
-  bindScreenLinks({ useInteractionId: () => 'contact-7' });
+  callKit = renewCallKit();
+  callKit.setRoutes(routes);
   mockAppState = 'active';
 });
 
 afterEach(() => {
   client.clear();
-  resetCallKitForTests();
-  resetScreenLinksForTests();
 });
 
 describe('isSpeakerSelected', () => {
@@ -109,7 +105,7 @@ describe('the audio-route list', () => {
 
   it('is not asked again after a failure', async () => {
     phone('SOFT_PHONE');
-    callKit.routes = null as never;
+    callKit.failNext('getAudioRoutes');
     const { result } = render(() => useGetAudioRoutes());
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(fetches()).toBe(1);
@@ -147,7 +143,7 @@ describe('changing the route', () => {
   ])('a refused change puts the earlier choice back; %s', async (_n, auto, messages) => {
     const { answer } = await changing({ input: 'AirPods', auto });
     expect(selected()).toEqual(['AirPods']);
-    callKit.routes = routes;
+    callKit.setRoutes(routes);
     await act(async () => answer().reject(new Error('route gone')));
     await waitFor(() => expect(fetches()).toBe(2));
     expect(selected()).toEqual(['iPhone']);

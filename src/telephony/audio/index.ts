@@ -4,4 +4,4 @@ export { isSpeakerSelected } from './isSpeakerSelected';
 export { useChangeAudioRoutes, type AudioRouteChangeVariables } from './useChangeAudioRoutes';
 export { useGetAudioRoutes } from './useGetAudioRoutes';
 export { routeChangeMatters, useMonitorAudioRoutes } from './useMonitorAudioRoutes';
-export type { AudioRoute } from '@/telephony/links';
+export type { AudioRoute } from '@/telephony/callKitService';

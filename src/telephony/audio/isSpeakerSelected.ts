@@ -1,4 +1,4 @@
-import type { AudioRoute } from '@/telephony/links';
+import type { AudioRoute } from '@/telephony/callKitService';
 
 /** True when the selected output is the loudspeaker. */
 export function isSpeakerSelected(routes: readonly AudioRoute[] | null | undefined = []): boolean {

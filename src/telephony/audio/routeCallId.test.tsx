@@ -5,9 +5,6 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { AppStore } from '@/app/store/storeRef';
 import { answerCall, launchvoice, takeCallPush } from '@/telephony/callkit';
 import { resetCallStateForTests } from '@/telephony/callkit/callState';
-import { bindScreenLinks } from '@/telephony/links';
-import { resetCallKitForTests } from '@/telephony/links/callKit';
-import { resetScreenLinksForTests } from '@/telephony/links/screens';
 
 import {
   agentConnection,
@@ -17,33 +14,29 @@ import {
   voiceContact,
 } from '../../../test/fixtures/snapshot';
 import {
-  bindFakeCallLinks,
   makeTelephonyStore,
   renewTelephonyFakes,
   setSnapshot,
+  type TelephonyFakes,
 } from '../../../test/telephonyFakes';
-import { bindFakeCallKit, hookWrapper, testQueryClient } from '../../../test/telephonyHarness';
+import { fakeCallOperations } from '../../../test/telephonyOperations';
+import { hookWrapper, testQueryClient } from '../../../test/telephonyHarness';
 import { useChangeAudioRoutes } from './useChangeAudioRoutes';
 
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 
 let store: AppStore;
-let links: ReturnType<typeof bindFakeCallLinks>;
-let kit: ReturnType<typeof bindFakeCallKit>;
+let links: ReturnType<typeof fakeCallOperations>;
+let f: TelephonyFakes;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_800_000_000_000 });
-  renewTelephonyFakes('android');
+  f = renewTelephonyFakes('android');
   resetCallStateForTests();
-  links = bindFakeCallLinks();
-  kit = bindFakeCallKit();
+  links = fakeCallOperations();
   store = makeTelephonyStore();
   store.dispatch({ type: 'setup/agentConfiguration', payload: { username: 'agent1' } } as never);
   store.dispatch({ type: 'setup/setPhoneConfig', payload: { PhoneType: 'SOFT_PHONE' } } as never);
-});
-afterEach(() => {
-  resetCallKitForTests();
-  resetScreenLinksForTests();
 });
 
 const pushed = async () => {
@@ -83,11 +76,14 @@ const calls: [string, () => Promise<void>, string, string][] = [
 describe('the audio output of a call', () => {
   it.each(calls)('of %s is switched under the id the phone shows it by', async (_n, begin, tab, callId) => {
     await begin();
-    bindScreenLinks({ useInteractionId: () => tab });
     const { result } = renderHook(() => useChangeAudioRoutes(), {
-      wrapper: hookWrapper(store as never, testQueryClient()),
+      wrapper: hookWrapper(store as never, testQueryClient(), `VOICE__${tab}`),
     });
     act(() => result.current.mutate({ input: 'Speaker' }));
-    await waitFor(() => expect(kit.named('setAudioRoute')).toEqual([['setAudioRoute', callId, 'Speaker']]));
+    await waitFor(() =>
+      expect(f.callkit.log.filter((l) => l.op === 'setAudioRoute')).toEqual([
+        { op: 'setAudioRoute', args: [callId, 'Speaker'] },
+      ]),
+    );
   });
 });

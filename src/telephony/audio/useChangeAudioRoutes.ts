@@ -2,8 +2,9 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { env } from '@/app/env';
 import { useTypedDispatch } from '@/app/store/hooks';
+import { useInteractionId } from '@/navigation/interaction/InteractionIdProvider';
 import { callIdOf } from '@/telephony/callIds';
-import { callKit, screenLinks, type AudioRoute } from '@/telephony/links';
+import { callKitService, type AudioRoute } from '@/telephony/callKitService';
 
 import { audioRouteKeys } from './audioRouteKeys';
 
@@ -19,12 +20,12 @@ export type AudioRouteChangeVariables = {
  * change puts the earlier choice back. Either way the list is read again afterwards.
  */
 export function useChangeAudioRoutes() {
-  const contactId = screenLinks().useInteractionId();
+  const contactId = useInteractionId();
   const queryClient = useQueryClient();
   const dispatch = useTypedDispatch();
   return useMutation<void, Error, AudioRouteChangeVariables, { earlier: AudioRoute[] | undefined }>({
     // The call-kit service knows the call by the id it was shown under, not always the contact's.
-    mutationFn: ({ input }) => callKit().setAudioRoute(callIdOf(contactId), input),
+    mutationFn: ({ input }) => callKitService.setAudioRoute(callIdOf(contactId), input),
     onMutate: ({ input }) => {
       const earlier = queryClient.getQueryData<AudioRoute[]>(audioRouteKeys.get);
       if (earlier) {

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { callKit, type AudioRoute } from '@/telephony/links';
+import { callKitService, type AudioRoute } from '@/telephony/callKitService';
 
 import { audioRouteKeys } from './audioRouteKeys';
 import { useIsSoftphone } from './useIsSoftphone';
@@ -17,7 +17,7 @@ export function useGetAudioRoutes() {
   const softphone = useIsSoftphone();
   const query = useQuery({
     queryKey: audioRouteKeys.get,
-    queryFn: () => callKit().getAudioRoutes(),
+    queryFn: () => callKitService.getAudioRoutes(),
     enabled: softphone,
     retry: false,
     staleTime: Infinity,

@@ -6,7 +6,7 @@ import { logger } from '@/app/logging/logger';
 import type { RootState } from '@/app/store/rootState';
 import { isIOS } from '@/app/utils/device';
 import { useAppState } from '@/app/utils/useAppState';
-import { callKit, type AudioRouteChange } from '@/telephony/links';
+import { callKitService, type AudioRouteChange } from '@/telephony/callKitService';
 
 import { audioRouteKeys } from './audioRouteKeys';
 import { useIsSoftphone } from './useIsSoftphone';
@@ -43,7 +43,7 @@ export function useMonitorAudioRoutes(): void {
 
   useEffect(() => {
     if (!softphone) return undefined;
-    return callKit().onAudioRouteChange((event) => {
+    return callKitService.onAudioRouteChange((event) => {
       try {
         if (routeChangeMatters(store.getState(), event)) {
           void queryClient.invalidateQueries({ queryKey: audioRouteKeys.all });

@@ -1,12 +1,12 @@
 import '../../../test/telephonyMocks';
 
 import {
-  bindFakeCallLinks,
   dropTelephonyStore,
   makeTelephonyStore,
   renewTelephonyFakes,
   type TelephonyFakes,
 } from '../../../test/telephonyFakes';
+import { fakeCallOperations } from '../../../test/telephonyOperations';
 import { PERMISSIONS } from '@/platform/permissions';
 
 import { resetCallStateForTests } from './callState';
@@ -17,13 +17,13 @@ const task = (uuid = 'call-1') => ({ message: { uuid, handle: 'Ada handle', para
 
 describe('the headless task of a call push (Android)', () => {
   let f: TelephonyFakes;
-  let links: ReturnType<typeof bindFakeCallLinks>;
+  let links: ReturnType<typeof fakeCallOperations>;
   beforeEach(() => {
     jest.useFakeTimers({ now: 1_800_000_000_000 });
     f = renewTelephonyFakes('android');
     resetCallStateForTests();
     resetHeadlessTaskForTests();
-    links = bindFakeCallLinks();
+    links = fakeCallOperations();
     makeTelephonyStore();
   });
 

@@ -2,13 +2,13 @@ import '../../../test/telephonyMocks';
 
 import { agentConnection, agentSnapshot, connection, voiceContact } from '../../../test/fixtures/snapshot';
 import {
-  bindFakeCallLinks,
   dropTelephonyStore,
   makeTelephonyStore,
   renewTelephonyFakes,
   setSnapshot,
   type TelephonyFakes,
 } from '../../../test/telephonyFakes';
+import { fakeCallOperations } from '../../../test/telephonyOperations';
 import type { AppStore } from '@/app/store/storeRef';
 
 import { answerCall } from './answerCall';
@@ -18,13 +18,13 @@ const toastsOf = (store: AppStore) => store.getState().temp.toasts.map((t) => [t
 
 describe('answering on the phone call screen', () => {
   let f: TelephonyFakes;
-  let links: ReturnType<typeof bindFakeCallLinks>;
+  let links: ReturnType<typeof fakeCallOperations>;
   let store: AppStore;
   beforeEach(() => {
     jest.useFakeTimers();
     f = renewTelephonyFakes('android');
     resetCallStateForTests();
-    links = bindFakeCallLinks();
+    links = fakeCallOperations();
     store = makeTelephonyStore();
   });
 
@@ -46,7 +46,7 @@ describe('answering on the phone call screen', () => {
     expect(links.StartRTC).toHaveBeenCalledWith(agent.softphoneMediaInfo, false, {
       callId: 'call-abcY',
       contactId: 'call-abcX',
-      agentConnectionId: 'agent-leg',
+      connectionId: 'agent-leg',
     });
     expect(toastsOf(store)).toEqual([]);
   });

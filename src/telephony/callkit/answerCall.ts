@@ -4,11 +4,12 @@ import { isAndroid, isIOS } from '@/app/utils/device';
 import { callkit } from '@/platform/callkit';
 import { rememberCallId } from '@/telephony/callIds';
 import { delaybackground } from '@/telephony/helpers';
+import { StartRTC } from '@/telephony/rtc/StartRTC';
+import { interactionVoiceAnswer } from '@/telephony/voice/operations';
 
 import { cancelVoipAutoEnd } from './callState';
 import { dispatch, messageOf, resumeLiveLink, TAG, toast } from './context';
 import { findCallContact } from './findCallContact';
-import { callKitLinks } from './links';
 
 /** The agent answered on the phone's call screen: accept the call's contact and start its media. */
 export async function answerCall({ callUUID }: { callUUID: string }): Promise<void> {
@@ -25,14 +26,14 @@ export async function answerCall({ callUUID }: { callUUID: string }): Promise<vo
   }
   rememberCallId(contact.contactId, callUUID);
   try {
-    await callKitLinks.interactionVoiceAnswer({ id: contact.contactId });
+    await interactionVoiceAnswer({ id: contact.contactId });
     const agent = contact.connections.find((c) => c.type === 'agent');
     if (isAndroid) callkit.setCurrentCallActive(callUUID);
     if (!agent?.softphoneMediaInfo) throw new Error('the agent connection carries no softphone media');
-    await callKitLinks.StartRTC(agent.softphoneMediaInfo, false, {
+    StartRTC(agent.softphoneMediaInfo, false, {
       callId: callUUID,
       contactId: contact.contactId,
-      agentConnectionId: agent.connectionId,
+      connectionId: agent.connectionId,
     });
   } catch (e) {
     logger(TAG, `answering the call failed: ${messageOf(e)}`, 'error');

@@ -2,7 +2,8 @@
 import '../../../test/telephonyMocks';
 
 import { startConnectHarness, type ConnectHarness } from '../../../test/connectHarness';
-import { bindFakeCallLinks, renewTelephonyFakes, type TelephonyFakes } from '../../../test/telephonyFakes';
+import { renewTelephonyFakes, type TelephonyFakes } from '../../../test/telephonyFakes';
+import { fakeCallOperations } from '../../../test/telephonyOperations';
 import { waitForCondition } from '../../../test/waitForCondition';
 import { contactCentreFor } from '../../../sim/contactCentre';
 import { getAgentSnapshot } from '@/services/connect/cti/agentSnapshot';
@@ -29,7 +30,7 @@ async function until(done: () => boolean): Promise<void> {
 describe('a pushed call answered and hung up on the phone, against the simulated instance', () => {
   let h: ConnectHarness;
   let f: TelephonyFakes;
-  let links: ReturnType<typeof bindFakeCallLinks>;
+  let links: ReturnType<typeof fakeCallOperations>;
 
   beforeEach(async () => {
     jest.spyOn(console, 'info').mockImplementation(() => {});
@@ -38,7 +39,7 @@ describe('a pushed call answered and hung up on the phone, against the simulated
     resetCallStateForTests();
     h = await startConnectHarness('SAML');
     await h.signIn();
-    links = bindFakeCallLinks();
+    links = fakeCallOperations();
     // The voice operations as the CTI service takes them.
     links.interactionVoiceAnswer.mockImplementation(({ id }) =>
       ctiRequest('AcceptContact', { contactId: id }),
@@ -73,7 +74,7 @@ describe('a pushed call answered and hung up on the phone, against the simulated
     expect(links.StartRTC.mock.calls[0][2]).toEqual({
       callId: callUUID,
       contactId: contact.contactId,
-      agentConnectionId: agentLeg?.connectionId,
+      connectionId: agentLeg?.connectionId,
     });
     expect(f.callkit.log.find((l) => l.op === 'setCurrentCallActive')?.args).toEqual([callUUID]);
 

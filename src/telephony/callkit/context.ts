@@ -2,8 +2,8 @@ import { logger } from '@/app/logging/logger';
 import { getStore } from '@/app/store/storeRef';
 import type { RootState } from '@/app/store/rootState';
 import type { SnapshotContact } from '@/app/store/records';
-
-import { callKitLinks } from './links';
+import { AgentPolling } from '@/services/live/AgentPolling';
+import { WsMiddleware } from '@/services/live/WsMiddleware';
 
 export const TAG = 'setup';
 
@@ -35,17 +35,21 @@ export function toast(id: string, message: string, timeout = 5000): void {
 }
 
 // The live link is someone else's; a failure to move it must not stop a call's handling.
+/** The agent websocket's `resume`, then the snapshot long poll's `startPollingFromExternal`. */
 export function resumeLiveLink(): void {
   try {
-    callKitLinks.resumeLiveLink();
+    WsMiddleware.resume();
+    AgentPolling.startPollingFromExternal();
   } catch (e) {
     logger(TAG, `resume of the live link failed: ${messageOf(e)}`, 'error');
   }
 }
 
+/** The agent websocket's `suspend`, then the snapshot long poll's `suspend`. */
 export function suspendLiveLink(): void {
   try {
-    callKitLinks.suspendLiveLink();
+    WsMiddleware.suspend();
+    AgentPolling.suspend();
   } catch (e) {
     logger(TAG, `suspend of the live link failed: ${messageOf(e)}`, 'error');
   }

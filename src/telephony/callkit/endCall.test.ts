@@ -1,12 +1,8 @@
 import '../../../test/telephonyMocks';
 
 import { agentConnection, agentSnapshot, connection, voiceContact } from '../../../test/fixtures/snapshot';
-import {
-  bindFakeCallLinks,
-  makeTelephonyStore,
-  renewTelephonyFakes,
-  setSnapshot,
-} from '../../../test/telephonyFakes';
+import { makeTelephonyStore, renewTelephonyFakes, setSnapshot } from '../../../test/telephonyFakes';
+import { fakeCallOperations } from '../../../test/telephonyOperations';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import type { AppStore } from '@/app/store/storeRef';
 
@@ -19,13 +15,13 @@ const callContact = (external: Leg[]) =>
   voiceContact({ contactId: 'call-1', connections: [agentConnection({ connectionId: 'me' }), ...external] });
 
 describe('hanging up on the phone call screen', () => {
-  let links: ReturnType<typeof bindFakeCallLinks>;
+  let links: ReturnType<typeof fakeCallOperations>;
   let store: AppStore;
   beforeEach(() => {
     jest.useFakeTimers();
     renewTelephonyFakes('android');
     resetCallStateForTests();
-    links = bindFakeCallLinks();
+    links = fakeCallOperations();
     store = makeTelephonyStore();
   });
 

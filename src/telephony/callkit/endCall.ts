@@ -3,6 +3,8 @@ import { runtimeFlags } from '@/app/runtimeFlags';
 import { getStore } from '@/app/store/storeRef';
 import { isIOS } from '@/app/utils/device';
 import { delaybackground } from '@/telephony/helpers';
+import { interactionVoiceMarkdone } from '@/telephony/voice/markdone';
+import { interactionVoiceRelease } from '@/telephony/voice/operations';
 
 import { cancelVoipAutoEnd } from './callState';
 import {
@@ -15,7 +17,6 @@ import {
   toast,
 } from './context';
 import { findCallContact, lookForCallContact } from './findCallContact';
-import { callKitLinks } from './links';
 
 /** Agent states in which the service itself takes the contact away; clearing it would be refused. */
 const SERVICE_CLEARS = ['MissedCallAgent', 'FailedConnectAgent'];
@@ -40,16 +41,16 @@ export async function endCall({ callUUID }: { callUUID: string }): Promise<void>
     const external = contact.connections.filter((c) => c.type !== 'agent');
     const only = external.length === 1 ? external[0] : undefined;
     if (only && (only.state?.type === 'connected' || only.state?.type === 'connecting')) {
-      callKitLinks
-        .interactionVoiceRelease({ id: contact.contactId, connectionid: only.connectionId })
-        .catch((e: unknown) => logger(TAG, `ending the caller's leg failed: ${messageOf(e)}`, 'error'));
+      interactionVoiceRelease({ id: contact.contactId, connectionid: only.connectionId }).catch(
+        (e: unknown) => logger(TAG, `ending the caller's leg failed: ${messageOf(e)}`, 'error'),
+      );
     }
     await delaybackground(END_SETTLE_MS);
     if (!SERVICE_CLEARS.includes(agentStateName())) {
       const still = lookForCallContact(callUUID);
       if (still) {
         try {
-          await callKitLinks.interactionVoiceMarkdone({ id: still.contactId, auto: true });
+          await interactionVoiceMarkdone({ id: still.contactId, auto: true });
         } catch (e) {
           logger(TAG, `clearing the ended contact failed: ${messageOf(e)}`, 'error');
         }

@@ -2,12 +2,12 @@ import '../../../test/telephonyMocks';
 
 import { agentSnapshot, outboundVoiceContact, voiceContact } from '../../../test/fixtures/snapshot';
 import {
-  bindFakeCallLinks,
   makeTelephonyStore,
   renewTelephonyFakes,
   setSnapshot,
   type TelephonyFakes,
 } from '../../../test/telephonyFakes';
+import { fakeCallOperations } from '../../../test/telephonyOperations';
 import { cancelPendingDial, confirmPendingDial } from '@/telephony/callkit/outsideDial';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import type { AppStore } from '@/app/store/storeRef';
@@ -25,7 +25,7 @@ import {
 import { subscribeCallKitEvents } from './subscribe';
 
 let f: TelephonyFakes;
-let links: ReturnType<typeof bindFakeCallLinks>;
+let links: ReturnType<typeof fakeCallOperations>;
 let store: AppStore;
 
 beforeEach(() => {
@@ -34,7 +34,7 @@ beforeEach(() => {
   resetCallStateForTests();
   runtimeFlags.forcedignore = false;
   runtimeFlags.androiduicallopen = false;
-  links = bindFakeCallLinks();
+  links = fakeCallOperations();
   store = makeTelephonyStore();
   store.dispatch({ type: 'setup/agentConfiguration', payload: { username: 'agent1' } } as never);
 });

@@ -18,6 +18,5 @@ export {
 } from './handlers';
 export { LaunchfromPush, type HeadlessTaskData } from './LaunchfromPush';
 export { launchvoice } from './launchvoice';
-export { bindCallKitLinks, type CallKitLinks, type RtcCall, type SoftphoneMediaInfo } from './links';
 export { callKitOptions, setupCallKit, setupCallKitHeadless } from './setupCallKit';
 export { subscribeCallKitEvents } from './subscribe';

@@ -8,12 +8,12 @@ import {
   voiceContact,
 } from '../../../test/fixtures/snapshot';
 import {
-  bindFakeCallLinks,
   makeTelephonyStore,
   renewTelephonyFakes,
   setSnapshot,
   type TelephonyFakes,
 } from '../../../test/telephonyFakes';
+import { fakeCallOperations } from '../../../test/telephonyOperations';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import type { AppStore } from '@/app/store/storeRef';
 
@@ -30,14 +30,14 @@ const phoneType = (store: AppStore, PhoneType: 'SOFT_PHONE' | 'DESK_PHONE') =>
 
 describe('dialling a number from outside the screens', () => {
   let f: TelephonyFakes;
-  let links: ReturnType<typeof bindFakeCallLinks>;
+  let links: ReturnType<typeof fakeCallOperations>;
   let store: AppStore;
   beforeEach(() => {
     jest.useFakeTimers();
     f = renewTelephonyFakes('android');
     resetCallStateForTests();
     runtimeFlags.forcedignore = false;
-    links = bindFakeCallLinks();
+    links = fakeCallOperations();
     store = makeTelephonyStore();
     store.dispatch({ type: 'setup/agentConfiguration', payload: { username: 'agent1' } } as never);
     phoneType(store, 'SOFT_PHONE');
@@ -88,7 +88,7 @@ describe('dialling a number from outside the screens', () => {
     expect(links.StartRTC).toHaveBeenCalledWith(dialledLeg.softphoneMediaInfo, true, {
       callId: 'dialled',
       contactId: 'dialled',
-      agentConnectionId: 'dialled-agent',
+      connectionId: 'dialled-agent',
     });
   });
 
@@ -187,7 +187,7 @@ describe('the dial country of a number from outside', () => {
     ["else the table's default", null, 'XX', 'DE'],
     ['also without any organization country', null, undefined, 'DE'],
   ])('%s', async (_case, chosen, orgCode, expected) => {
-    const links = bindFakeCallLinks();
+    const links = fakeCallOperations();
     const store = makeTelephonyStore();
     store.dispatch({ type: 'setup/agentConfiguration', payload: { username: 'agent1' } } as never);
     if (chosen) store.dispatch({ type: 'SET_DIAL_COUNTRY', payload: chosen } as never);

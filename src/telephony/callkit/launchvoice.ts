@@ -1,15 +1,18 @@
+import { dialCountryCode } from '@/app/country/useCountry';
 import { logger } from '@/app/logging/logger';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import type { SnapshotContact } from '@/app/store/records';
 import { isAndroid } from '@/app/utils/device';
 import { callkit } from '@/platform/callkit';
+import { createTransportSoftPhone } from '@/services/connect/cti/transports';
 import { rememberCallId } from '@/telephony/callIds';
 import { delay, delaybackground, isEmpty } from '@/telephony/helpers';
+import { createInteractionVoice } from '@/telephony/outbound/createInteractionVoice';
 import { findOutboundContact, openContactIds } from '@/telephony/outbound/findOutboundContact';
 import { isSoftphoneAgent } from '@/telephony/phoneType';
+import { StartRTC } from '@/telephony/rtc/StartRTC';
 
 import { messageOf, resumeLiveLink, snapshotContacts, storeState, TAG, toast } from './context';
-import { callKitLinks } from './links';
 
 const READY_WAITS = 5;
 const READY_WAIT_MS = 500;
@@ -60,12 +63,12 @@ export async function launchvoice({
 
   const before = openContactIds(snapshotContacts());
   try {
-    await callKitLinks.createInteractionVoice({
+    await createInteractionVoice({
       type: 'phonenumber',
       value: handle,
-      countryCode: callKitLinks.dialCountryCode(storeState()?.config),
+      countryCode: dialCountryCode(storeState()?.config),
     });
-    await callKitLinks.createTransportSoftPhone();
+    await createTransportSoftPhone();
   } catch (e) {
     dialFailed(`the outbound contact was not created: ${messageOf(e)}`);
     return;
@@ -99,10 +102,10 @@ export async function launchvoice({
     callkit.reportConnectingOutgoingCall(callId);
     if (isAndroid) callkit.setCurrentCallActive(callId);
     if (!agent?.softphoneMediaInfo) throw new Error('the agent connection carries no softphone media');
-    await callKitLinks.StartRTC(agent.softphoneMediaInfo, true, {
+    StartRTC(agent.softphoneMediaInfo, true, {
       callId,
       contactId: contact.contactId,
-      agentConnectionId: agent.connectionId,
+      connectionId: agent.connectionId,
     });
   } catch (e) {
     dialFailed(`the softphone did not start: ${messageOf(e)}`);

@@ -2,7 +2,8 @@ import { logger } from '@/app/logging/logger';
 import type { SnapshotContact } from '@/app/store/records';
 import { requireStore } from '@/app/store/storeRef';
 import { timers } from '@/platform/timers';
-import { agentPolling, type SoftphoneMediaInfo } from '@/telephony/links';
+import { AgentPolling } from '@/services/live/AgentPolling';
+import type { SoftphoneMediaInfo } from '@/telephony/rtc/StartRTC';
 
 import { findOutboundContact } from './findOutboundContact';
 
@@ -41,15 +42,15 @@ export async function getSoftphoneMedia(before: ReadonlySet<string> = new Set())
   if (first) return first;
   logger(
     TAG,
-    `softphone media still missing after 5s, polling running: ${String(agentPolling().status())}`,
+    `softphone media still missing after 5s, polling running: ${String(AgentPolling.status())}`,
     'error',
   );
-  agentPolling().resetPolling();
+  AgentPolling.resetPolling();
   const second = await lookFor(SECOND_LOOKS, before);
   if (second) return second;
   logger(
     TAG,
-    `softphone media still missing after polling restart, polling running: ${String(agentPolling().status())}`,
+    `softphone media still missing after polling restart, polling running: ${String(AgentPolling.status())}`,
     'error',
   );
   return null;

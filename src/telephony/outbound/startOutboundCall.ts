@@ -4,8 +4,9 @@ import { isAndroid } from '@/app/utils/device';
 import { requireStore } from '@/app/store/storeRef';
 import { createTransportSoftPhone } from '@/services/connect/cti';
 import { rememberCallId } from '@/telephony/callIds';
-import { callKit, startRTC } from '@/telephony/links';
+import { callKitService } from '@/telephony/callKitService';
 import { isSoftphoneAgent } from '@/telephony/phoneType';
+import { startContactRTC } from '@/telephony/rtc/startContactRTC';
 
 import { getSoftphoneMedia, type CallMedia } from './getSoftphoneMedia';
 import { outboundReport } from './outboundReport';
@@ -29,11 +30,10 @@ function showOnCallScreen({ contact }: CallMedia, value: string): void {
   // The start-call event this raises is our own call coming back, not one to dial again.
   runtimeFlags.forcedignore = true;
   try {
-    const kit = callKit();
-    kit.startCall(contact.contactId, value, value);
+    callKitService.startCall(contact.contactId, value, value);
     rememberCallId(contact.contactId, contact.contactId);
-    kit.reportConnectingOutgoingCallWithUUID(contact.contactId);
-    if (isAndroid) kit.setCurrentCallActive(contact.contactId);
+    callKitService.reportConnectingOutgoingCallWithUUID(contact.contactId);
+    if (isAndroid) callKitService.setCurrentCallActive(contact.contactId);
   } catch (e) {
     // No echo will come, so the next start-call action is a real one.
     runtimeFlags.forcedignore = false;
@@ -43,9 +43,7 @@ function showOnCallScreen({ contact }: CallMedia, value: string): void {
 
 function startSoftphone({ contact, media }: CallMedia): void {
   try {
-    const started = startRTC(media, true, contact);
-    if (started instanceof Promise)
-      started.catch((e: unknown) => logger(TAG, `StartRTC failed ${messageOf(e)}`, 'error'));
+    startContactRTC(media, true, contact);
   } catch (e) {
     logger(TAG, `StartRTC failed ${messageOf(e)}`, 'error');
   }

@@ -5,25 +5,22 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 import type { createFakeTimers } from '@/platform/timers/fake';
+import * as accessors from '@/navigation/accessors';
+import * as navigationRef from '@/navigation/navigationRef';
+import type { OutboundQueuesParams } from '@/navigation/types';
 import { getAgentSnapshot } from '@/services/connect/cti';
-import {
-  bindAgentPolling,
-  bindScreenLinks,
-  bindStartRTC,
-  type OutboundQueuesParams,
-} from '@/telephony/links';
-import { resetCallKitForTests } from '@/telephony/links/callKit';
-import { resetAgentPollingLinkForTests } from '@/telephony/links/polling';
-import { resetScreenLinksForTests } from '@/telephony/links/screens';
-import { resetStartRTCForTests } from '@/telephony/links/softphone';
+import { AgentPolling } from '@/services/live/AgentPolling';
 import { useCreateInteractionVoice } from '@/telephony/outbound/useCreateInteractionVoice';
+import * as softphone from '@/telephony/rtc/StartRTC';
 
 import { contactCentreFor } from '../../../sim/contactCentre';
 import { queues, routingProfile } from '../../../sim/contactCentre/seed';
 import { startConnectHarness, type ConnectHarness } from '../../../test/connectHarness';
-import { bindFakeCallKit, hookWrapper, testQueryClient } from '../../../test/telephonyHarness';
+import { replaceOps, restoreOps } from '../../../test/replaceOps';
+import { renewCallKit, hookWrapper, testQueryClient } from '../../../test/telephonyHarness';
 import { waitForQuiet } from '../../../test/waitForCondition';
 
+jest.mock('@/platform/callkit', () => jest.requireActual('@test/telephonyCallKit').callKitPort);
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
 }));
@@ -38,8 +35,8 @@ const fakeTimers = (jest.requireMock('@/platform/timers') as { timers: ReturnTyp
 
 let h: ConnectHarness;
 let client: QueryClient;
-let callKit: ReturnType<typeof bindFakeCallKit>;
-const sheet: OutboundQueuesParams[] = [];
+let callKit: ReturnType<typeof renewCallKit>;
+const sheet: Required<OutboundQueuesParams>[] = [];
 const toKeypad = jest.fn();
 const resetPolling = jest.fn();
 const startRTC = jest.fn();
@@ -88,15 +85,16 @@ beforeEach(async () => {
   h = await startConnectHarness('SAML');
   await h.signIn();
   client = testQueryClient();
-  callKit = bindFakeCallKit();
+  callKit = renewCallKit();
   sheet.length = 0;
-  bindScreenLinks({
-    useStatusNavigation: () => ({ navigate: (_name, params) => void sheet.push(params) }),
-    navigateToFooterTab: toKeypad,
-    useCountry: () => ({ code: 'DE' }),
-  });
-  bindAgentPolling({ resetPolling, status: () => true });
-  bindStartRTC(startRTC);
+  // The root stack's sheet and the footer tabs are the navigators'; the test stands in for them.
+  const navigation = {
+    navigate: (_name: string, params: Required<OutboundQueuesParams>) => void sheet.push(params),
+  };
+  jest.spyOn(accessors, 'useStatusNavigation').mockReturnValue(navigation as never);
+  jest.spyOn(navigationRef, 'navigateToFooterTab').mockImplementation(toKeypad);
+  replaceOps(AgentPolling, { resetPolling, status: () => true });
+  jest.spyOn(softphone, 'StartRTC').mockImplementation(startRTC);
   h.store.dispatch({ type: 'setup/agentConfiguration', payload: { routingProfile } });
   storedQueue(sales);
   phone('SOFT_PHONE');
@@ -107,10 +105,8 @@ beforeEach(async () => {
 afterEach(async () => {
   fakeTimers.advance(60_000);
   client.clear();
-  resetCallKitForTests();
-  resetScreenLinksForTests();
-  resetAgentPollingLinkForTests();
-  resetStartRTCForTests();
+  restoreOps();
+  jest.restoreAllMocks();
   toKeypad.mockReset();
   resetPolling.mockReset();
   startRTC.mockReset();
@@ -205,15 +201,14 @@ describe('after the outbound contact exists', () => {
       .find((c) => c.contactId !== earlier.contactId)!;
     expect(callKit.calls).toEqual([
       ['startCall', dialled.contactId, '+4930555123', '+4930555123'],
-      ['reportConnectingOutgoingCallWithUUID', dialled.contactId],
+      ['reportConnectingOutgoingCall', dialled.contactId],
     ]);
     expect(runtimeFlags.forcedignore).toBe(true);
     const agentLeg = dialled.connections.find((c) => c.type === 'agent')!;
-    expect(startRTC).toHaveBeenCalledWith(
-      agentLeg.softphoneMediaInfo,
-      true,
-      expect.objectContaining({ contactId: dialled.contactId }),
-    );
+    expect(startRTC).toHaveBeenCalledWith(agentLeg.softphoneMediaInfo, true, {
+      contactId: dialled.contactId,
+      connectionId: agentLeg.connectionId,
+    });
     expect(h.store.getState().temp.outboundreport).toMatchObject({ customer: '+4930555123' });
     expect(resetPolling).not.toHaveBeenCalled();
   });
@@ -239,7 +234,7 @@ describe('after the outbound contact exists', () => {
   });
 
   it('a call-kit service that refuses the call clears the echo flag and the softphone still starts', async () => {
-    callKit.failStartCall = true;
+    callKit.failNext('startCall', new Error('no phone account'));
     const result = dial('+4930555123');
     await mediaWaitBegun();
     await elapse(500);

@@ -1,10 +1,12 @@
 import { useMutation } from '@tanstack/react-query';
 import { useRef } from 'react';
 
+import { useCountry } from '@/app/country/useCountry';
 import { useTypedDispatch, useTypedSelector } from '@/app/store/hooks';
 import { requireStore } from '@/app/store/storeRef';
 import { getErrorMessage } from '@/app/utils/errors';
-import { screenLinks, type StatusNavigation } from '@/telephony/links';
+import { useStatusNavigation, type StatusNavigation } from '@/navigation/accessors';
+import { navigateToFooterTab } from '@/navigation/navigationRef';
 
 import { createInteractionVoice } from './createInteractionVoice';
 import { openContactIds } from './findOutboundContact';
@@ -28,9 +30,8 @@ function pickQueue(navigation: StatusNavigation): Promise<string | undefined> {
  * cannot be read brings the agent back to the keypad with the number and a "NEW_VOICE" toast.
  */
 export function useCreateInteractionVoice() {
-  const links = screenLinks();
-  const { code: countryCode } = links.useCountry('dial');
-  const navigation = links.useStatusNavigation();
+  const { code: countryCode } = useCountry('dial');
+  const navigation = useStatusNavigation();
   const outboundQueue = useTypedSelector((s) => s.config.outboundQueue);
   const dispatch = useTypedDispatch();
   const chosenQueue = useRef<string | undefined>(undefined);
@@ -47,7 +48,7 @@ export function useCreateInteractionVoice() {
     },
     onError: (error, { value }) => {
       if (error == null) return;
-      screenLinks().navigateToFooterTab('KEYPAD', { phoneNumber: value });
+      navigateToFooterTab('KEYPAD', { phoneNumber: value });
       dispatch({ type: 'toast/add', payload: { id: 'NEW_VOICE', message: getErrorMessage(error) } });
     },
   });

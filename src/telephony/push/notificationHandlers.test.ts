@@ -1,14 +1,11 @@
 import '../../../test/telephonyMocks';
 
 import { capturedLog } from '../../../test/logCapture';
-import {
-  bindFakeCallLinks,
-  makeTelephonyStore,
-  renewTelephonyFakes,
-  type TelephonyFakes,
-} from '../../../test/telephonyFakes';
+import { makeTelephonyStore, renewTelephonyFakes, type TelephonyFakes } from '../../../test/telephonyFakes';
+import { fakeCallOperations } from '../../../test/telephonyOperations';
+import { clearRoutes, showRoutes } from '../../../test/telephonyNavigation';
 import { runtimeFlags } from '@/app/runtimeFlags';
-import { bindRootNavigation, type NavRoute } from '@/telephony/helpers';
+import type { NavRoute } from '@/telephony/helpers';
 import type { AppStore } from '@/app/store/storeRef';
 import type { PushPayload } from '@/platform/push';
 import { resetCallStateForTests } from '@/telephony/callkit/callState';
@@ -58,10 +55,7 @@ function showChatScreen() {
       },
     },
   ];
-  bindRootNavigation(() => ({
-    getCurrentRoute: () => ({ key: 'CHAT-screen-1' }),
-    getRootState: () => ({ routes }),
-  }));
+  showRoutes(routes, 'CHAT-screen-1');
 }
 
 let f: TelephonyFakes;
@@ -72,7 +66,7 @@ let unsubscribe: () => void;
 function setUp(os: 'android' | 'ios') {
   f = renewTelephonyFakes(os);
   resetCallStateForTests();
-  bindFakeCallLinks();
+  fakeCallOperations();
   store = makeTelephonyStore();
   mockSignOuts.length = 0;
   runtimeFlags.startsession = 0;
@@ -82,7 +76,7 @@ function setUp(os: 'android' | 'ios') {
 
 afterEach(() => {
   unsubscribe();
-  bindRootNavigation(() => null);
+  clearRoutes();
 });
 
 const toasts = () => store.getState().temp.toasts.map((t) => [t.id, t.message, t.timeout]);

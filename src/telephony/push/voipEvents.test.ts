@@ -1,11 +1,7 @@
 import '../../../test/telephonyMocks';
 
-import {
-  bindFakeCallLinks,
-  makeTelephonyStore,
-  renewTelephonyFakes,
-  type TelephonyFakes,
-} from '../../../test/telephonyFakes';
+import { makeTelephonyStore, renewTelephonyFakes, type TelephonyFakes } from '../../../test/telephonyFakes';
+import { fakeCallOperations } from '../../../test/telephonyOperations';
 import type { AppStore } from '@/app/store/storeRef';
 import { answerCall } from '@/telephony/callkit/answerCall';
 import { resetCallStateForTests } from '@/telephony/callkit/callState';
@@ -18,13 +14,13 @@ const token = { name: 'register', data: 'voip-token' };
 
 describe('VoIP events queued before start-up', () => {
   let f: TelephonyFakes;
-  let links: ReturnType<typeof bindFakeCallLinks>;
+  let links: ReturnType<typeof fakeCallOperations>;
   let store: AppStore;
   beforeEach(() => {
     jest.useFakeTimers();
     f = renewTelephonyFakes('ios');
     resetCallStateForTests();
-    links = bindFakeCallLinks();
+    links = fakeCallOperations();
     store = makeTelephonyStore();
   });
 

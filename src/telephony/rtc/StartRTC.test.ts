@@ -1,5 +1,6 @@
 import { env } from '@/app/env';
 import { logger } from '@/app/logging/logger';
+import type { FakeCallKit } from '@/platform/callkit/fake';
 import { webrtcLogger } from '@/app/logging/webrtcLogger';
 import { clearStore } from '@/app/store/storeRef';
 import { WsMiddleware } from '@/services/live/WsMiddleware';
@@ -13,7 +14,6 @@ import {
 import { createLinkStore, type LinkTestStore } from '../../../test/linkStore';
 import type { RawStreamStats } from './audioStats';
 import { resetCallStatisticsForTests } from './callStatistics';
-import { bindRtcLinks, resetRtcLinks } from './links';
 import { connectRegistry } from './registry';
 import type { RTCSession } from './RTCSession';
 import { emptySessionReport } from './sessionReport';
@@ -21,6 +21,10 @@ import { getSession, getWebSocketProvider, resetStartRtcForTests, StartRTC, stop
 import { WebSocketProvider } from './WebSocketProvider';
 
 jest.mock('@/platform/webrtc', () => ({ webrtc: { applyCompatibility: jest.fn() } }));
+jest.mock('@/platform/callkit', () => {
+  const fake = jest.requireActual('@/platform/callkit/fake').createFakeCallKit();
+  return { callkit: fake.callkit, fake };
+});
 jest.mock('@/services/live/WsMiddleware', () => ({ WsMiddleware: { send: jest.fn() } }));
 jest.mock('@/app/logging/webrtcLogger', () => ({ webrtcLogger: jest.fn() }));
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
@@ -47,6 +51,7 @@ class StubSession {
 }
 
 const webrtcLog = webrtcLogger as jest.Mock;
+const callScreen: FakeCallKit = jest.requireMock('@/platform/callkit').fake;
 const logLines = logger as jest.Mock;
 const latest = () => StubSession.made[StubSession.made.length - 1]!;
 const media = (o: Parameters<typeof callConfigJson>[0] = {}, token = 'ctx-1') => ({
@@ -71,7 +76,7 @@ beforeEach(() => {
   StubSession.made = [];
   resetStartRtcForTests();
   resetCallStatisticsForTests();
-  resetRtcLinks();
+  callScreen.log.length = 0;
   webrtcLog.mockClear();
   logLines.mockClear();
   env.logging = undefined;
@@ -155,11 +160,9 @@ describe('StartRTC', () => {
     ],
     ['an incoming call', false, { contactId: 'contact-5' }, []],
   ])('reports %s connected to the call screen as it should', (_what, outgoing, call, reported) => {
-    const report = jest.fn();
-    bindRtcLinks({ reportOutgoingCallConnected: report });
     StartRTC(media(), outgoing, call);
     latest().onSessionConnected(latest());
-    expect(report.mock.calls.map((c) => c[0])).toEqual(reported);
+    expect(callScreen.log).toEqual(reported.map((id) => ({ op: 'reportConnectedOutgoingCall', args: [id] })));
   });
 
   it('hangs up when the call is over and ignores a failing hang-up', async () => {

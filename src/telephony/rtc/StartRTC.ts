@@ -2,10 +2,11 @@ import { env } from '@/app/env';
 import { logger } from '@/app/logging/logger';
 import type { SnapshotContact } from '@/app/store/records';
 import { getStore } from '@/app/store/storeRef';
+import { callkit } from '@/platform/callkit';
 import { webrtc, type IceServer } from '@/platform/webrtc';
+import { WsMiddleware } from '@/services/live/WsMiddleware';
 
 import { startStatisticsJobs, stopAndReport, stopStatisticsJobs } from './callStatistics';
-import { rtcLinks } from './links';
 import { connectRegistry, registerRtcGlobals } from './registry';
 import { rtcLogger } from './rtcLogger';
 import type { RTCSession } from './RTCSession';
@@ -101,7 +102,10 @@ export function StartRTC(
     return;
   }
 
-  provider = config.useWebSocketProvider === true ? new WebSocketProvider(rtcLinks.sendUpstream) : null;
+  provider =
+    config.useWebSocketProvider === true
+      ? new WebSocketProvider((message) => WsMiddleware.send(message))
+      : null;
 
   const { RTCSession: Session } = connectRegistry();
   const s = new Session(
@@ -115,7 +119,8 @@ export function StartRTC(
   );
   s.remoteAudioElement = '';
   s.onSessionConnected = () => {
-    if (outgoing && callId) rtcLinks.reportOutgoingCallConnected(callId);
+    // Tells the phone's call screen that the outgoing call is connected.
+    if (outgoing && callId) callkit.reportConnectedOutgoingCall(callId);
     if (debugLogging()) startStatisticsJobs(s);
   };
   s.onSessionCompleted = () => {

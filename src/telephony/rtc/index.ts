@@ -1,7 +1,6 @@
 export type { RawStreamStats } from './audioStats';
 export { stopJobs, getSession, getWebSocketProvider, StartRTC } from './StartRTC';
 export type { CallConfig, SoftphoneCall, SoftphoneMediaInfo } from './StartRTC';
-export { bindRtcLinks, type RtcLinks } from './links';
 export * from './rtcConst';
 export { RtcPeerConnectionFactory } from './RtcPeerConnectionFactory';
 export { RTCSession, RtcSessionError, type RtcLogger } from './RTCSession';

@@ -5,7 +5,6 @@ import type { QueryClient } from '@tanstack/react-query';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { getAgentSnapshot } from '@/services/connect/cti';
-import { resetCallKitForTests } from '@/telephony/links/callKit';
 import { resetMarkdoneThrottleForTests } from '@/telephony/voice/markdone';
 import {
   useConferenceConnections,
@@ -31,9 +30,10 @@ import {
 
 import { startConnectHarness, type ConnectHarness } from '../../../test/connectHarness';
 import { holdAnswers } from '../../../test/holdAnswers';
-import { bindFakeCallKit, hookWrapper, testQueryClient } from '../../../test/telephonyHarness';
+import { renewCallKit, hookWrapper, testQueryClient } from '../../../test/telephonyHarness';
 import { contactCentreFor } from '../../../sim/contactCentre';
 
+jest.mock('@/platform/callkit', () => jest.requireActual('@test/telephonyCallKit').callKitPort);
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
 }));
@@ -43,7 +43,7 @@ const mockSecureStore = (
 
 let h: ConnectHarness;
 let client: QueryClient;
-let callKit: ReturnType<typeof bindFakeCallKit>;
+let callKit: ReturnType<typeof renewCallKit>;
 
 const centre = () => contactCentreFor({ router: h.sim.router });
 const toasts = () => h.store.getState().temp.toasts.map((t) => [t.id, t.message]);
@@ -72,12 +72,11 @@ beforeEach(async () => {
   h = await startConnectHarness('SAML');
   await h.signIn();
   client = testQueryClient();
-  callKit = bindFakeCallKit();
+  callKit = renewCallKit();
 });
 
 afterEach(async () => {
   client.clear();
-  resetCallKitForTests();
   await h.close();
 });
 
@@ -234,7 +233,7 @@ describe('the release mutation', () => {
 
   it('still releases the connection when the call-kit service fails to end its calls', async () => {
     const call = await answeredCall();
-    callKit.failEndAllCalls = true;
+    callKit.failNext('endAllCalls', new Error('call-kit service gone'));
     const { result } = render(useInteractionRelease);
     act(() => result.current.mutate({ id: call.id, connectionid: call.customer, type: 'VOICE' }));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));

@@ -3,7 +3,7 @@ import { runtimeFlags } from '@/app/runtimeFlags';
 import { clearChat } from '@/app/store/actions';
 import { useTypedDispatch } from '@/app/store/hooks';
 import type { TransferTarget } from '@/app/store/records';
-import { callKit } from '@/telephony/links';
+import { callKitService } from '@/telephony/callKitService';
 
 import { interactionVoiceHoldAll, interactionVoiceRetrieveAll } from './holdAll';
 import { interactionVoiceMarkdone } from './markdone';
@@ -40,7 +40,7 @@ export function useInteractionRelease() {
     if (type === 'VOICE' || type === 'QUEUE_CALLBACK') {
       if (type === 'QUEUE_CALLBACK') logger('useInteractionRelease', 'ignoring auto markdone', 'debug');
       try {
-        callKit().endAllCalls();
+        callKitService.endAllCalls();
       } catch (e) {
         logger('useInteractionRelease', `endAllCalls failed ${messageOf(e)}`, 'error');
       }

@@ -3,25 +3,26 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { PhoneType } from '@/app/store/records';
-import { FooterSpaceProvider, InteractionIdProvider, useInteractionId } from '@/navigation/shell';
+import { FooterSpaceProvider, InteractionIdProvider } from '@/navigation/shell';
 import { navigationRef } from '@/navigation/navigationRef';
-import { bindCallKit, bindScreenLinks, callKit as currentCallKit, type AudioRoute } from '@/telephony/links';
 
 import { createShellStore, releaseShellStore, renderShell } from '../../../../test/renderShell';
-import { bindFakeCallKit } from '../../../../test/telephonyHarness';
+import { renewCallKit } from '../../../../test/telephonyHarness';
 import { BlueTooth } from './BlueTooth';
 
+jest.mock('@/platform/callkit', () => jest.requireActual('@test/telephonyCallKit').callKitPort);
+
 const Stack = createStackNavigator();
-let callKit: ReturnType<typeof bindFakeCallKit>;
+const routes = [
+  { name: 'iPhone', type: 'Phone', selected: true },
+  { name: 'Speaker', type: 'Speaker', selected: false },
+  { name: 'AirPods', type: 'Bluetooth', selected: false },
+];
+let callKit: ReturnType<typeof renewCallKit>;
 
 beforeEach(() => {
-  bindScreenLinks({ useInteractionId });
-  callKit = bindFakeCallKit();
-  callKit.routes = [
-    { name: 'iPhone', type: 'Phone', selected: true },
-    { name: 'Speaker', type: 'Speaker', selected: false },
-    { name: 'AirPods', type: 'Bluetooth', selected: false },
-  ];
+  callKit = renewCallKit();
+  callKit.setRoutes(routes);
 });
 afterEach(releaseShellStore);
 
@@ -111,12 +112,7 @@ describe('the audio output sheet', () => {
   });
 
   it('shows a failed listing with a way to read the routes again', async () => {
-    const routes = callKit.routes;
-    const listing = jest
-      .fn<Promise<AudioRoute[]>, []>()
-      .mockRejectedValueOnce(new Error('no routes'))
-      .mockImplementation(async () => routes);
-    bindCallKit({ ...currentCallKit(), getAudioRoutes: listing });
+    callKit.failNext('getAudioRoutes', new Error('no routes'));
     await sheet();
     await screen.findByText('Could not get audio routes, please try again');
     fireEvent.press(screen.getByLabelText('Retry'));
@@ -124,24 +120,16 @@ describe('the audio output sheet', () => {
   });
 
   it('after a read that fails shows the failure, not the list read before as if it were current', async () => {
-    const routes = callKit.routes;
-    let fail = false;
-    const listing = jest.fn<Promise<AudioRoute[]>, []>(async () => {
-      if (fail) throw new Error('no routes');
-      return routes;
-    });
     callKit.setRoute = async () => {
       throw new Error('route gone');
     };
-    bindCallKit({ ...currentCallKit(), getAudioRoutes: listing });
     await sheet();
     await waitFor(() => expect(marks()).toEqual(['on', 'off', 'off']));
     // A refused change reads the list again, and that read fails too.
-    fail = true;
+    callKit.failNext('getAudioRoutes', new Error('no routes'));
     fireEvent.press(screen.getByTestId('route-Speaker'));
     await screen.findByText('Could not get audio routes, please try again');
     expect(marks()).toEqual(['-', '-', '-']);
-    fail = false;
     fireEvent.press(screen.getByLabelText('Retry'));
     await waitFor(() => expect(marks()).toEqual(['on', 'off', 'off']));
   });

@@ -7,7 +7,7 @@ import * as device from '@/app/utils/device';
 import { backgroundTimer } from '@/platform/backgroundTimer';
 import { AgentPolling, WsMiddleware } from '@/services/live';
 import { isSpeakerSelected, type AudioRoute } from '@/telephony/audio';
-import { callKit } from '@/telephony/links';
+import { callKitService } from '@/telephony/callKitService';
 import { interactionVoiceMarkdone } from '@/telephony/voice';
 
 import { type CallLegs, isLeg } from './legs';
@@ -75,7 +75,7 @@ export async function runCallEnd(c: CallEndContext): Promise<void> {
     }
     c.setMuteOff();
     try {
-      callKit().endAllCalls();
+      callKitService.endAllCalls();
     } catch (e) {
       logger(TAG, `endAllCalls failed ${jsonText(e)}`, 'error');
     }

@@ -25,8 +25,9 @@ import {
   type FixtureContact,
 } from '../../../../test/fixtures/snapshot';
 import { createShellStore, releaseShellStore, renderShell, signedIn } from '../../../../test/renderShell';
-import { bindFakeCallKit } from '../../../../test/telephonyHarness';
+import { renewCallKit } from '../../../../test/telephonyHarness';
 
+jest.mock('@/platform/callkit', () => jest.requireActual('@test/telephonyCallKit').callKitPort);
 jest.mock('@/app/utils/device', () => {
   // Getters, so a test can switch platforms; a spread would copy their values once.
   const platform = { os: 'ios' };
@@ -81,7 +82,7 @@ const mockPlatform = (jest.requireMock('@/app/utils/device') as { platform: { os
 const appState = (state: string) =>
   Object.defineProperty(AppState, 'currentState', { value: state, configurable: true, writable: true });
 
-let callKit: ReturnType<typeof bindFakeCallKit>;
+let callKit: ReturnType<typeof renewCallKit>;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -96,7 +97,7 @@ beforeEach(() => {
   mockPlatform.os = 'ios';
   appState('active');
   Object.assign(runtimeFlags, { releasefromapp: false, forcedignore: false, androiduicallopen: false });
-  callKit = bindFakeCallKit();
+  callKit = renewCallKit();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -288,11 +289,11 @@ describe('the end of a call', () => {
   });
 
   it('leaves the speaker for the first other route, resets the mute state and goes on when the call-kit service fails', async () => {
-    callKit.routes = [
+    callKit.setRoutes([
       { name: 'Speaker', type: 'Speaker', selected: true },
       { name: 'iPhone', type: 'Phone', selected: false },
-    ];
-    callKit.failEndAllCalls = true;
+    ]);
+    callKit.failNext('endAllCalls', new Error('call-kit service gone'));
     const store = shell();
     await show(store, [inboundCall('v-1', 'connected')]);
     act(() => {
@@ -307,7 +308,7 @@ describe('the end of a call', () => {
   });
 
   it('keeps the route when the speaker is the only route', async () => {
-    callKit.routes = [{ name: 'Speaker', type: 'speaker', selected: true }];
+    callKit.setRoutes([{ name: 'Speaker', type: 'speaker', selected: true }]);
     const store = shell();
     await show(store, [inboundCall('v-1', 'connected')]);
     await show(store, [inboundCall('v-1', 'ended')]);

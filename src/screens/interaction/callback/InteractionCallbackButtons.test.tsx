@@ -2,15 +2,15 @@ import { act, screen } from '@testing-library/react-native';
 
 import { runtimeFlags } from '@/app/runtimeFlags';
 import type { SnapshotConnection } from '@/app/store/records';
-import { bindStartRTC } from '@/telephony/links';
-import { resetStartRTCForTests } from '@/telephony/links/softphone';
+import * as softphone from '@/telephony/rtc/StartRTC';
 
 import { capturedLog } from '../../../../test/logCapture';
-import { bindFakeCallKit } from '../../../../test/telephonyHarness';
+import { renewCallKit } from '../../../../test/telephonyHarness';
 import { releaseInteractionStore, renderInTab, showContacts } from '../../../../test/interactionHarness';
 import type { CallLegs } from '../voice/legs';
 import { InteractionCallbackButtons } from './InteractionCallbackButtons';
 
+jest.mock('@/platform/callkit', () => jest.requireActual('@test/telephonyCallKit').callKitPort);
 jest.mock('@/app/logging/logger', () => jest.requireActual('../../../../test/logCapture').captureLogger());
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
@@ -42,18 +42,18 @@ const contact = {
   connections: [agent, customer('connecting')],
 };
 
-let callKit: ReturnType<typeof bindFakeCallKit>;
+let callKit: ReturnType<typeof renewCallKit>;
 const startRTC = jest.fn();
 
 beforeEach(() => {
-  callKit = bindFakeCallKit();
-  bindStartRTC(startRTC);
+  callKit = renewCallKit();
   startRTC.mockReset();
+  jest.spyOn(softphone, 'StartRTC').mockImplementation(startRTC);
   runtimeFlags.forcedignore = false;
 });
 afterEach(() => {
   releaseInteractionStore();
-  resetStartRTCForTests();
+  jest.restoreAllMocks();
 });
 
 function drawOffer(phone: 'SOFT_PHONE' | 'DESK_PHONE') {
@@ -92,10 +92,10 @@ describe('a queue callback', () => {
     expect(callKit.calls).toEqual([
       expect.arrayContaining(['getAudioRoutes']),
       ['startCall', 'cb1', '+4930555000222', '+4930555000222'],
-      ['reportConnectingOutgoingCallWithUUID', 'cb1'],
+      ['reportConnectingOutgoingCall', 'cb1'],
     ]);
     expect(startRTC).toHaveBeenCalledTimes(1);
-    expect(startRTC).toHaveBeenCalledWith(media, true, expect.objectContaining({ contactId: 'cb1' }));
+    expect(startRTC).toHaveBeenCalledWith(media, true, { contactId: 'cb1', connectionId: 'agent' });
     // The media record carries the call's token; it stays out of the log.
     expect(capturedLog.filter((l) => l.message.includes('ctx-secret-7f3a'))).toEqual([]);
     expect(screen.getByRole('button', { name: 'Release' })).toBeOnTheScreen();
@@ -117,7 +117,7 @@ describe('a queue callback', () => {
 
   it('starts the softphone even when the call screen refuses the call', () => {
     const { rerenderInTab } = drawOffer('SOFT_PHONE');
-    callKit.failStartCall = true;
+    callKit.failNext('startCall', new Error('no phone account'));
     rerenderInTab(<InteractionCallbackButtons {...legs('connecting')} />);
     expect(startRTC).toHaveBeenCalledTimes(1);
     expect(capturedLog).toContainEqual({

@@ -7,7 +7,8 @@ import { useInteractionData, useTypedDispatch } from '@/app/store/hooks';
 import type { CallFacts } from '@/screens/interaction/voice/callButtonRules';
 import { isPresent } from '@/screens/interaction/voice/legs';
 import { rememberCallId } from '@/telephony/callIds';
-import { callKit, startRTC } from '@/telephony/links';
+import { callKitService } from '@/telephony/callKitService';
+import { startContactRTC } from '@/telephony/rtc/startContactRTC';
 
 import { isAccepted } from './callbackButtonRules';
 
@@ -45,11 +46,10 @@ export function useCallbackAutoStart(id: string, facts: CallFacts): void {
     runtimeFlags.forcedignore = true;
     const phoneNumber = isPresent(f.interaction1) ? (f.interaction1.endpoint?.phoneNumber ?? '') : '';
     try {
-      const link = callKit();
-      link.startCall(id, phoneNumber, phoneNumber);
+      callKitService.startCall(id, phoneNumber, phoneNumber);
       rememberCallId(id, id);
-      link.reportConnectingOutgoingCallWithUUID(id);
-      if (Platform.OS === 'android') link.setCurrentCallActive(id);
+      callKitService.reportConnectingOutgoingCallWithUUID(id);
+      if (Platform.OS === 'android') callKitService.setCurrentCallActive(id);
     } catch (e) {
       logger('createinteractionvoice', `startCall failed ${asJson(e)}`, 'error');
     }
@@ -58,7 +58,7 @@ export function useCallbackAutoStart(id: string, facts: CallFacts): void {
       return;
     }
     try {
-      startRTC(media, true, call);
+      startContactRTC(media, true, call);
     } catch (e) {
       logger('setup', `StartRTC failed ${asJson(e)}`, 'error');
     }

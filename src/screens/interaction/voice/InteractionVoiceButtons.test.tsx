@@ -3,11 +3,12 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { NOTIFICATION_STATUS_QUERY_KEY } from '@/app/queryCacheKeys';
 import type { SnapshotConnection } from '@/app/store/records';
 
-import { bindFakeCallKit } from '../../../../test/telephonyHarness';
+import { renewCallKit } from '../../../../test/telephonyHarness';
 import { releaseInteractionStore, renderInTab, showContacts } from '../../../../test/interactionHarness';
 import { InteractionVoiceButtons } from './InteractionVoiceButtons';
 import type { CallLegs, Leg } from './legs';
 
+jest.mock('@/platform/callkit', () => jest.requireActual('@test/telephonyCallKit').callKitPort);
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
 }));
@@ -29,9 +30,9 @@ const legs = (status: string, first: Leg, second: Leg = {}): CallLegs => ({
 const ringing = legs('connecting', leg('in1', 'inbound', 'connecting'));
 const connected = legs('connected', leg('in1', 'inbound', 'connected'));
 
-let callKit: ReturnType<typeof bindFakeCallKit>;
+let callKit: ReturnType<typeof renewCallKit>;
 beforeEach(() => {
-  callKit = bindFakeCallKit();
+  callKit = renewCallKit();
 });
 afterEach(releaseInteractionStore);
 
@@ -84,10 +85,10 @@ describe('the voice buttons', () => {
   });
 
   it('show the speaker switch from the softphone outputs', async () => {
-    callKit.routes = [
+    callKit.setRoutes([
       { name: 'iPhone', type: 'Phone', selected: true },
       { name: 'Speaker', type: 'Speaker', selected: false },
-    ];
+    ]);
     const { dispatch } = renderInTab(<InteractionVoiceButtons {...connected} />);
     act(() => {
       dispatch({ type: 'setup/setPhoneConfig', payload: { PhoneType: 'SOFT_PHONE' } });
@@ -97,8 +98,8 @@ describe('the voice buttons', () => {
   });
 
   it('offer no audio button when the outputs could not be read', async () => {
-    // The fake's listing fails when it has no list to copy.
-    callKit.routes = null as never;
+    // The call-kit service fails to list the outputs.
+    callKit.failNext('getAudioRoutes');
     const { dispatch, client } = renderInTab(<InteractionVoiceButtons {...connected} />);
     act(() => {
       dispatch({ type: 'setup/setPhoneConfig', payload: { PhoneType: 'SOFT_PHONE' } });

@@ -8,11 +8,12 @@ import { interactionVoiceHoldAll, interactionVoiceRetrieveAll } from '@/telephon
 import { interactionVoiceMarkdone } from '@/telephony/voice/markdone';
 import * as operations from '@/telephony/voice/operations';
 
-import { bindFakeCallKit } from '../../../../../test/telephonyHarness';
+import { renewCallKit } from '../../../../../test/telephonyHarness';
 import { releaseInteractionStore, renderInTab } from '../../../../../test/interactionHarness';
 import { ActionButton } from '../ActionButton';
 import type { ActionCode } from '../ActionCode';
 
+jest.mock('@/platform/callkit', () => jest.requireActual('@test/telephonyCallKit').callKitPort);
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
 }));
@@ -43,10 +44,10 @@ const all = {
 };
 type OperationName = keyof typeof all;
 
-let callKit: ReturnType<typeof bindFakeCallKit>;
+let callKit: ReturnType<typeof renewCallKit>;
 
 beforeEach(() => {
-  callKit = bindFakeCallKit();
+  callKit = renewCallKit();
   for (const f of Object.values(all)) if (jest.isMockFunction(f)) f.mockReset().mockResolvedValue(undefined);
 });
 afterEach(releaseInteractionStore);
@@ -187,7 +188,7 @@ describe('the speaker buttons', () => {
       'Ear',
     ],
   ])('%s (%s) with routes %j chooses %s', async (action, label, routes, chosen) => {
-    callKit.routes = routes.map((r) => ({ ...r, selected: false }));
+    callKit.setRoutes(routes.map((r) => ({ ...r, selected: false })));
     const { dispatch } = renderInTab(<ActionButton action={action} />);
     act(() => {
       dispatch(softphone);

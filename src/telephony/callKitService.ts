@@ -25,8 +25,8 @@ export type CallKitLink = {
   onAudioRouteChange: (listener: (event: AudioRouteChange) => void) => () => void;
 };
 
-// The phone's call screen, as the voice code uses it.
-const callKitService: CallKitLink = {
+/** The phone's call screen, as the voice code, outbound calls and audio routes use it. */
+export const callKitService: CallKitLink = {
   endAllCalls: () => callkit.endAllCalls(),
   startCall: (callId, handle, name) => callkit.startCall(callId, handle, name),
   reportConnectingOutgoingCallWithUUID: (callId) => callkit.reportConnectingOutgoingCall(callId),
@@ -45,19 +45,3 @@ const callKitService: CallKitLink = {
     return () => sub.remove();
   },
 };
-
-let current: CallKitLink = callKitService;
-
-/** Swaps the call-kit service for a stand-in; for tests. */
-export function bindCallKit(link: CallKitLink): void {
-  current = link;
-}
-
-/** The call-kit service, looked up at each use. */
-export function callKit(): CallKitLink {
-  return current;
-}
-
-export function resetCallKitForTests(): void {
-  current = callKitService;
-}

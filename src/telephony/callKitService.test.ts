@@ -1,0 +1,18 @@
+import type { FakeCallKit } from '@/platform/callkit/fake';
+import { callKitService } from '@/telephony/callKitService';
+
+jest.mock('@/platform/callkit', () => {
+  const fake = jest.requireActual('@/platform/callkit/fake').createFakeCallKit();
+  return { callkit: fake.callkit, fake };
+});
+
+const fake: FakeCallKit = jest.requireMock('@/platform/callkit').fake;
+
+describe('the call-kit service of the voice code', () => {
+  it('puts its calls on the phone’s call screen', () => {
+    callKitService.startCall('c-1', '+4930123', 'Ann');
+    callKitService.reportConnectingOutgoingCallWithUUID('c-1');
+    callKitService.endAllCalls();
+    expect(fake.ops()).toEqual(['startCall', 'reportConnectingOutgoingCall', 'endAllCalls']);
+  });
+});
