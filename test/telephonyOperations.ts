@@ -12,8 +12,8 @@ import { replaceOps, restoreOps } from './replaceOps';
 /**
  * Recording stand-ins for what the call-kit handlers call in other units: the voice
  * operations, the outbound call, the softphone transport, the softphone itself, and the live
- * link (the agent websocket's and the long poll's resume and suspend). The stand-ins of the
- * test before are put back first.
+ * link (the agent websocket's and the long poll's resume and suspend). Whatever `replaceOps`
+ * swapped before (the stand-ins of the test before) is put back first.
  */
 export function fakeCallOperations() {
   restoreOps();
