@@ -26,19 +26,6 @@ jest.mock('@/routes/Routes', () => ({
     return null;
   },
 }));
-jest.mock('@/platform/netinfo', () => ({
-  netinfo: jest.requireActual('@/platform/netinfo/fake').createFakeNetInfo(),
-}));
-jest.mock('@/platform/push', () => {
-  const fake = jest.requireActual('@/platform/push/fake').createFakePush();
-  return { push: fake.push, voipPush: fake.voipPush, fake };
-});
-jest.mock('@/platform/appState', () => ({
-  appState: jest.requireActual('@/platform/appState/fake').createFakeAppState(),
-}));
-jest.mock('@/platform/proximity', () => ({
-  proximity: jest.requireActual('@/platform/proximity/fake').createFakeProximity(),
-}));
 jest.mock('@/app/queryClient', () => {
   const { QueryClient } = jest.requireActual('@tanstack/react-query');
   return { queryClient: new QueryClient() };

@@ -21,29 +21,10 @@ jest.mock('@/telephony/callkit/launchvoice', () => ({
       .telephonyOps.launchvoice(args),
 }));
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
 jest.mock('@/platform/secureRandom', () => ({
   secureRandom: jest
     .requireActual('@/platform/secureRandom/fake')
     .createFakeSecureRandom(Array.from({ length: 71 }, (_, i) => i)),
-}));
-jest.mock('@/platform/kvStore', () => ({
-  kvStore: jest.requireActual('@/platform/kvStore/fake').createFakeKvStore(),
-}));
-jest.mock('@/platform/linking', () => ({
-  linking: jest.requireActual('@/platform/linking/fake').createFakeLinking(),
-}));
-jest.mock('@/platform/push', () => {
-  const fake = jest.requireActual('@/platform/push/fake').createFakePush();
-  return { push: fake.push, voipPush: fake.voipPush, fake };
-});
-jest.mock('@/platform/netinfo', () => ({
-  netinfo: jest.requireActual('@/platform/netinfo/fake').createFakeNetInfo(),
-}));
-jest.mock('@/platform/proximity', () => ({
-  proximity: jest.requireActual('@/platform/proximity/fake').createFakeProximity(),
 }));
 jest.mock('@/app/queryClient', () => {
   const { QueryClient } = jest.requireActual('@tanstack/react-query');

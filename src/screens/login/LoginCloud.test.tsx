@@ -8,41 +8,19 @@ import WebSocketImpl from 'ws';
 
 import { pkceChallenge } from '@/app/crypto/pkceChallenge';
 import { env } from '@/app/env';
-import { createFakeCookieStore } from '@/platform/cookies/fake';
 import { linking } from '@/platform/linking';
-import { createFakeSecureStore } from '@/platform/secureStore/fake';
-import { createFakeWebView } from '@/platform/webview/fake';
 import { handOverSignInReturn } from '@/services/auth/samlPending';
 import { requestOf } from '@/services/auth/signInRequest';
 import { getCCPToken } from '@/services/tokens/records';
 import { ThemeContext } from '@/ui/theme/ThemeContext';
+import { portFake } from '@test/portFakes';
 
 import { capturedLog } from '../../../test/logCapture';
 import { startSignInHarness, type Organization, type SignInHarness } from '../../../test/signInHarness';
 import { LoginCloud } from './LoginCloud';
 
-const mockKeychain = createFakeSecureStore();
-jest.mock('@/platform/secureStore', () => ({
-  get secureStore() {
-    return mockKeychain;
-  },
-}));
-const mockCookies = createFakeCookieStore();
-jest.mock('@/platform/cookies', () => ({
-  get cookieStore() {
-    return mockCookies;
-  },
-}));
-const mockWebView = createFakeWebView();
-jest.mock('@/platform/webview', () => ({
-  get WebView() {
-    return mockWebView.WebView;
-  },
-}));
-jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake').createFakePush());
-jest.mock('@/platform/backgroundTimer', () => ({
-  backgroundTimer: jest.requireActual('@/platform/backgroundTimer/fake').createFakeBackgroundTimer(),
-}));
+const mockCookies = portFake('cookies');
+const mockWebView = portFake('webview');
 jest.mock('@/platform/device', () => ({
   device: jest.requireActual('@/platform/device/fake').createFakeDevice({ os: 'android' }),
 }));

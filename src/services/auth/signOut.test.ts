@@ -6,7 +6,6 @@ import WebSocketImpl from 'ws';
 import { env } from '@/app/env';
 import type { Listener } from '@/app/store/middleware/listenerMiddleware';
 import { wire } from '@/app/wiring';
-import { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { doCloudLogOutOnAction } from '@/services/auth/doCloudLogOutOnAction';
 import { finishPostponedLogout } from '@/services/auth/postponedLogout';
 import { logoutMutation } from '@/services/auth/useLogout';
@@ -20,26 +19,12 @@ import {
   setPushToken,
   setVOIPPushToken,
 } from '@/services/tokens/records';
+import { portFake } from '@test/portFakes';
 
 import { linesHolding } from '../../../test/logCapture';
 import { startSignInHarness, type Organization, type SignInHarness } from '../../../test/signInHarness';
 
-const mockKeychain = createFakeSecureStore();
-jest.mock('@/platform/secureStore', () => ({
-  get secureStore() {
-    return mockKeychain;
-  },
-}));
-jest.mock('@/platform/backgroundTimer', () => ({
-  backgroundTimer: jest.requireActual('@/platform/backgroundTimer/fake').createFakeBackgroundTimer(),
-}));
-jest.mock('@/platform/device', () => ({
-  device: jest.requireActual('@/platform/device/fake').createFakeDevice(),
-}));
-jest.mock('@/platform/cookies', () => ({
-  cookieStore: jest.requireActual('@/platform/cookies/fake').createFakeCookieStore(),
-}));
-jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake').createFakePush());
+const mockKeychain = portFake('secureStore');
 jest.mock('@/app/logging/logger', () => jest.requireActual('../../../test/logCapture').captureLogger());
 
 Object.assign(globalThis, { WebSocket: WebSocketImpl });

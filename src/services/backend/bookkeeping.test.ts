@@ -4,7 +4,6 @@
 import WebSocketImpl from 'ws';
 
 import { env } from '@/app/env';
-import { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { checkSession } from '@/services/auth/checkSession';
 import { isUserLoggedin } from '@/services/auth/isUserLoggedin';
 import { assignPhoneMutation } from '@/services/auth/useAssignPhone';
@@ -17,22 +16,6 @@ import { setPushToken, setVOIPPushToken } from '@/services/tokens/records';
 import { FUZZ_TIMEOUT_MS, junk, mutate, pick, seeded } from '../../../test/fuzz';
 import { startSignInHarness, type SignInHarness } from '../../../test/signInHarness';
 
-const mockKeychain = createFakeSecureStore();
-jest.mock('@/platform/secureStore', () => ({
-  get secureStore() {
-    return mockKeychain;
-  },
-}));
-jest.mock('@/platform/backgroundTimer', () => ({
-  backgroundTimer: jest.requireActual('@/platform/backgroundTimer/fake').createFakeBackgroundTimer(),
-}));
-jest.mock('@/platform/device', () => ({
-  device: jest.requireActual('@/platform/device/fake').createFakeDevice(),
-}));
-jest.mock('@/platform/cookies', () => ({
-  cookieStore: jest.requireActual('@/platform/cookies/fake').createFakeCookieStore(),
-}));
-jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake').createFakePush());
 jest.mock('@/app/logging/logger', () => jest.requireActual('../../../test/logCapture').captureLogger());
 
 Object.assign(globalThis, { WebSocket: WebSocketImpl });

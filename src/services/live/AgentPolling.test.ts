@@ -4,9 +4,6 @@ import { AgentPolling, resetAgentPollingForTests } from '@/services/live/AgentPo
 import { bindLiveLinks, resetLiveLinks, type SnapshotAnswer } from '@/services/live/links';
 import { createLiveTestStore } from '@test/live/fakeLiveStore';
 
-jest.mock('@/platform/backgroundTimer', () => ({
-  backgroundTimer: jest.requireActual('@/platform/backgroundTimer/fake').createFakeBackgroundTimer(),
-}));
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 
 const bg = (

@@ -3,9 +3,6 @@ import '@test/telephonyMocks';
 import { configDefaults } from '@/app/store/slices/config';
 import { callKitLinks } from '@/telephony/callkit/links';
 
-jest.mock('@/platform/webrtc', () => ({
-  webrtc: jest.requireActual('@/platform/webrtc/fake').createFakeWebRtc(),
-}));
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 
 describe('the call-kit links', () => {

@@ -2,16 +2,6 @@ import type { FakeCallKit } from '@/platform/callkit/fake';
 import { callKitLinks } from '@/telephony/callkit/links';
 import { callKit, startRTC } from '@/telephony/links';
 
-jest.mock('@/platform/callkit', () => {
-  const fake = jest.requireActual('@/platform/callkit/fake').createFakeCallKit();
-  return { callkit: fake.callkit, fake };
-});
-jest.mock('@/platform/backgroundTimer', () => ({
-  backgroundTimer: jest.requireActual('@/platform/backgroundTimer/fake').createFakeBackgroundTimer(),
-}));
-jest.mock('@/platform/webrtc', () => ({
-  webrtc: jest.requireActual('@/platform/webrtc/fake').createFakeWebRtc(),
-}));
 jest.mock('@/telephony/rtc', () => ({ ...jest.requireActual('@/telephony/rtc'), StartRTC: jest.fn() }));
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 

@@ -24,9 +24,6 @@ import { startConnectHarness, type ConnectHarness } from '../../../test/connectH
 import { bindFakeCallKit, hookWrapper, testQueryClient } from '../../../test/telephonyHarness';
 import { waitForQuiet } from '../../../test/waitForCondition';
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
 jest.mock('@/platform/timers', () => ({
   timers: jest.requireActual('@/platform/timers/fake').createFakeTimers(),
 }));

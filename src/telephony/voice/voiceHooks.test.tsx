@@ -34,9 +34,6 @@ import { holdAnswers } from '../../../test/holdAnswers';
 import { bindFakeCallKit, hookWrapper, testQueryClient } from '../../../test/telephonyHarness';
 import { contactCentreFor } from '../../../sim/contactCentre';
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
 const mockSecureStore = (
   jest.requireMock('@/platform/secureStore') as { secureStore: ReturnType<typeof createFakeSecureStore> }
 ).secureStore;

@@ -12,13 +12,6 @@ import { clearScreenCaches, renderScreen, type createOutboundStandIn } from '@te
 import { ContactDetailsAws } from './ContactDetailsAws';
 import { ContactDetailsLocal } from './ContactDetailsLocal';
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-jest.mock('@/platform/contacts', () => jest.requireActual('@/platform/contacts/fake').createFakeContacts());
-jest.mock('@/platform/clipboard', () =>
-  jest.requireActual('@/platform/clipboard/fake').createFakeClipboard(),
-);
 jest.mock('@/telephony/outbound', () => jest.requireActual('@test/home/testScreen').createOutboundStandIn());
 jest.mock('@/screens/home/contacts/getContactDetails', () => ({ getContactDetails: jest.fn() }));
 const outbound = jest.requireMock('@/telephony/outbound') as ReturnType<typeof createOutboundStandIn>;

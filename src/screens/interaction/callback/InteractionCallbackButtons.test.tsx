@@ -12,9 +12,6 @@ import type { CallLegs } from '../voice/legs';
 import { InteractionCallbackButtons } from './InteractionCallbackButtons';
 
 jest.mock('@/app/logging/logger', () => jest.requireActual('../../../../test/logCapture').captureLogger());
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
 
 const media = { callConfigJson: '{}', callContextToken: 'ctx-secret-7f3a' };
 const agent: SnapshotConnection = {

@@ -8,10 +8,6 @@ import { releaseInteractionStore, renderInTab, showContacts } from '../../../../
 import { InteractionVoiceButtons } from './InteractionVoiceButtons';
 import type { CallLegs, Leg } from './legs';
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-
 const leg = (connectionId: string, type: string, state: string): SnapshotConnection => ({
   connectionId,
   type,

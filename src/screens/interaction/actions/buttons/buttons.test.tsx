@@ -13,9 +13,6 @@ import { releaseInteractionStore, renderInTab } from '../../../../../test/intera
 import { ActionButton } from '../ActionButton';
 import type { ActionCode } from '../ActionCode';
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
 jest.mock('@/telephony/rtc', () => ({ getSession: jest.fn(() => null) }));
 jest.mock('@/telephony/voice/operations', () => ({
   ...jest.requireActual('@/telephony/voice/operations'),
