@@ -1,3 +1,6 @@
+// First: its mocks must be in place before the app's units load.
+import { platform } from '@test/startupMocks';
+
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -26,27 +29,6 @@ jest.mock('@/routes/Routes', () => ({
     return null;
   },
 }));
-jest.mock('@/app/queryClient', () => {
-  const { QueryClient } = jest.requireActual('@tanstack/react-query');
-  return { queryClient: new QueryClient() };
-});
-jest.mock('@/services/backend/backendReports', () => ({
-  postNotificationsEnabled: jest.fn(),
-  postPushToken: jest.fn(),
-}));
-const platform = { ios: true };
-jest.mock('@/app/utils/device', () => ({
-  get isIOS() {
-    return platform.ios;
-  },
-  get isAndroid() {
-    return !platform.ios;
-  },
-  isIphoneX: false,
-  isPortrait: true,
-  isTablet: false,
-}));
-jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 
 const { fake: pushFake } = jest.requireMock('@/platform/push') as { fake: FakePush };
 const { netinfo } = jest.requireMock('@/platform/netinfo') as {
@@ -133,7 +115,7 @@ async function settle() {
 beforeEach(() => {
   jest.useFakeTimers();
   runtimeFlags.startsession = 0;
-  platform.ios = true;
+  platform.os = 'ios';
   Object.values(live).forEach((f) => f.mockClear());
   isUserLoggedin.mockClear();
   signOut.mockClear();
