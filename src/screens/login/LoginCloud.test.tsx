@@ -4,7 +4,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import WebSocketImpl from 'ws';
 
 import { pkceChallenge } from '@/app/crypto/pkceChallenge';
 import { env } from '@/app/env';
@@ -16,7 +15,12 @@ import { ThemeContext } from '@/ui/theme/ThemeContext';
 import { portFake } from '@test/portFakes';
 
 import { capturedLog } from '../../../test/logCapture';
-import { startSignInHarness, type Organization, type SignInHarness } from '../../../test/signInHarness';
+import {
+  fakeAppClock,
+  startSignInHarness,
+  type Organization,
+  type SignInHarness,
+} from '../../../test/signInHarness';
 import { LoginCloud } from './LoginCloud';
 
 const mockCookies = portFake('cookies');
@@ -31,8 +35,6 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-Object.assign(globalThis, { WebSocket: WebSocketImpl });
-
 let h: SignInHarness;
 beforeAll(async () => {
   h = await startSignInHarness();
@@ -44,7 +46,7 @@ afterAll(async () => {
   await h.close();
 });
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeAppClock();
   jest.clearAllMocks();
 });
 afterEach(async () => {

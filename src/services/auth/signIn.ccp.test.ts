@@ -1,8 +1,6 @@
 /**
  * @jest-environment node
  */
-import WebSocketImpl from 'ws';
-
 import { createJWTToken } from '@/app/crypto';
 import { env } from '@/app/env';
 import { continueCCPloginCloud } from '@/services/auth/continueLogin';
@@ -15,12 +13,15 @@ import { portFake } from '@test/portFakes';
 
 import { httpRequest } from '../../../test/http';
 import { linesHolding } from '../../../test/logCapture';
-import { startSignInHarness, type Organization, type SignInHarness } from '../../../test/signInHarness';
+import {
+  fakeAppClock,
+  startSignInHarness,
+  type Organization,
+  type SignInHarness,
+} from '../../../test/signInHarness';
 
 const mockKeychain = portFake('secureStore');
 jest.mock('@/app/logging/logger', () => jest.requireActual('../../../test/logCapture').captureLogger());
-
-Object.assign(globalThis, { WebSocket: WebSocketImpl });
 
 let h: SignInHarness;
 const secrets = new Set<string>();
@@ -33,7 +34,7 @@ afterAll(async () => {
   expect(linesHolding(secrets)).toEqual([]);
 });
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeAppClock();
 });
 afterEach(() => {
   for (const s of h.link.secrets(mockKeychain.entries)) secrets.add(s);

@@ -1,8 +1,6 @@
 /**
  * @jest-environment node
  */
-import WebSocketImpl from 'ws';
-
 import { getAgentConfiguration } from '@/services/connect/cti/agentConfiguration';
 import { env } from '@/app/env';
 import { continueloginCloud } from '@/services/auth/continueLogin';
@@ -13,12 +11,10 @@ import { getAcJWTToken, setPushToken } from '@/services/tokens/records';
 import { portFake } from '@test/portFakes';
 
 import { capturedLog, linesHolding } from '../../../test/logCapture';
-import { startSignInHarness, type SignInHarness } from '../../../test/signInHarness';
+import { fakeAppClock, startSignInHarness, type SignInHarness } from '../../../test/signInHarness';
 
 const mockKeychain = portFake('secureStore');
 jest.mock('@/app/logging/logger', () => jest.requireActual('../../../test/logCapture').captureLogger());
-
-Object.assign(globalThis, { WebSocket: WebSocketImpl });
 
 let h: SignInHarness;
 const secrets = new Set<string>();
@@ -31,7 +27,7 @@ afterAll(async () => {
   expect(linesHolding(secrets)).toEqual([]);
 });
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeAppClock();
 });
 afterEach(() => {
   for (const s of h.link.secrets(mockKeychain.entries)) secrets.add(s);

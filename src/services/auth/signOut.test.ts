@@ -1,8 +1,6 @@
 /**
  * @jest-environment node
  */
-import WebSocketImpl from 'ws';
-
 import { env } from '@/app/env';
 import type { Listener } from '@/app/store/middleware/listenerMiddleware';
 import { wire } from '@/app/wiring';
@@ -22,12 +20,15 @@ import {
 import { portFake } from '@test/portFakes';
 
 import { linesHolding } from '../../../test/logCapture';
-import { startSignInHarness, type Organization, type SignInHarness } from '../../../test/signInHarness';
+import {
+  fakeAppClock,
+  startSignInHarness,
+  type Organization,
+  type SignInHarness,
+} from '../../../test/signInHarness';
 
 const mockKeychain = portFake('secureStore');
 jest.mock('@/app/logging/logger', () => jest.requireActual('../../../test/logCapture').captureLogger());
-
-Object.assign(globalThis, { WebSocket: WebSocketImpl });
 
 let h: SignInHarness;
 const secrets = new Set<string>();
@@ -40,7 +41,7 @@ afterAll(async () => {
   expect(linesHolding(secrets)).toEqual([]);
 });
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeAppClock();
 });
 afterEach(() => {
   for (const s of h.link.secrets(mockKeychain.entries)) secrets.add(s);

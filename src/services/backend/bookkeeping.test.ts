@@ -1,8 +1,6 @@
 /**
  * @jest-environment node
  */
-import WebSocketImpl from 'ws';
-
 import { env } from '@/app/env';
 import { checkSession } from '@/services/auth/checkSession';
 import { isUserLoggedin } from '@/services/auth/isUserLoggedin';
@@ -14,11 +12,9 @@ import { removeCCPToken, removeToken } from '@/services/backend/tokenCalls';
 import { setPushToken, setVOIPPushToken } from '@/services/tokens/records';
 
 import { FUZZ_TIMEOUT_MS, junk, mutate, pick, seeded } from '../../../test/fuzz';
-import { startSignInHarness, type SignInHarness } from '../../../test/signInHarness';
+import { fakeAppClock, startSignInHarness, type SignInHarness } from '../../../test/signInHarness';
 
 jest.mock('@/app/logging/logger', () => jest.requireActual('../../../test/logCapture').captureLogger());
-
-Object.assign(globalThis, { WebSocket: WebSocketImpl });
 
 const device = (
   jest.requireMock('@/platform/device') as {
@@ -32,7 +28,7 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeAppClock();
   device.facts.os = 'ios';
   resetDeviceFactsForTests();
 });

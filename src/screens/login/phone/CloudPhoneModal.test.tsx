@@ -5,14 +5,18 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import WebSocketImpl from 'ws';
 
 import type { PhoneConfig } from '@/app/store/records';
 import { FooterSpaceProvider } from '@/navigation/shell';
 import { ThemeContext } from '@/ui/theme/ThemeContext';
 import { portFake } from '@test/portFakes';
 
-import { startSignInHarness, type Organization, type SignInHarness } from '../../../../test/signInHarness';
+import {
+  fakeAppClock,
+  startSignInHarness,
+  type Organization,
+  type SignInHarness,
+} from '../../../../test/signInHarness';
 import { CloudPhoneModal } from './CloudPhoneModal';
 
 const mockPermissions = portFake('permissions');
@@ -23,8 +27,6 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
   useRoute: () => mockRoute,
 }));
-
-Object.assign(globalThis, { WebSocket: WebSocketImpl });
 
 let h: SignInHarness;
 beforeAll(async () => {
@@ -37,7 +39,7 @@ afterAll(async () => {
   await h.close();
 });
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeAppClock();
   jest.clearAllMocks();
   mockPermissions.calls.length = 0;
 });
