@@ -161,7 +161,11 @@ async function main() {
   }
 
   console.info('\nsoak run of the snapshot long poll');
-  const soak = spawnSync('npx', ['tsx', 'bench/soak.ts'], { cwd: root, stdio: 'inherit' });
+  const soak = spawnSync(
+    'npx',
+    ['jest', '-c', 'bench/jest.config.js', '--testMatch', '<rootDir>/bench/soak.ts'],
+    { cwd: root, stdio: 'inherit' },
+  );
   if (soak.status !== 0) over = true;
   if (over) {
     console.error('a figure is above its bound');

@@ -1,20 +1,34 @@
 /**
+ * @jest-environment node
+ *
  * Soak run of the snapshot long poll: 10,000 snapshots of 1 to 5 open contacts go through
  * `AgentPolling` into a real application store, the way the CTI client hands them over. It
  * prints the time per snapshot and the heap before and after; the heap must not grow with
- * the number of snapshots.
+ * the number of snapshots. It runs under jest (the app's set-up), which stands in for the CTI
+ * client: `npx jest -c bench/jest.config.js --testMatch '<rootDir>/bench/soak.ts'`.
  */
 import './developmentBuild';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
 import { setChannelsData } from '@/app/store/actions';
+import { setStore, type AppStore } from '@/app/store/storeRef';
 import { buildStore } from '@/app/store/configureStore';
 import type { AgentSnapshot } from '@/app/store/records';
+import type { AgentSnapshotResult } from '@/services/connect/cti/types';
 import { AgentPolling, resetAgentPollingForTests } from '@/services/live/AgentPolling';
-import { bindLiveLinks, type SnapshotAnswer } from '@/services/live/links';
 
 import { memoryStorage } from './chatMessages';
+
+// A plain function, not a jest mock: a mock would keep every call and its reply, and the
+// heap would grow with the run.
+jest.mock('@/services/connect/cti/agentSnapshot', () => ({
+  getAgentSnapshot: () => mockSnapshotStandIn(),
+}));
+let mockSnapshotStandIn: () => Promise<AgentSnapshotResult> = async () => null;
+
+/** The figures go to the terminal as they are, without the test runner's decoration. */
+const print = (line: string) => process.stdout.write(`${line}\n`);
 
 const SNAPSHOTS = Number(process.env.BENCH_SNAPSHOTS ?? 10000);
 const CHECKPOINT = Math.min(1000, SNAPSHOTS);
@@ -89,25 +103,23 @@ async function main() {
   let resolveDone: () => void = () => undefined;
   const done = new Promise<void>((r) => (resolveDone = r));
 
-  bindLiveLinks({
-    store: () => store,
-    // Stands in for the CTI client: it stores the snapshot and answers with the reply.
-    getAgentSnapshot: async (): Promise<SnapshotAnswer> => {
-      served++;
-      if (served === CHECKPOINT) {
-        heapAtCheckpoint = heapMb();
-        cpuAtCheckpoint = process.cpuUsage();
-        wallAtCheckpoint = performance.now();
-      }
-      const snap = snapshot(served);
-      store.dispatch(setChannelsData(snap));
-      if (served >= SNAPSHOTS) {
-        AgentPolling.logout();
-        setTimeout(resolveDone, 10);
-      }
-      return { snapshot: snap, nextToken: `token-${served}` };
-    },
-  });
+  setStore(store as unknown as AppStore);
+  // Stands in for the CTI client: it stores the snapshot and answers with the reply.
+  mockSnapshotStandIn = async () => {
+    served++;
+    if (served === CHECKPOINT) {
+      heapAtCheckpoint = heapMb();
+      cpuAtCheckpoint = process.cpuUsage();
+      wallAtCheckpoint = performance.now();
+    }
+    const snap = snapshot(served);
+    store.dispatch(setChannelsData(snap));
+    if (served >= SNAPSHOTS) {
+      AgentPolling.logout();
+      setTimeout(resolveDone, 10);
+    }
+    return { snapshot: snap, nextToken: `token-${served}` };
+  };
 
   resetAgentPollingForTests();
   const heapBefore = heapMb();
@@ -124,31 +136,25 @@ async function main() {
   const contacts = store.getState().channels.data.contacts?.length ?? 0;
   const late = SNAPSHOTS - CHECKPOINT;
   const ms = (n: number) => n.toFixed(3);
-  console.info(`snapshots: ${served} (1-5 contacts each; last stored with ${contacts})`);
-  console.info(
+  print(`snapshots: ${served} (1-5 contacts each; last stored with ${contacts})`);
+  print(
     `time per snapshot: ${ms(wall / served)} ms wall (includes the 0 ms background wait), ` +
       `${ms((cpu.user + cpu.system) / 1000 / served)} ms CPU`,
   );
   if (late > 0)
-    console.info(
+    print(
       `time per snapshot after the first ${CHECKPOINT}: ${ms(wallLate / late)} ms wall, ` +
         `${ms((cpuLate.user + cpuLate.system) / 1000 / late)} ms CPU`,
     );
-  console.info(
+  print(
     `heap used: before ${heapBefore.toFixed(2)} MB, after ${CHECKPOINT} ${heapAtCheckpoint.toFixed(2)} MB, ` +
       `after ${served} ${heapAfter.toFixed(2)} MB`,
   );
   const growth = heapAfter - heapAtCheckpoint;
-  console.info(`heap growth from ${CHECKPOINT} to ${served} snapshots: ${growth.toFixed(2)} MB`);
-  if (AgentPolling.status()) throw new Error('the poll did not end');
+  print(`heap growth from ${CHECKPOINT} to ${served} snapshots: ${growth.toFixed(2)} MB`);
+  expect(AgentPolling.status()).toBe(false);
   // A leak of a record per snapshot would show as megabytes here; allow the collector's noise.
-  if (growth > 2) {
-    console.error('the heap grew with the number of snapshots');
-    process.exitCode = 1;
-  }
+  expect(growth).toBeLessThanOrEqual(2);
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exitCode = 1;
-});
+it('takes the snapshots of a long day without the heap growing', main, 10 * 60_000);

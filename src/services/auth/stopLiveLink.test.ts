@@ -1,5 +1,7 @@
-import { resetAgentPollingForTests, AgentPolling } from '@/services/live/AgentPolling';
-import { bindLiveLinks, resetLiveLinks, type SnapshotAnswer } from '@/services/live/links';
+import { clearStore, setStore, type AppStore } from '@/app/store/storeRef';
+import * as agentSnapshot from '@/services/connect/cti/agentSnapshot';
+import type { AgentSnapshotResult } from '@/services/connect/cti/types';
+import { resetAgentPollingForTests, AgentPolling, type SnapshotAnswer } from '@/services/live/AgentPolling';
 import { resetWsMiddlewareForTests } from '@/services/live/WsMiddleware';
 import { createLiveTestStore } from '@test/live/fakeLiveStore';
 
@@ -16,26 +18,29 @@ beforeEach(() => {
   jest.useFakeTimers();
   resetAgentPollingForTests();
   resetWsMiddlewareForTests();
-  resetLiveLinks();
   store = createLiveTestStore();
   held = [];
-  bindLiveLinks({
-    store: () => store,
-    // A request that the server holds until the test answers it; an abort ends it as the CTI client does.
-    getAgentSnapshot: (_token, signal) =>
+  setStore(store as unknown as AppStore);
+  // A request that the server holds until the test answers it; an abort ends it as the CTI client does.
+  jest.spyOn(agentSnapshot, 'getAgentSnapshot').mockImplementation(
+    (_token, signal) =>
       new Promise<SnapshotAnswer>((resolve) => {
         held.push({
-          signal,
+          signal: signal!,
           answer: (a) => {
             if (a && typeof a === 'object') store.dispatch({ type: 'SET_CHANNELS', data: a.snapshot });
             resolve(a);
           },
         });
-        signal.addEventListener('abort', () => resolve('aborted'));
-      }),
-  });
+        signal!.addEventListener('abort', () => resolve('aborted'));
+      }) as Promise<AgentSnapshotResult>,
+  );
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.mocked(agentSnapshot.getAgentSnapshot).mockRestore();
+  clearStore();
+  jest.useRealTimers();
+});
 
 const reply = (contacts: unknown[]): SnapshotAnswer => ({ snapshot: { contacts }, nextToken: 't' });
 

@@ -1,9 +1,7 @@
 /** @jest-environment node */
 import type { createFakeSecureStore } from '@/platform/secureStore/fake';
-import { getAgentSnapshot } from '@/services/connect/cti';
+import * as agentSnapshot from '@/services/connect/cti/agentSnapshot';
 import { AgentPolling, resetAgentPollingForTests } from '@/services/live/AgentPolling';
-import { bindLiveLinks } from '@/services/live/links';
-import type { LiveStore } from '@/services/live/liveStore';
 
 import { startConnectHarness, type ConnectHarness } from '../../../test/connectHarness';
 import { contactCentreFor } from '../../../sim/contactCentre';
@@ -17,6 +15,8 @@ const { backgroundTimer } = jest.requireMock('@/platform/backgroundTimer') as {
 };
 
 let h: ConnectHarness;
+/** The CTI client's own snapshot request, which the poll's requests go through. */
+const getAgentSnapshot = agentSnapshot.getAgentSnapshot;
 /** Every snapshot request the poll made, with its token and when it went out. */
 let requests: { nextToken: string | undefined; at: number; answer?: unknown }[];
 
@@ -45,15 +45,13 @@ beforeEach(async () => {
   h.store.dispatch({ type: 'toast/remove', payload: { id: 'AgentPolling' } });
   await h.signIn();
   requests = [];
-  bindLiveLinks({
-    store: () => h.store as unknown as LiveStore,
-    getAgentSnapshot: async (nextToken, signal) => {
-      const r: (typeof requests)[number] = { nextToken, at: performance.now() };
-      requests.push(r);
-      const answer = await getAgentSnapshot(nextToken, signal);
-      r.answer = answer;
-      return answer;
-    },
+  // Each request goes out as the CTI client sends it; the test notes when, and what it yields.
+  jest.spyOn(agentSnapshot, 'getAgentSnapshot').mockImplementation(async (nextToken, signal) => {
+    const r: (typeof requests)[number] = { nextToken, at: performance.now() };
+    requests.push(r);
+    const answer = await getAgentSnapshot(nextToken, signal);
+    r.answer = answer;
+    return answer;
   });
 });
 
@@ -62,6 +60,7 @@ afterEach(async () => {
   AgentPolling.resetPolling();
   h.sim.faults.clear();
   await until('the poll to end', () => !AgentPolling.status());
+  jest.mocked(agentSnapshot.getAgentSnapshot).mockRestore();
   jest.useRealTimers();
 });
 

@@ -1,7 +1,9 @@
 import { logger } from '@/app/logging/logger';
+import { clearStore, setStore, type AppStore } from '@/app/store/storeRef';
 import type { createFakeBackgroundTimer } from '@/platform/backgroundTimer/fake';
-import { AgentPolling, resetAgentPollingForTests } from '@/services/live/AgentPolling';
-import { bindLiveLinks, resetLiveLinks, type SnapshotAnswer } from '@/services/live/links';
+import * as agentSnapshot from '@/services/connect/cti/agentSnapshot';
+import type { AgentSnapshotResult } from '@/services/connect/cti/types';
+import { AgentPolling, resetAgentPollingForTests, type SnapshotAnswer } from '@/services/live/AgentPolling';
 import { createLiveTestStore } from '@test/live/fakeLiveStore';
 
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
@@ -49,11 +51,19 @@ const toasts = () => store.state.temp.toasts.filter((t) => t.id === 'AgentPollin
 beforeEach(() => {
   jest.useFakeTimers();
   resetAgentPollingForTests();
-  resetLiveLinks();
   store = createLiveTestStore();
   calls = [];
-  bindLiveLinks({ store: () => store, getAgentSnapshot });
+  setStore(store as unknown as AppStore);
+  jest
+    .spyOn(agentSnapshot, 'getAgentSnapshot')
+    .mockImplementation(
+      (nextToken, signal) => getAgentSnapshot(nextToken, signal!) as Promise<AgentSnapshotResult>,
+    );
   (logger as jest.Mock).mockClear();
+});
+afterEach(() => {
+  jest.mocked(agentSnapshot.getAgentSnapshot).mockRestore();
+  clearStore();
 });
 
 describe('the snapshot loop', () => {

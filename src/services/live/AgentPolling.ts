@@ -1,13 +1,17 @@
 import { logger } from '@/app/logging/logger';
 import { backgroundTimer } from '@/platform/backgroundTimer';
 import type { BackgroundTimerHandle } from '@/platform/backgroundTimer/types';
+import { getAgentSnapshot } from '@/services/connect/cti/agentSnapshot';
 
 import { addToast, setIsLoggedIn } from './actions';
-import { dispatch, liveLinks, liveStore, type SnapshotAnswer } from './links';
-import { hasNoOpenContact } from './liveStore';
+import { dispatch, hasNoOpenContact, liveStore } from './liveStore';
 import { liveSetting } from './settings';
 
 const TAG = 'AgentPolling';
+
+export type SnapshotReply = { snapshot: unknown; nextToken?: string | null };
+/** The answer of one snapshot request: the reply, or the markers of the CTI client. */
+export type SnapshotAnswer = SnapshotReply | 'errortoken' | 'aborted' | null;
 
 const p = {
   isRunning: false,
@@ -29,7 +33,7 @@ function schedule(ms: number, nextToken?: string) {
 
 async function request(nextToken: string | undefined, signal: AbortSignal): Promise<SnapshotAnswer> {
   try {
-    return await liveLinks.getAgentSnapshot(nextToken, signal);
+    return await getAgentSnapshot(nextToken, signal);
   } catch (e) {
     // The CTI client answers with markers; anything it throws counts as a failed request.
     logger(TAG, `snapshot request failed: ${e instanceof Error ? e.message : String(e)}`, 'error');

@@ -4,10 +4,7 @@ import { wire } from '@/app/wiring';
 import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 import type { SocketEvents, WebSocketPort } from '@/platform/websocket/types';
 import { createTransportWebsocket } from '@/services/connect/cti';
-import { getChatTranscriptRealTime } from '@/services/connect/participant/participantApi';
 import { resetLastActivityForTests } from '@/services/live/lastActivity';
-import { bindLiveLinks } from '@/services/live/links';
-import type { LiveStore } from '@/services/live/liveStore';
 import { WsMiddleware, resetWsMiddlewareForTests } from '@/services/live/WsMiddleware';
 
 import { liveControls, type LiveControls } from '../../../sim/servers/live';
@@ -46,8 +43,12 @@ void (jest.requireMock('@/platform/secureStore') as { secureStore: FakeSecureSto
 
 let h: ConnectHarness;
 let live: LiveControls;
-/** CreateTransport "web_socket" requests made by the manager. */
-let transports: number;
+/** The CreateTransport "web_socket" requests the instance had before the test. */
+let transportsBefore: number;
+const webSocketTransports = () =>
+  h.cti.requestsOf('CreateTransport').filter((r) => r.body.transportType === 'web_socket').length;
+/** CreateTransport "web_socket" requests made by the manager, as the instance got them. */
+const transports = () => webSocketTransports() - transportsBefore;
 
 const ws = () => h.store.getState().ws;
 /** Every value the socket's slice took during the test, so a passing state is not missed. */
@@ -75,19 +76,12 @@ beforeEach(async () => {
   live.agentSocket.stall(false);
   // the sign-in's own transport, before the manager's first socket
   await createTransportWebsocket();
-  transports = 0;
+  transportsBefore = webSocketTransports();
   wsSeen = [];
   toastsSeen = [];
   stopWatching = h.store.subscribe(() => {
     if (wsSeen.at(-1) !== ws()) wsSeen.push(ws());
     for (const id of toastIds()) if (!toastsSeen.includes(id)) toastsSeen.push(id);
-  });
-  bindLiveLinks({
-    store: () => h.store as unknown as LiveStore,
-    createTransportWebsocket: () => {
-      transports++;
-      return createTransportWebsocket();
-    },
   });
 });
 
@@ -132,7 +126,7 @@ describe('the agent websocket against the instance', () => {
       isloading: true,
     });
     await until('the reconnect', () => ws().wsstate === 'OPEN');
-    expect(transports).toBe(1);
+    expect(transports()).toBe(1);
     expect(socketUrl()).not.toBe(firstUrl);
     expect(live.agentSocket.connections('agent1')).toBe(1);
   });
@@ -142,7 +136,7 @@ describe('the agent websocket against the instance', () => {
     live.agentSocket.drop();
     await until('the retry', () => firstRetry() !== undefined);
     await until('the reconnect', () => ws().wsstate === 'OPEN');
-    expect(transports).toBe(1);
+    expect(transports()).toBe(1);
   });
 
   it('ignores the late close of a suspended socket once a new one exists', async () => {
@@ -156,7 +150,7 @@ describe('the agent websocket against the instance', () => {
     expect(opened[opened.length - 1]).not.toBe(old);
     expect(ws().wsstate).toBe('OPEN');
     expect(live.agentSocket.connections('agent1')).toBe(1);
-    expect(transports).toBe(1);
+    expect(transports()).toBe(1);
   });
 
   it('files chat items under the contact, with the typing flag', async () => {
@@ -180,7 +174,6 @@ describe('the agent websocket against the instance', () => {
   });
 
   it('a chat keeps every customer message over 4 drops of the socket, each once', async () => {
-    bindLiveLinks({ getChatTranscriptRealTime });
     await connect();
     const centre = live.contactCentre;
     const chat = centre.startChat('agent1', { customerName: 'Ada' });
@@ -246,7 +239,7 @@ describe('the agent websocket against the instance', () => {
     live.agentSocket.answerHeartbeats(true);
     await jest.advanceTimersByTimeAsync(500);
     await until('the reconnect', () => ws().wsstate === 'OPEN');
-    expect(transports).toBe(1);
+    expect(transports()).toBe(1);
     await until('one socket left', () => live.agentSocket.connections('agent1') === 1);
   });
 });
@@ -264,7 +257,7 @@ describe('a drop with backend trouble behind it', () => {
     await until('the retry', () => firstRetry() !== undefined);
     expect(toastsSeen).toContain('WS_RECONNECTING');
     await until('the reconnect', () => ws().wsstate === 'OPEN', 10_000);
-    expect(transports).toBe(3);
+    expect(transports()).toBe(3);
     expect(toastIds()).not.toContain('WS_RECONNECTING');
     await until('the new subscription', () =>
       live.agentSocket.received

@@ -2,9 +2,10 @@ import { clearStore, setStore, type AppStore } from '@/app/store/storeRef';
 import { wire } from '@/app/wiring';
 import { createFakeBackgroundTimer } from '@/platform/backgroundTimer/fake';
 import { createFakeWebSocket } from '@/platform/websocket/fake';
+import * as lastActivitySync from '@/services/backend/syncLastActivity';
+import * as transports from '@/services/connect/cti/transports';
 import { currentAppState } from '@/services/live/appState';
 import { resetLastActivityForTests } from '@/services/live/lastActivity';
-import { bindLiveLinks, resetLiveLinks } from '@/services/live/links';
 import {
   HEARTBEAT_ANSWER_TIMEOUT,
   WsMiddleware,
@@ -33,33 +34,34 @@ const HEARTBEAT = '{"topic":"aws/heartbeat"}';
 const SUBSCRIBE = '{"topic":"aws/subscribe","content":{"topics":["aws/softphone","aws/chat","aws/task"]}}';
 
 let store: ReturnType<typeof createLiveTestStore>;
-let transports: number;
+let transportCount: number;
 /** The number of sockets that existed when each transport request was made. */
 let socketsAtTransport: number[];
-let transport: jest.Mock;
+let transport: jest.SpiedFunction<typeof transports.createTransportWebsocket>;
 
 beforeEach(() => {
   jest.useFakeTimers();
   resetWsMiddlewareForTests();
   resetLastActivityForTests();
-  resetLiveLinks();
   sockets.sockets.length = 0;
   appState.mockReturnValue('active');
   store = createLiveTestStore();
   store.state.agent.webSocketTransport = { url: 'wss://ws.test/0' };
-  transports = 0;
+  setStore(store as unknown as AppStore);
+  transportCount = 0;
   socketsAtTransport = [];
-  transport = jest.fn(async () => {
+  transport = jest.spyOn(transports, 'createTransportWebsocket').mockImplementation(async () => {
     socketsAtTransport.push(sockets.sockets.length);
-    const url = `wss://ws.test/${++transports}`;
+    const url = `wss://ws.test/${++transportCount}`;
     store.state.agent.webSocketTransport = { url };
     return { url };
   });
-  bindLiveLinks({ store: () => store, createTransportWebsocket: transport });
 });
 
 afterEach(() => {
   resetWsMiddlewareForTests();
+  transport.mockRestore();
+  clearStore();
 });
 
 const latest = () => sockets.latest();
@@ -567,18 +569,15 @@ describe('incoming frames', () => {
 });
 
 describe('last activity', () => {
-  afterEach(() => clearStore());
   const HOUR = 3600000;
   const signOutThunk = () => undefined;
-  let sync: jest.Mock;
+  let sync: jest.SpiedFunction<typeof lastActivitySync.syncLastActivity>;
   beforeEach(() => {
     jest.setSystemTime(10 * HOUR);
-    sync = jest.fn().mockResolvedValue({ result: 'OK' });
-    bindLiveLinks({ syncLastActivity: sync });
-    // the sign-out goes through the global store, as in the app
-    setStore(store as unknown as AppStore);
+    sync = jest.spyOn(lastActivitySync, 'syncLastActivity').mockResolvedValue({ result: 'OK' });
     wire({ signOut: () => signOutThunk });
   });
+  afterEach(() => sync.mockRestore());
 
   it('syncs at the first open or frame an hour or more after the last sync', async () => {
     store.state.ws.lastActivity = 9 * HOUR + 1;

@@ -3,12 +3,12 @@ import { isSecureAddress } from '@/app/utils/secureAddress';
 import { backgroundTimer } from '@/platform/backgroundTimer';
 import type { BackgroundTimerHandle } from '@/platform/backgroundTimer/types';
 import { SocketState, websocket, type Socket } from '@/platform/websocket';
+import { createTransportWebsocket } from '@/services/connect/cti/transports';
 
 import { addToast, removeToast, setWsState, wsIsLoading } from './actions';
 import { currentAppState } from './appState';
 import { updateLastActivityIfDue } from './lastActivity';
-import { dispatch, liveLinks, liveStore } from './links';
-import { hasNoOpenContact } from './liveStore';
+import { dispatch, hasNoOpenContact, liveStore } from './liveStore';
 import { rereadOpenChats } from './rereadOpenChats';
 import { liveSetting } from './settings';
 import { timers, type TimerHandle } from './timers';
@@ -377,7 +377,7 @@ async function resume(retry = false): Promise<void> {
   logger(TAG, 'resume websocket');
   const epoch = m.epoch;
   try {
-    await liveLinks.createTransportWebsocket();
+    await createTransportWebsocket();
   } catch (e) {
     m.resumeBusy = false;
     const message = errorMessage(e);
@@ -405,7 +405,7 @@ async function resumefrombackground(retry = false): Promise<void> {
   const epoch = m.epoch;
   let transport: unknown;
   try {
-    transport = await liveLinks.createTransportWebsocket();
+    transport = await createTransportWebsocket();
   } catch (e) {
     m.backgroundResumeBusy = false;
     const message = errorMessage(e);

@@ -6,10 +6,9 @@ import { env } from '@/app/env';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import { combinedReducer } from '@/app/store/combinedReducer';
 import type { SlicesState } from '@/app/store/rootState';
+import { clearStore, setStore, type AppStore } from '@/app/store/storeRef';
 import { awsPing } from '@/services/live/awsPing';
 import { startAwsPinger, stopAwsPinger } from '@/services/live/awsPinger';
-import { bindLiveLinks } from '@/services/live/links';
-import type { LiveStore } from '@/services/live/liveStore';
 import { setTelemetryEndpointTemplate } from '@/services/live/telemetryEndpoint';
 
 import { startSim, type Sim } from '../../../sim/server';
@@ -43,9 +42,12 @@ beforeEach(() => {
   store = createStore(combinedReducer, applyMiddleware(thunk)) as unknown as Store<SlicesState>;
   store.dispatch({ type: 'SET_ORGANIZATION_CONFIG', data: { chatregion: 'eu-west-2' } });
   store.dispatch({ type: 'SET_READYTOUSE', readytouse: true });
-  bindLiveLinks({ store: () => store as unknown as LiveStore });
+  setStore(store as unknown as AppStore);
 });
-afterEach(() => stopAwsPinger());
+afterEach(() => {
+  stopAwsPinger();
+  clearStore();
+});
 
 describe('the latency ping against the telemetry endpoint', () => {
   it('counts slow pings in a row and starts again after a fast one', async () => {

@@ -2,7 +2,8 @@ import { logger } from '@/app/logging/logger';
 
 import { setAwsPing, type AwsPingFigures } from './actions';
 import { currentAppState } from './appState';
-import { dispatch, liveLinks, liveStore } from './links';
+import { dispatch, liveStore } from './liveStore';
+import { pingRequest } from './pingRequest';
 import { liveSetting } from './settings';
 import { telemetryPingUrl } from './telemetryEndpoint';
 
@@ -22,10 +23,10 @@ export async function awsPing(): Promise<AwsPingFigures | null> {
   const configured = organizationSetting('chatregion');
   const region = typeof configured === 'string' && configured !== '' ? configured : DEFAULT_REGION;
   const before = liveStore().getState().temp.pingtresholdcount;
-  const started = liveLinks.now();
+  const started = Date.now();
   try {
-    const body = await liveLinks.pingRequest(telemetryPingUrl(region), liveSetting('connectiontimeout'));
-    const awsping = liveLinks.now() - started;
+    const body = await pingRequest(telemetryPingUrl(region), liveSetting('connectiontimeout'));
+    const awsping = Date.now() - started;
     const figures = {
       awsping,
       awsstatus: body,

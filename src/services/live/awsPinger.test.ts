@@ -1,9 +1,10 @@
 import { logger } from '@/app/logging/logger';
 import { runtimeFlags } from '@/app/runtimeFlags';
+import { clearStore, setStore, type AppStore } from '@/app/store/storeRef';
 import { currentAppState } from '@/services/live/appState';
 import { awsPing } from '@/services/live/awsPing';
 import { startAwsPinger, stopAwsPinger } from '@/services/live/awsPinger';
-import { bindLiveLinks, resetLiveLinks } from '@/services/live/links';
+import * as ping from '@/services/live/pingRequest';
 import { createLiveTestStore } from '@test/live/fakeLiveStore';
 
 jest.mock('@/services/live/appState', () => ({ currentAppState: jest.fn(() => 'active') }));
@@ -17,7 +18,8 @@ let t0: number;
 let clock: number;
 /** How long each next ping takes; the last value repeats. */
 let durations: number[];
-let pingRequest: jest.Mock;
+let pingRequest: jest.SpiedFunction<typeof ping.pingRequest>;
+let now: jest.SpiedFunction<typeof Date.now>;
 type Pending = { resolve: () => void };
 let held: Pending | null;
 let holdNext: boolean;
@@ -25,7 +27,6 @@ let holdNext: boolean;
 beforeEach(() => {
   jest.useFakeTimers();
   stopAwsPinger();
-  resetLiveLinks();
   appState.mockReturnValue('active');
   (logger as jest.Mock).mockClear();
   store = createLiveTestStore();
@@ -35,7 +36,10 @@ beforeEach(() => {
   holdNext = false;
   t0 = jest.now();
   clock = 0;
-  pingRequest = jest.fn((_url: string, _timeout: number) => {
+  setStore(store as unknown as AppStore);
+  // The ping's clock: it moves only by the time each ping takes, not with the timers.
+  now = jest.spyOn(Date, 'now').mockImplementation(() => clock);
+  pingRequest = jest.spyOn(ping, 'pingRequest').mockImplementation((_url: string, _timeout: number) => {
     pings.push(jest.now() - t0);
     const ms = durations.length > 1 ? durations.shift()! : durations[0]!;
     const finish = () => void (clock += ms);
@@ -53,10 +57,14 @@ beforeEach(() => {
     finish();
     return Promise.resolve('pong');
   });
-  bindLiveLinks({ store: () => store, pingRequest, now: () => clock });
 });
 
-afterEach(() => stopAwsPinger());
+afterEach(() => {
+  stopAwsPinger();
+  pingRequest.mockRestore();
+  now.mockRestore();
+  clearStore();
+});
 
 describe('the ping loop', () => {
   it.each([

@@ -2,7 +2,7 @@ import { runtimeFlags } from '@/app/runtimeFlags';
 import { logger } from '@/app/logging/logger';
 
 import { awsPing, organizationSetting } from './awsPing';
-import { liveStore } from './links';
+import { liveStore } from './liveStore';
 import { timers, type TimerHandle } from './timers';
 
 const FIRST_PING = 10000;

@@ -1,6 +1,7 @@
 export { AgentPolling } from './AgentPolling';
 export { awsPing } from './awsPing';
 export { startAwsPinger, startPinger, stopAwsPinger } from './awsPinger';
-export { bindLiveLinks, type LastActivityBody, type WebSocketProviderLike } from './links';
+export { type LastActivityBody } from './lastActivity';
 export { setTelemetryEndpointTemplate } from './telemetryEndpoint';
+export { type WebSocketProviderLike } from './wsFrames';
 export { WsMiddleware } from './WsMiddleware';

@@ -1,11 +1,15 @@
 import { logger } from '@/app/logging/logger';
 
+import { syncLastActivity, type LastActivity } from '@/services/backend/syncLastActivity';
 import { dispatchSignOut } from '@/services/signOutLink';
 
 import { addToast, updateLastActivity } from './actions';
 import { currentAppState } from './appState';
-import { dispatch, liveLinks, liveStore } from './links';
+import { dispatch, liveStore } from './liveStore';
 import { liveSetting } from './settings';
+
+/** What the backend's last-activity sync is told. */
+export type LastActivityBody = LastActivity;
 
 const HOUR = 3600000;
 let lastActivity = 0;
@@ -26,13 +30,13 @@ export function updateLastActivityIfDue(now = Date.now()): void {
   if (now - lastActivity < HOUR || state.agent.isLoggingOut) return;
   lastActivity = now;
   dispatch(updateLastActivity(now));
-  const sync = liveLinks.syncLastActivity;
-  if (!sync) return;
-  sync({
+  const body: LastActivityBody = {
     timestamp: now,
     username: state.agent.username,
     organization: state.agent.organization.id,
-  }).catch((e: unknown) => {
+  };
+  // A refusal rejects with the HTTP error, whose reply names the reason.
+  syncLastActivity(body).catch((e: unknown) => {
     if (refusalReason(e) !== 'LOGOUT_USER_NOT_FOUND') return;
     logger('WsMiddleware', 'last activity refused: user not found, signing out', 'error');
     dispatch(addToast({ id: 'logout', message: liveSetting('normalsessionexpired'), timeout: 5000 }));

@@ -1,6 +1,8 @@
+import { getStore } from '@/app/store/storeRef';
+
 /**
- * What the live link reads of the application store. The store itself is found at call time
- * (see links), so that these loops can run before, and without, the screens.
+ * What the live link reads of the application store. The store itself is found at call time,
+ * so that these loops can run before, and without, the screens.
  */
 export type LiveState = {
   agent: {
@@ -28,4 +30,15 @@ export type LiveStore = {
 export function hasNoOpenContact(state: LiveState): boolean {
   const contacts = state.channels.data.contacts;
   return Array.isArray(contacts) && contacts.length === 0;
+}
+
+export function liveStore(): LiveStore {
+  const store: LiveStore | null = getStore();
+  if (!store) throw new Error('the application store does not exist yet');
+  return store;
+}
+
+/** Dispatches a plain action (or thunk) on the store, whatever the store's own action type. */
+export function dispatch(action: unknown): void {
+  (liveStore().dispatch as (a: unknown) => unknown)(action);
 }

@@ -2,8 +2,9 @@ import { logger } from '@/app/logging/logger';
 import { setChatsiInitialMessages } from '@/app/store/actions';
 import { ownEntry } from '@/app/store/ownEntry';
 import type { ChatItem } from '@/app/store/records';
+import { getChatTranscriptRealTime } from '@/services/connect/participant/participantApi';
 
-import { dispatch, liveLinks, liveStore } from './links';
+import { dispatch, liveStore } from './liveStore';
 
 const TAG = 'WsMiddleware';
 
@@ -16,8 +17,7 @@ export function rereadOpenChats(): void {
   for (const id of Object.keys(chats)) {
     const token = ownEntry(chats, id)?.token;
     if (typeof token !== 'string' || token === '') continue;
-    liveLinks
-      .getChatTranscriptRealTime(token)
+    getChatTranscriptRealTime(token)
       .then((items) => {
         // A chat closed, or given a new participant connection, while the read was under way
         // takes nothing from it.

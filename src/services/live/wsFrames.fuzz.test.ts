@@ -4,10 +4,11 @@ import { thunk } from 'redux-thunk';
 import { setChatsInitialData } from '@/app/store/actions';
 import { combinedReducer } from '@/app/store/combinedReducer';
 import type { RootState } from '@/app/store/rootState';
+import { clearStore, setStore, type AppStore } from '@/app/store/storeRef';
 import type { createFakeWebSocket } from '@/platform/websocket/fake';
+import * as transports from '@/services/connect/cti/transports';
+import * as participantApi from '@/services/connect/participant/participantApi';
 import { resetLastActivityForTests } from '@/services/live/lastActivity';
-import { bindLiveLinks, resetLiveLinks } from '@/services/live/links';
-import type { LiveStore } from '@/services/live/liveStore';
 import { WsMiddleware, resetWsMiddlewareForTests } from '@/services/live/WsMiddleware';
 
 import { chatFrame, transcriptItem, typingEvent } from '../../../test/fixtures/snapshot';
@@ -36,18 +37,18 @@ beforeEach(() => {
   store = legacy_createStore(combinedReducer, applyMiddleware(thunk)) as unknown as Store<RootState>;
   store.dispatch({ type: 'setup/agentWebsocketTransport', payload: { url: 'wss://ws.test/0' } });
   store.dispatch(setChatsInitialData('c1', 'participant-token', 'conn'));
-  bindLiveLinks({
-    store: () => store as unknown as LiveStore,
-    createTransportWebsocket: async () => ({ url: 'wss://ws.test/1' }),
-    getChatTranscriptRealTime: async () => [],
-  });
+  setStore(store as unknown as AppStore);
+  jest.spyOn(transports, 'createTransportWebsocket').mockResolvedValue({ url: 'wss://ws.test/1' });
+  jest.spyOn(participantApi, 'getChatTranscriptRealTime').mockResolvedValue([]);
   WsMiddleware.create();
   sockets.latest().open();
 });
 
 afterEach(() => {
   WsMiddleware.close();
-  resetLiveLinks();
+  jest.mocked(transports.createTransportWebsocket).mockRestore();
+  jest.mocked(participantApi.getChatTranscriptRealTime).mockRestore();
+  clearStore();
   jest.useRealTimers();
 });
 

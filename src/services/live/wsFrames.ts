@@ -3,13 +3,16 @@ import { link } from '@/app/wiring';
 
 import { addToast, setChatsisTyping, setChatsMessage } from './actions';
 import { chatItemShape } from './chatItemShape';
-import { dispatch } from './links';
+import { dispatch } from './liveStore';
 import { liveSetting } from './settings';
 
 const TAG = 'WsMiddleware';
 const TYPING = 'application/vnd.amazonaws.connect.event.typing';
 
 export type Frame = { topic?: unknown; content?: unknown };
+
+/** The part of the softphone's websocket provider that the websocket manager hands frames to. */
+export type WebSocketProviderLike = { senddown: (topic: string, message: unknown) => void };
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -90,6 +93,6 @@ export function handleFrameContent(frame: Frame): void {
       return;
     }
   }
-  const provider = link('webSocketProvider')();
+  const provider: WebSocketProviderLike | null | undefined = link('webSocketProvider')();
   provider?.senddown('aws/softphone', frame);
 }

@@ -3,8 +3,6 @@ import { webrtc } from '@/platform/webrtc';
 import type { FakeWebRtc } from '@/platform/webrtc/fake';
 import { createTransportWebsocket } from '@/services/connect/cti';
 import { resetLastActivityForTests } from '@/services/live/lastActivity';
-import { bindLiveLinks } from '@/services/live/links';
-import type { LiveStore } from '@/services/live/liveStore';
 import { resetWsMiddlewareForTests, WsMiddleware } from '@/services/live/WsMiddleware';
 
 import { startConnectHarness, type ConnectHarness } from '../../../test/connectHarness';
@@ -44,7 +42,6 @@ beforeAll(async () => {
   resetWsMiddlewareForTests();
   resetLastActivityForTests();
   await createTransportWebsocket();
-  bindLiveLinks({ store: () => h.store as unknown as LiveStore });
   WsMiddleware.create();
   await until('the agent websocket', () => h.store.getState().ws.wsstate === 'OPEN');
   await until('the subscription', () =>
@@ -53,6 +50,8 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   WsMiddleware.close();
+  // The socket's close still reaches the manager, which reads the store: it goes first.
+  await until('the agent websocket to close', () => live.agentSocket.connections() === 0);
   await h.close();
 });
 
