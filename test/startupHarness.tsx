@@ -1,3 +1,8 @@
+/**
+ * The app's start-up (`setup`) with its own store and saved state over the platform fakes.
+ * What it hands on to telephony, the live link and sign-out are recording stand-ins, plugged
+ * in by `installStartupStandIns`. Import this before any unit of the app.
+ */
 // First: its mocks must be in place before the units below load.
 import { platform } from './startupMocks';
 
@@ -13,12 +18,6 @@ import { portFake } from './portFakes';
 import { replaceOps, restoreOps } from './replaceOps';
 
 export { platform };
-
-/**
- * The app's start-up (`setup`) with its own store and saved state over the platform fakes.
- * What it hands on to telephony, the live link and sign-out are recording stand-ins, plugged
- * in by `installStartupStandIns`. Import this before any unit of the app.
- */
 
 // A number from outside is dialled by the call-kit handlers' launch: it goes to the stand-in.
 jest.mock('@/telephony/callkit/launchvoice', () => ({

@@ -1,3 +1,5 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 /**
  * The module stand-ins of the tests that start the app: a query client of their own, recorded
  * backend reports, the phone's platform as the test sets it in `platform`, and a silent
@@ -30,3 +32,9 @@ jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 
 export const platform = (jest.requireMock('@/app/utils/device') as { platform: { os: 'ios' | 'android' } })
   .platform;
+export const queryClient = (jest.requireMock('@/app/queryClient') as { queryClient: QueryClient })
+  .queryClient;
+export const backendReports = jest.requireMock('@/services/backend/backendReports') as {
+  postNotificationsEnabled: jest.Mock;
+  postPushToken: jest.Mock;
+};

@@ -1,5 +1,5 @@
 // First: its mocks must be in place before the app's units load.
-import { platform } from '@test/startupMocks';
+import { backendReports, platform, queryClient } from '@test/startupMocks';
 
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
@@ -11,12 +11,10 @@ import { buildStore } from '@/app/store/configureStore';
 import type { AgentSnapshot } from '@/app/store/records';
 import { createStoreListeners } from '@/main/listener/storeListeners';
 import { liveLink, session } from '@/main/operations';
-import type { createFakeAppState } from '@/platform/appState/fake';
 import { createFakeKvStore } from '@/platform/kvStore/fake';
-import type { createFakeNetInfo } from '@/platform/netinfo/fake';
 import type { NetworkReport } from '@/platform/netinfo/types';
-import type { FakePush } from '@/platform/push/fake';
 import { agentSnapshot, chatContact, voiceContact } from '@test/fixtures/snapshot';
+import { portFake } from '@test/portFakes';
 import { replaceOps, restoreOps } from '@test/replaceOps';
 
 import { App } from './App';
@@ -30,19 +28,10 @@ jest.mock('@/routes/Routes', () => ({
   },
 }));
 
-const { fake: pushFake } = jest.requireMock('@/platform/push') as { fake: FakePush };
-const { netinfo } = jest.requireMock('@/platform/netinfo') as {
-  netinfo: ReturnType<typeof createFakeNetInfo>;
-};
-const { appState } = jest.requireMock('@/platform/appState') as {
-  appState: ReturnType<typeof createFakeAppState>;
-};
-const { queryClient } = jest.requireMock('@/app/queryClient') as {
-  queryClient: import('@tanstack/react-query').QueryClient;
-};
-const { postNotificationsEnabled } = jest.requireMock('@/services/backend/backendReports') as {
-  postNotificationsEnabled: jest.Mock;
-};
+const pushFake = portFake('push');
+const netinfo = portFake('netinfo');
+const appState = portFake('appState');
+const { postNotificationsEnabled } = backendReports;
 
 const live = {
   wsResume: jest.fn(),
