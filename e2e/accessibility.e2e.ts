@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { appUrl, expect, test } from './fixtures';
+import { agents, fillProviderPage, lookUp, passFirstStart } from './session';
 import { simPost } from './sharedSimControl';
-import { passFirstStart, signInWithSso } from './signInSteps';
 
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -70,10 +70,10 @@ test('an agent with a screen reader or a keyboard can work a call and a chat', a
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(appUrl());
   await passFirstStart(page);
-  await expect(page.getByPlaceholder('Organization')).toBeVisible();
   await check('sign-in');
 
-  await signInWithSso(page, agent);
+  await lookUp(page, agents.SSO.organization);
+  await fillProviderPage(page, 'SSO', agent);
   // Signing in takes a few round trips to the simulator, more on a busy machine.
   await expect(page.getByRole('dialog', { name: 'Select Phone' })).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('phone-DESK_PHONE').click();

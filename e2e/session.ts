@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
-import { expect, type JourneySim } from './fixtures';
+import { appUrl, expect, type JourneySim } from './fixtures';
 
 export type Phone = 'SOFTPHONE' | 'PSTN';
 
@@ -42,15 +42,26 @@ export function pageErrors(page: Page): string[] {
   return errors;
 }
 
-/** Opens the app and passes the first run's consent screen and notification question. */
-export async function openFirstRun(page: Page, context: BrowserContext, sim: JourneySim): Promise<void> {
-  // The softphone asks for the microphone, and the first run for notifications.
-  await context.grantPermissions(['microphone', 'notifications'], { origin: sim.url });
-  await page.goto(sim.url);
+/** The simulator a journey signs in on: its own `sim`, or the one every journey shares. */
+export type SignInSim = Pick<JourneySim, 'url'>;
+
+/** The simulator that every journey shares, which the global set-up started. */
+export const sharedSim = (): SignInSim => ({ url: appUrl() });
+
+/** On the app's first start: accepts the consent and the notifications notice, up to the sign-in. */
+export async function passFirstStart(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('Notifications', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByPlaceholder('Organization')).toBeVisible();
+}
+
+/** Opens the app and passes the first run's consent screen and notification question. */
+export async function openFirstRun(page: Page, context: BrowserContext, sim: SignInSim): Promise<void> {
+  // The softphone asks for the microphone, and the first run for notifications.
+  await context.grantPermissions(['microphone', 'notifications'], { origin: sim.url });
+  await page.goto(sim.url);
+  await passFirstStart(page);
 }
 
 /** Enters an organization code and asks for its sign-in. */
@@ -80,13 +91,19 @@ export const SIGN_IN_TIME = 30_000;
 
 /** Chooses the phone on the phone sheet (a desk phone with its number) and saves. */
 export async function choosePhone(page: Page, phone: Phone, deskNumber = '+4930555000222'): Promise<void> {
-  await expect(page.getByText('Select Phone', { exact: true })).toBeVisible({ timeout: SIGN_IN_TIME });
-  if (phone === 'PSTN') {
-    await page.getByPlaceholder('phone number').fill(deskNumber);
-  } else {
-    await page.getByText('SOFTPHONE', { exact: true }).click();
-  }
-  await page.getByRole('button', { name: 'Save' }).click();
+  const sheet = page.getByText('Select Phone', { exact: true });
+  await expect(sheet).toBeVisible({ timeout: SIGN_IN_TIME });
+  // A press while the sheet still slides in may miss; the choice is made again until the sheet
+  // has closed. Each step gives up soon, so that a sheet that closed meanwhile is not waited on.
+  const step = { timeout: 5_000 };
+  await expect(async () => {
+    if (await sheet.isVisible()) {
+      if (phone === 'PSTN') await page.getByPlaceholder('phone number').fill(deskNumber, step);
+      else await page.getByText('SOFTPHONE', { exact: true }).click(step);
+      await page.getByRole('button', { name: 'Save' }).click(step);
+    }
+    await expect(sheet).toBeHidden({ timeout: 10_000 });
+  }).toPass({ timeout: SIGN_IN_TIME });
 }
 
 /** Waits for the signed-in workspace, passing the first sign-in's contact question. */
@@ -108,7 +125,7 @@ export type SignIn = { connectType?: ConnectType; username?: string; phone?: Pho
 export async function signIn(
   page: Page,
   context: BrowserContext,
-  sim: JourneySim,
+  sim: SignInSim,
   { connectType = 'SSO', username, phone = 'SOFTPHONE' }: SignIn = {},
 ): Promise<string> {
   const agent = agents[connectType];

@@ -1,7 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { appUrl, expect } from './fixtures';
-import { passFirstStart, signInWithSso } from './signInSteps';
 
 /**
  * Keeps every peer connection the page makes, so a journey can read the call's statistics
@@ -173,27 +172,6 @@ export function microphoneEnabled(page: Page): Promise<boolean | null> {
     const track = made[made.length - 1]?.getSenders().find((s) => s.track?.kind === 'audio')?.track;
     return track ? track.enabled : null;
   });
-}
-
-/** Signs an agent in on the softphone, from the consent screen to the workspace. */
-export async function signInWithSoftphone(
-  page: Page,
-  context: BrowserContext,
-  username: string,
-): Promise<void> {
-  await context.grantPermissions(['microphone', 'notifications']);
-  await page.goto(appUrl());
-  await passFirstStart(page);
-  await signInWithSso(page, username);
-  await expect(page.getByText('Select Phone', { exact: true })).toBeVisible();
-  // A press while the sheet still slides in may miss; the choice is made again until it is taken.
-  await expect(async () => {
-    await page.getByTestId('phone-SOFT_PHONE').click();
-    await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByText('Contact Permission', { exact: true })).toBeVisible({ timeout: 5000 });
-  }).toPass({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByTestId('footer-bar')).toBeVisible();
 }
 
 /**

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { sharedSim, signIn } from './session';
 import {
   agentLegOf,
   contactsOf,
   expectAudioBothWays,
   expectMediaStopped,
   pressBarButton,
-  signInWithSoftphone,
   sim,
   watchPeerConnections,
 } from './softphone';
@@ -25,7 +25,7 @@ test('a queue callback is accepted, calls the customer back on the softphone wit
   page.on('pageerror', (e) => errors.push(e.message));
   await watchPeerConnections(context);
   const agent = 'ivo.sso';
-  await signInWithSoftphone(page, context, agent);
+  await signIn(page, context, sharedSim(), { username: agent });
   await sim(page, '/sim/contacts/callback', { username: agent, phoneNumber: '+4930555000222' });
   const leg = await agentLegOf(page, agent);
 

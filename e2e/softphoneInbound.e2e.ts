@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { sharedSim, signIn } from './session';
 import {
   agentLegOf,
   agentStateOf,
@@ -10,7 +11,6 @@ import {
   microphoneEnabled,
   pressBarButton,
   ringInbound,
-  signInWithSoftphone,
   sim,
   watchPeerConnections,
 } from './softphone';
@@ -32,7 +32,7 @@ test('an inbound softphone call: answered on the page call screen with audio bot
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const agent = 'fay.sso';
-  await signInWithSoftphone(page, context, agent);
+  await signIn(page, context, sharedSim(), { username: agent });
   await ringInbound(page, agent, '+4930555000111');
   const leg = await agentLegOf(page, agent);
 
@@ -94,7 +94,7 @@ test('an inbound softphone call: a consult with a second party, then the call ha
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const agent = 'gil.sso';
-  await signInWithSoftphone(page, context, agent);
+  await signIn(page, context, sharedSim(), { username: agent });
   const contactId = await ringInbound(page, agent, '+4930555000444');
   const leg = await agentLegOf(page, agent);
   await page.getByRole('button', { name: 'Answer call' }).click();
@@ -139,7 +139,7 @@ test('a ringing call declined on the page call screen ends, and one the caller g
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const agent = 'kai.sso';
-  await signInWithSoftphone(page, context, agent);
+  await signIn(page, context, sharedSim(), { username: agent });
   const incoming = page.getByRole('alert', { name: 'Incoming call' });
 
   await ringInbound(page, agent, '+4930555000555');

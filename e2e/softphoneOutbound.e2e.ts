@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { sharedSim, signIn } from './session';
 import {
   agentLegOf,
   contactsOf,
   expectAudioBothWays,
   expectMediaStopped,
-  signInWithSoftphone,
   sim,
   watchPeerConnections,
 } from './softphone';
@@ -26,7 +26,7 @@ test('an outbound softphone call from the keypad carries audio both ways and end
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const agent = 'hana.sso';
-  await signInWithSoftphone(page, context, agent);
+  await signIn(page, context, sharedSim(), { username: agent });
 
   await page.getByRole('tab', { name: 'Keypad' }).click();
   await page.getByTestId('keypad-number').fill('+4930555000777');

@@ -23,7 +23,7 @@ describe('the layer rule', () => {
     ['src/app/x.ts', '@/services/signOutLink'],
     ['src/platform/x.ts', '@/app/logging/logger'],
     ['src/screens/x.ts', '@/routes/Routes'],
-    ['src/telephony/x.ts', '@/screens/bindScreens'],
+    ['src/telephony/x.ts', '@/screens/home/Journal'],
     ['src/services/x.ts', '@/telephony/rtc/StartRTC'],
     ['src/navigation/x.ts', '@/services/signOutLink'],
     ['src/ui/x.ts', '@/navigation/navigationRef'],
@@ -34,7 +34,7 @@ describe('the layer rule', () => {
 
   it.each([
     ['src/main/x.ts', '@/routes/Routes'],
-    ['src/routes/x.ts', '@/screens/bindScreens'],
+    ['src/routes/x.ts', '@/screens/home/Journal'],
     ['src/screens/x.ts', '@/telephony/rtc/StartRTC'],
     ['src/telephony/x.ts', '@/services/signOutLink'],
     ['src/services/x.ts', '@/navigation/navigationRef'],

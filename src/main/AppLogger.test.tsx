@@ -2,6 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { env } from '@/app/env';
+import { setSinkLogLevel } from '@/app/logging/levels';
+import { levelKept } from '@/app/logging/sink';
 import { buildStore } from '@/app/store/configureStore';
 import { createStoreListeners } from '@/main/listener/storeListeners';
 import { createFakeKvStore } from '@/platform/kvStore/fake';
@@ -38,16 +40,18 @@ function setUp(o: { debug?: boolean; since?: number; debugTimeout?: unknown } = 
 beforeEach(() => {
   jest.useFakeTimers({ now: START });
   env.logging = undefined;
+  setSinkLogLevel(undefined);
 });
 
 describe('AppLogger', () => {
-  it('sets the log level from the switch at first drawing and on every change', () => {
+  it('sets the log level from the switch at first drawing and on every change, for env and the sink', () => {
     const s = setUp();
-    expect(env.logging).toBe(1);
+    const level = () => [env.logging, levelKept('debug'), levelKept('info')];
+    expect(level()).toEqual([1, false, false]);
     act(() => s.dispatch({ type: 'SET_DEBUG', payload: { debug: true, timestamp: START } }));
-    expect(env.logging).toBe(3);
+    expect(level()).toEqual([3, true, true]);
     act(() => s.dispatch({ type: 'SET_DEBUG', payload: { debug: false, timestamp: 0 } }));
-    expect(env.logging).toBe(1);
+    expect(level()).toEqual([1, false, false]);
   });
 
   it.each([

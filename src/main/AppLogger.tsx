@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { env } from '@/app/env';
+import { setSinkLogLevel } from '@/app/logging/levels';
 import { useTypedDispatch, useTypedSelector } from '@/app/store/hooks';
 import { organizationSettings } from '@/app/store/organizationSettings';
 import { msUntilDebugOff } from '@/main/listener/debugSwitch';
@@ -22,7 +23,9 @@ export function AppLogger({ now = Date.now }: { now?: () => number }) {
   });
 
   useEffect(() => {
-    env.logging = debugEnabled ? 3 : 1;
+    const level = debugEnabled ? 3 : 1;
+    env.logging = level;
+    setSinkLogLevel(level);
   }, [debugEnabled]);
 
   useEffect(() => {

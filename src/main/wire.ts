@@ -1,5 +1,4 @@
 import { assertWired, wire } from '@/app/wiring';
-import { bindScreens } from '@/screens/bindScreens';
 import { doCloudLogOutOnAction } from '@/services/auth/doCloudLogOutOnAction';
 import { getFederationToken } from '@/services/backend/getFederationToken';
 import { getWebSocketProvider } from '@/telephony/rtc/StartRTC';
@@ -7,8 +6,8 @@ import { getWebSocketProvider } from '@/telephony/rtc/StartRTC';
 import { releaseCallAudio } from './listener/setChannelsListener';
 
 /**
- * Fills the wiring registry and connects the units, then checks that nothing was left out.
- * The entry calls it before it registers anything, so no call meets an unbound link.
+ * Fills the wiring registry, then checks that nothing was left out. The entry calls it before
+ * it registers anything, so no call meets an unbound link.
  */
 export function wireApp(): void {
   wire({
@@ -17,6 +16,5 @@ export function wireApp(): void {
     webSocketProvider: getWebSocketProvider,
     releaseCallAudio,
   });
-  bindScreens();
   assertWired();
 }

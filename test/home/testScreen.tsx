@@ -1,3 +1,4 @@
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider, useMutation } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -6,7 +7,7 @@ import { legacy_createStore } from 'redux';
 
 import { combinedReducer } from '@/app/store/combinedReducer';
 import { setStore, type AppStore } from '@/app/store/storeRef';
-import { bindHomeLinks, resetHomeLinksForTests, type HomeLinks } from '@/screens/home/shell';
+import { FooterSpaceProvider } from '@/navigation/shell';
 import { ThemeContext } from '@/ui/theme/ThemeContext';
 
 export type Navigated = { name: string; params?: object };
@@ -19,32 +20,34 @@ export function clearScreenCaches(): void {
 }
 
 /**
- * Draws a workspace screen with the app's slices, its own query cache and recording stand-ins
- * for the shell: every navigation request lands in `navigated`.
+ * Draws a workspace screen with the app's slices, its own query cache and the footer space of
+ * the workspace, as a focused screen of a navigator that records every navigation request in
+ * `navigated` and hands the screen `params` as its route's.
  */
-export function renderScreen(
-  ui: ReactElement,
-  options: { params?: object; store?: AppStore; links?: Partial<HomeLinks> } = {},
-) {
+export function renderScreen(ui: ReactElement, options: { params?: object; store?: AppStore } = {}) {
   const store = options.store ?? (legacy_createStore(combinedReducer) as unknown as AppStore);
   setStore(store);
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   clients.push(client);
   const navigated: Navigated[] = [];
-  const navigation = { navigate: (name: string, params?: object) => void navigated.push({ name, params }) };
-  resetHomeLinksForTests();
-  bindHomeLinks({
-    useSharedNavigation: () => navigation,
-    useStatusNavigation: () => navigation,
-    useSharedRoute: () => ({ params: options.params }),
-    useIsFocused: () => true,
-    useFooterSpace: () => ({ style: { paddingBottom: 96 }, listStyleWithKeyboard: { paddingBottom: 96 } }),
-    ...options.links,
-  });
+  const navigation = {
+    navigate: (name: string, params?: object) => void navigated.push({ name, params }),
+    isFocused: () => true,
+    addListener: () => () => undefined,
+  };
+  const route = { key: 'SCREEN-1', name: 'SCREEN', params: options.params };
   const view = render(
     <Provider store={store}>
       <QueryClientProvider client={client}>
-        <ThemeContext.Provider value="light">{ui}</ThemeContext.Provider>
+        <ThemeContext.Provider value="light">
+          <NavigationContext.Provider value={navigation as never}>
+            <NavigationRouteContext.Provider value={route}>
+              <FooterSpaceProvider top={16} height={64} bottom={16}>
+                {ui}
+              </FooterSpaceProvider>
+            </NavigationRouteContext.Provider>
+          </NavigationContext.Provider>
+        </ThemeContext.Provider>
       </QueryClientProvider>
     </Provider>,
   );

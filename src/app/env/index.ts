@@ -1,7 +1,5 @@
-import { setKnownSecretsSource } from '@/app/logging/knownSecrets';
-import { setLogLevelSource, type LogLevelNumber } from '@/app/logging/levels';
+import type { LogLevelNumber } from '@/app/logging/levels';
 import { logger } from '@/app/logging/logger';
-import { runtimeFlags } from '@/app/runtimeFlags';
 import { screenshot } from '@/platform/screenshot';
 
 import { buildValues } from './buildValues';
@@ -15,7 +13,10 @@ export type { SettingList } from './settings';
 type EnvValues = typeof buildValues & typeof settings & typeof texts;
 
 export type Env = EnvValues & {
-  /** Log level of the sink; absent until the debug-log switch sets it (3 on, 1 off). */
+  /**
+   * Log level of the debug-log switch; absent until the switch sets it (3 on, 1 off). The switch
+   * hands the sink the same level.
+   */
   logging?: LogLevelNumber;
   /** Merges settings into `env`, converting each value to its member's type, then applies `hide_screenshot`. */
   setconfig: (pairs: readonly ConfigPair[]) => void;
@@ -44,6 +45,3 @@ export const env: Env = {
   ...texts,
   setconfig,
 };
-
-setLogLevelSource(() => env.logging);
-setKnownSecretsSource(() => [env.frontend_passphrase, env.jwt_signing_key, runtimeFlags.secretkey]);

@@ -4,16 +4,15 @@ export type LogLevelNumber = 1 | 2 | 3;
 /** What a caller of `logger` says an entry is. */
 export type LogLevel = 'debug' | 'info' | 'error';
 
-type LevelSource = () => number | undefined;
+// Handed over by the debug-log switch, which also writes it to `env.logging`; nothing has
+// handed one over before the switch first renders.
+let level: LogLevelNumber | undefined;
 
-// `env` owns the level (the debug switch writes `env.logging`), but `env` itself logs, so the
-// sink asks for the level through a source that `env` installs when it loads.
-let levelSource: LevelSource = () => undefined;
-
-export function setLogLevelSource(source: LevelSource) {
-  levelSource = source;
+export function currentLogLevel(): LogLevelNumber | undefined {
+  return level;
 }
 
-export function currentLogLevel(): number | undefined {
-  return levelSource();
+/** The level the sink filters by from now on. */
+export function setSinkLogLevel(next: LogLevelNumber | undefined): void {
+  level = next;
 }

@@ -2,7 +2,7 @@ import { env } from '@/app/env';
 import { runtimeFlags } from '@/app/runtimeFlags';
 
 import { LOG_MESSAGE_MAX } from './capMessage';
-import type { LogLevel } from './levels';
+import { setSinkLogLevel, type LogLevel } from './levels';
 import { logger } from './logger';
 import { REDACTED } from './redact';
 import { clearLogEntries, LOG_RING_SIZE, readLogEntries } from './sink';
@@ -13,7 +13,7 @@ let error: jest.SpyInstance;
 
 beforeEach(() => {
   clearLogEntries();
-  delete env.logging;
+  setSinkLogLevel(undefined);
   info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
   error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -21,7 +21,7 @@ beforeEach(() => {
 afterEach(() => {
   info.mockRestore();
   error.mockRestore();
-  delete env.logging;
+  setSinkLogLevel(undefined);
 });
 
 describe('level filter', () => {
@@ -31,7 +31,7 @@ describe('level filter', () => {
     [2, ['error']],
     [3, ['debug', 'info', 'error']],
   ])('at logging %p keeps %p', (level, kept) => {
-    if (level !== undefined) env.logging = level;
+    setSinkLogLevel(level);
     for (const l of ['debug', 'info', 'error'] as const) logger('test', `a ${l} line`, l);
     expect(readLogEntries().map((e) => e.level)).toEqual(kept);
   });
@@ -42,7 +42,7 @@ describe('level filter', () => {
     [3, 'debug', true],
     [1, 'error', true],
   ])('at logging %p a %p line given as a function is built: %p', (level, l, built) => {
-    if (level !== undefined) env.logging = level;
+    setSinkLogLevel(level);
     const build = jest.fn(() => 'costly line');
     logger('test', build, l);
     expect(build).toHaveBeenCalledTimes(built ? 1 : 0);
@@ -50,7 +50,7 @@ describe('level filter', () => {
   });
 
   it('a line that fails to build is left out, not thrown to the caller', () => {
-    env.logging = 3;
+    setSinkLogLevel(3);
     expect(() =>
       logger('test', () => {
         throw new Error('no');
@@ -59,9 +59,9 @@ describe('level filter', () => {
     expect(readLogEntries()).toEqual([]);
   });
 
-  it('follows a change of env.logging at once', () => {
+  it('follows a change of the level at once', () => {
     logger('test', 'dropped', 'debug');
-    env.logging = 3;
+    setSinkLogLevel(3);
     logger('test', 'kept', 'debug');
     expect(readLogEntries().map((e) => e.message)).toEqual(['kept']);
   });
@@ -69,7 +69,7 @@ describe('level filter', () => {
 
 describe('sink', () => {
   it('writes errors to console.error and the rest to console.info, tagged', () => {
-    env.logging = 3;
+    setSinkLogLevel(3);
     logger('WsMiddleware', 'open', 'info');
     logger('AgentPolling', 'failed', 'error');
     expect(info).toHaveBeenCalledWith('[WsMiddleware] open');

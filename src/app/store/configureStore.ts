@@ -7,13 +7,17 @@ import { kvStore } from '@/platform/kvStore';
 
 import { createMiddleware, type ListenerMiddleware } from './middleware/listenerMiddleware';
 import { startChatArchive, type ChatArchive } from './persistence/chatArchive';
-import { updateBackendUrlForRegion } from './restoreSteps';
 import { createRootReducer, rootReducer } from './rootReducer';
 import type { RootState } from './rootState';
 import { setStore, type AppStore } from './storeRef';
 
 export type BuildStoreOptions = {
   onRestored: () => void;
+  /**
+   * Points the backend clients at the saved region, before `onRestored` runs. The clients sit
+   * above the store, so whoever builds the store hands the step in.
+   */
+  pointBackendAt?: (regionId: string) => void;
   listeners?: ListenerMiddleware;
   storage?: Storage;
   /** ms before a restore that has not finished gives up; when unset it never does. */
@@ -26,6 +30,7 @@ export type BuildStoreOptions = {
  */
 export function buildStore({
   onRestored,
+  pointBackendAt,
   listeners = createMiddleware(),
   storage,
   persistTimeout,
@@ -40,7 +45,7 @@ export function buildStore({
     archive ??= startChatArchive(store, storage ?? kvStore);
     const regionId = store.getState().config.region?.id;
     try {
-      if (regionId) updateBackendUrlForRegion(regionId);
+      if (regionId) pointBackendAt?.(regionId);
     } catch (e) {
       logger('store', `backend address not set after restore: ${String(e)}`, 'error');
     }
@@ -55,9 +60,14 @@ export function buildStore({
 }
 
 /**
- * The application store; `restoreCallback` runs once the saved state has been restored.
- * `listeners` see each action before the reducers do.
+ * The application store; `restoreCallback` runs once the saved state has been restored, after
+ * `pointBackendAt` has been given the saved region. `listeners` see each action before the
+ * reducers do.
  */
-export function configureStore(restoreCallback: () => void, listeners: ListenerMiddleware): AppStore {
-  return buildStore({ onRestored: restoreCallback, listeners }).store;
+export function configureStore(
+  restoreCallback: () => void,
+  listeners: ListenerMiddleware,
+  pointBackendAt: (regionId: string) => void,
+): AppStore {
+  return buildStore({ onRestored: restoreCallback, listeners, pointBackendAt }).store;
 }

@@ -1,8 +1,12 @@
+import { encrypt } from '@/app/crypto';
+import { env } from '@/app/env';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import { getStore, setStore, store as globalStore, type AppStore } from '@/app/store/storeRef';
+import type { createFakeKvStore } from '@/platform/kvStore/fake';
 import type { createFakeSecureRandom } from '@/platform/secureRandom/fake';
 import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 import type { createFakeTimers } from '@/platform/timers/fake';
+import { baseApi, ccpbaseApi } from '@/services/http/clients';
 
 import { APP_IDENTIFIER } from './appIdentity';
 import { getSecretKey, SECRET_KEY_READ_RETRY_MS } from './getSecretKey';
@@ -29,6 +33,9 @@ const { secureRandom } = jest.requireMock('@/platform/secureRandom') as {
   secureRandom: ReturnType<typeof createFakeSecureRandom>;
 };
 const { logger } = jest.requireMock('@/app/logging/logger') as { logger: jest.Mock };
+const { kvStore } = jest.requireMock('@/platform/kvStore') as {
+  kvStore: ReturnType<typeof createFakeKvStore>;
+};
 
 const ALPHABET = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789!@#$%^&*?';
 
@@ -134,5 +141,43 @@ describe('startStore', () => {
     expect(runtimeFlags.secretkey).toHaveLength(16);
     expect(getStore()).toBe(store);
     expect(globalStore).toBe(store);
+  });
+
+  describe('with a saved region', () => {
+    const KEY = 'Saved#Key-0123456';
+    const saved = { bypassRegion: env.bypassRegion, serverURL: env.serverURL };
+    beforeEach(() => {
+      secureStore.entries.set('', { username: APP_IDENTIFIER, password: KEY, accessible: 'always' });
+      runtimeFlags.secretkey = KEY;
+      const config = encrypt(
+        JSON.stringify({ region: { org: 'acme', id: 'ap-southeast-2', label: 'Sydney' } }),
+      );
+      kvStore.entries.set(
+        'persist:qlstorage',
+        JSON.stringify({
+          config: JSON.stringify(config),
+          _persist: JSON.stringify({ version: 1, rehydrated: true }),
+        }),
+      );
+      Object.assign(env, { bypassRegion: false, serverURL: 'https://backend.orvane.example' });
+    });
+    afterEach(() => {
+      kvStore.entries.clear();
+      Object.assign(env, saved);
+    });
+
+    it('points the backend clients at it before the restore callback runs', async () => {
+      let seenAtRestore: unknown[] = [];
+      await new Promise<void>((resolve) => {
+        void settle(
+          startStore(() => {
+            seenAtRestore = [baseApi.defaults.baseURL, ccpbaseApi.defaults.baseURL];
+            resolve();
+          }),
+        );
+      });
+      const expected = 'https://ap-southeast-2.backend.orvane.example';
+      expect(seenAtRestore).toEqual([expected, expected]);
+    });
   });
 });

@@ -1,10 +1,3 @@
-import { setBackendUrlUpdater } from '@/app/store/restoreSteps';
-
-import { updateBackendUrl } from './clients';
-
-// Restoring the saved state ends with the backend clients pointed at the saved region.
-setBackendUrlUpdater(updateBackendUrl);
-
 export {
   acbaseApi,
   acbasecontactApi,

@@ -3,7 +3,6 @@ import { runtimeFlags } from '@/app/runtimeFlags';
 import { buildStore } from '@/app/store/configureStore';
 import { createMiddleware } from '@/app/store/middleware/listenerMiddleware';
 import type { ChatItem } from '@/app/store/records';
-import { setBackendUrlUpdater } from '@/app/store/restoreSteps';
 import { createFakeKvStore } from '@/platform/kvStore/fake';
 
 import { opensslDecrypt } from '../../../../test/openssl';
@@ -52,7 +51,6 @@ async function savedChat(kv: Kv, count: number) {
 
 beforeEach(() => {
   runtimeFlags.secretkey = KEY;
-  setBackendUrlUpdater(null);
 });
 
 describe('saved chat items', () => {

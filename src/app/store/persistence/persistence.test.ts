@@ -2,7 +2,6 @@ import { encrypt } from '@/app/crypto';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import { buildStore } from '@/app/store/configureStore';
 import { createMiddleware } from '@/app/store/middleware/listenerMiddleware';
-import { setBackendUrlUpdater } from '@/app/store/restoreSteps';
 import { agentDefaults } from '@/app/store/slices/agent';
 import { channelsDefaults } from '@/app/store/slices/channels';
 import { chatsDefaults } from '@/app/store/slices/chats';
@@ -18,10 +17,16 @@ jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 const STORAGE_KEY = 'persist:qlstorage';
 const KEY = 'Ab3!xY7@qR9#mN2?';
 
-async function start(kv: ReturnType<typeof createFakeKvStore>) {
+async function start(kv: ReturnType<typeof createFakeKvStore>, pointBackendAt?: (regionId: string) => void) {
   const onRestored = jest.fn();
   const restored = new Promise<void>((resolve) => onRestored.mockImplementation(resolve));
-  const built = buildStore({ onRestored, storage: kv, persistTimeout: 0, listeners: createMiddleware() });
+  const built = buildStore({
+    onRestored,
+    pointBackendAt,
+    storage: kv,
+    persistTimeout: 0,
+    listeners: createMiddleware(),
+  });
   await restored;
   return { ...built, onRestored };
 }
@@ -46,7 +51,6 @@ const germany = { code: 'DE', dial_code: '+49', name: 'Germany', flag: '🇩🇪
 
 beforeEach(() => {
   runtimeFlags.secretkey = KEY;
-  setBackendUrlUpdater(null);
 });
 
 async function signedInRun(kv: ReturnType<typeof createFakeKvStore>) {
@@ -104,9 +108,8 @@ describe('saved store', () => {
     const kv = createFakeKvStore();
     const before = await signedInRun(kv);
     const pointed: string[] = [];
-    setBackendUrlUpdater((id) => pointed.push(id));
 
-    const { store, onRestored } = await start(kv);
+    const { store, onRestored } = await start(kv, (id) => pointed.push(id));
     const after = store.getState();
     expect(onRestored).toHaveBeenCalledTimes(1);
     expect(after.config).toEqual(before.config);
@@ -154,9 +157,8 @@ describe('saved store', () => {
     await signedInRun(kv);
     spoil(kv);
     const pointed: string[] = [];
-    setBackendUrlUpdater((id) => pointed.push(id));
 
-    const { store, onRestored } = await start(kv);
+    const { store, onRestored } = await start(kv, (id) => pointed.push(id));
     const { _persist, ...slices } = store.getState();
     expect(onRestored).toHaveBeenCalledTimes(1);
     expect(slices).toEqual({

@@ -1,12 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { formatDate } from '@/app/dates';
 import type { createFakeClipboard } from '@/platform/clipboard/fake';
 import type { createFakeContacts } from '@/platform/contacts/fake';
 import { getContactDetails } from '@/screens/home/contacts/getContactDetails';
 import type { CTRDetails } from '@/screens/home/contacts/types';
-import type { HomeLinks } from '@/screens/home/shell';
 import { clearScreenCaches, renderScreen, type createOutboundStandIn } from '@test/home/testScreen';
 
 import { ContactDetailsAws } from './ContactDetailsAws';
@@ -14,6 +12,12 @@ import { ContactDetailsLocal } from './ContactDetailsLocal';
 
 jest.mock('@/telephony/outbound', () => jest.requireActual('@test/home/testScreen').createOutboundStandIn());
 jest.mock('@/screens/home/contacts/getContactDetails', () => ({ getContactDetails: jest.fn() }));
+// A past chat's transcript is the chat screens' own, with its own tests.
+jest.mock('@/screens/interaction/chat/screen/ChatFromHistory', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return { ChatFromHistory: ({ id }: { id: string }) => createElement(Text, null, `transcript of ${id}`) };
+});
 const outbound = jest.requireMock('@/telephony/outbound') as ReturnType<typeof createOutboundStandIn>;
 const book = jest.requireMock('@/platform/contacts') as ReturnType<typeof createFakeContacts>;
 const clip = jest.requireMock('@/platform/clipboard') as ReturnType<typeof createFakeClipboard>;
@@ -32,11 +36,10 @@ const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 function renderAws(
   record: CTRDetails | Error,
   params: object = { id: 'c1', name: 'Ida Ng', phone: '+4930111' },
-  links: Partial<HomeLinks> = {},
 ) {
   if (record instanceof Error) details.mockRejectedValue(record);
   else details.mockResolvedValue(record);
-  const view = renderScreen(<ContactDetailsAws />, { params, links });
+  const view = renderScreen(<ContactDetailsAws />, { params });
   act(() => {
     view.store.dispatch({
       type: 'SET_ORGANIZATION_CONFIG',
@@ -72,17 +75,13 @@ function valueOf(label: string): unknown[] {
 
 describe('ContactDetailsAws', () => {
   it('a past chat shows call type, duration, the attribute rows, last contact and then its transcript', async () => {
-    renderAws(
-      {
-        Channel: 'CHAT',
-        InitiationMethod: 'API',
-        ConnectedToSystemTimestamp: START,
-        DisconnectTimestamp: END,
-        Attributes: { tier: 'gold', reason: 'billing', other: 'hidden' },
-      },
-      undefined,
-      { ChatFromHistory: ({ id }) => <Text>transcript of {id}</Text> },
-    );
+    renderAws({
+      Channel: 'CHAT',
+      InitiationMethod: 'API',
+      ConnectedToSystemTimestamp: START,
+      DisconnectTimestamp: END,
+      Attributes: { tier: 'gold', reason: 'billing', other: 'hidden' },
+    });
     expect(await screen.findByText('transcript of c1')).toBeTruthy();
     const labels = ['Call Type', 'Duration', 'reason', 'tier', 'Last contact'];
     for (const l of labels) expect(screen.getByText(l)).toBeTruthy();
@@ -167,6 +166,13 @@ describe('ContactDetailsAws', () => {
     expect(outbound.calls).toHaveLength(2);
   });
 
+  it("draws the workspace's avatar with the name's initials and its action button for the call", async () => {
+    renderAws({ Channel: 'VOICE' });
+    await screen.findByText('Call Type');
+    expect(screen.getByText('IN')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Call' })).toHaveTextContent('Call');
+  });
+
   it('a journal row without a number opens a page without the Call button', async () => {
     renderAws({ Channel: 'TASK' }, { id: 't1', name: 'incoming task', phone: '' });
     await screen.findByText('Task Name');
@@ -207,17 +213,12 @@ describe('ContactDetailsLocal', () => {
   });
 
   it('shows e-mail and company rows, no job-title row when it is empty, and the photo', async () => {
-    const avatars: (string | undefined)[] = [];
-    const Avatar = ({ image }: { image?: string }) => {
-      avatars.push(image);
-      return null;
-    };
-    renderScreen(<ContactDetailsLocal />, { params, links: { Avatar } });
+    renderScreen(<ContactDetailsLocal />, { params });
     expect(await screen.findByText('ada@engines.example')).toBeTruthy();
     expect(screen.getByText('Company')).toBeTruthy();
     expect(screen.queryByText('Job title')).toBeNull();
     await settle();
-    expect(avatars.at(-1)).toBe('file:///photos/e1.jpg');
+    expect(screen.getByTestId('avatar-image').props.source).toEqual({ uri: 'file:///photos/e1.jpg' });
   });
 
   it('a long press copies the number and shows the toast until it is closed; an empty row copies nothing', async () => {

@@ -1,6 +1,7 @@
 import { getErrorMessage } from '@/app/utils/errors';
+import { useSharedRoute } from '@/navigation/shell';
 import { useContactDetailsAWS } from '@/screens/home/contacts/queries';
-import { homeLinks } from '@/screens/home/shell';
+import { ChatFromHistory } from '@/screens/interaction/chat/screen/ChatFromHistory';
 import { Loading, Message } from '@/ui/kit';
 
 import { ContactDetailsBase } from './ContactDetailsBase';
@@ -19,11 +20,9 @@ export function detailsFailureText(error: unknown): string | undefined {
 
 /** A past Amazon Connect contact, opened from the journal. */
 export function ContactDetailsAws() {
-  const links = homeLinks();
-  const params = (links.useSharedRoute().params ?? {}) as Partial<AwsContactParams>;
+  const params = (useSharedRoute().params ?? {}) as Partial<AwsContactParams>;
   const id = params.id ?? '';
   const query = useContactDetailsAWS(id);
-  const { ChatFromHistory } = links;
 
   let content;
   if (query.data === undefined && query.isPending) content = <Loading />;

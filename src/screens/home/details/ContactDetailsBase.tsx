@@ -4,7 +4,9 @@ import { ScrollView, Text, View } from 'react-native';
 import { env } from '@/app/env';
 import { setOutboundContact } from '@/app/store/actions';
 import { useTypedDispatch } from '@/app/store/hooks';
-import { homeLinks } from '@/screens/home/shell';
+import { useFooterSpace } from '@/navigation/shell';
+import { Avatar } from '@/screens/home/avatar/Avatar';
+import { ActionButtonBase } from '@/screens/interaction/actions/ActionButtonBase';
 import { useCreateInteractionVoice } from '@/telephony/outbound';
 import { createThemedStyleSheet, getFont, palette, useThemedStyleSheet } from '@/ui/theme';
 
@@ -33,9 +35,7 @@ export function ContactDetailsBase({
   children,
 }: ContactDetailsBaseProps) {
   const styles = useThemedStyleSheet(sheet);
-  const links = homeLinks();
-  const footer = links.useFooterSpace();
-  const { Avatar, ActionButtonBase } = links;
+  const footer = useFooterSpace();
   const dispatch = useTypedDispatch();
   const call = useCreateInteractionVoice();
   const scroll = useRef<ScrollView>(null);
@@ -63,7 +63,6 @@ export function ContactDetailsBase({
               icon="Phone"
               onPress={onCall}
               disabled={call.isPending}
-              isLoading={call.isPending}
             />
           </View>
         ) : null}

@@ -1,7 +1,7 @@
 import { env } from '@/app/env';
+import { useSharedRoute } from '@/navigation/shell';
 import { useContactDetailsLocal, useContactPhoto } from '@/screens/home/contacts/queries';
 import type { LocalContactParams } from '@/screens/home/contacts/types';
-import { homeLinks } from '@/screens/home/shell';
 import { Kvp, Loading, Message } from '@/ui/kit';
 
 import { ContactDetailsBase } from './ContactDetailsBase';
@@ -9,7 +9,7 @@ import { PhoneKvp } from './PhoneKvp';
 
 /** An entry of the phone's address book, opened from the contact search. */
 export function ContactDetailsLocal() {
-  const params = (homeLinks().useSharedRoute().params ?? {}) as Partial<LocalContactParams>;
+  const params = (useSharedRoute().params ?? {}) as Partial<LocalContactParams>;
   const id = params.id ?? '';
   const entry = useContactDetailsLocal(id);
   const photo = useContactPhoto(id);

@@ -1,10 +1,11 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { RefreshControl, SectionList } from 'react-native';
 
 import { env } from '@/app/env';
 import { useTypedSelector } from '@/app/store/hooks';
 import type { JournalRecord } from '@/app/store/records';
-import { homeLinks } from '@/screens/home/shell';
+import { useFooterSpace, useStatusNavigation } from '@/navigation/shell';
 import { ListEmpty, ListText, Loading, Message } from '@/ui/kit';
 
 import { JournalItem } from './JournalItem';
@@ -22,10 +23,9 @@ const keyOf = (r: JournalRecord) => `${r.summary?.id ?? ''}${r.summary?.failed =
 
 /** The recent contacts of the agent, by day, newest first. */
 export function Journal() {
-  const links = homeLinks();
-  const status = links.useStatusNavigation();
-  const isFocused = links.useIsFocused();
-  const footer = links.useFooterSpace();
+  const status = useStatusNavigation();
+  const isFocused = useIsFocused();
+  const footer = useFooterSpace();
   const seenContactsModal = useTypedSelector((s) => s.config.seenContactsModal);
   const query = useJournal();
 

@@ -2,7 +2,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { formatTime } from '@/app/dates';
 import type { JournalRecord } from '@/app/store/records';
-import { homeLinks } from '@/screens/home/shell';
+import { useSharedNavigation } from '@/navigation/shell';
 import { useCreateInteractionVoice } from '@/telephony/outbound';
 import { getSafeIcon, Icon, type GlyphName } from '@/ui/icons';
 import { IconButton, ListText, Row, Space } from '@/ui/kit';
@@ -60,7 +60,7 @@ export function contactKindWords(r: JournalRecord): string {
 /** One recent contact: a tap calls the number back, the info button opens its record. */
 export function JournalItem({ isFirst, isLast, isDetailVisible, ...record }: JournalItemProps) {
   const styles = useThemedStyleSheet(sheet);
-  const navigation = homeLinks().useSharedNavigation();
+  const navigation = useSharedNavigation();
   const call = useCreateInteractionVoice();
   const failed = record.summary?.failed === true;
   const colour = failed ? MISSED : undefined;

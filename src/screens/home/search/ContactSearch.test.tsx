@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { DeviceEventEmitter, FlatList } from 'react-native';
 
 import { env } from '@/app/env';
 import type { createFakeContacts } from '@/platform/contacts/fake';
@@ -161,6 +161,17 @@ describe('ContactSearch', () => {
       ]),
     );
     expect(screen.getByText('Zoe Adams')).toBeTruthy();
+  });
+
+  it('leaves room for the footer bar under the list, and only its gap above it while the keyboard shows', async () => {
+    renderScreen(<ContactSearch />);
+    await screen.findByText('Zoe Adams');
+    const room = () => screen.UNSAFE_getByType(FlatList).props.contentContainerStyle.paddingBottom;
+    expect(room()).toBe(96);
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));
+    expect(room()).toBe(16);
+    act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
+    expect(room()).toBe(96);
   });
 });
 

@@ -3,8 +3,8 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import { env } from '@/app/env';
 import { useTypedDispatch, useTypedSelector } from '@/app/store/hooks';
+import { useFooterSpace } from '@/navigation/shell';
 import { useContactSearch, useRefetchLocalContacts } from '@/screens/home/contacts/queries';
-import { homeLinks } from '@/screens/home/shell';
 import { KeyboardWrapper, ListEmpty, ListFooter, SearchBar } from '@/ui/kit';
 
 import { ContactSearchItem } from './ContactSearchItem';
@@ -26,7 +26,7 @@ export function makeDebounced(step: (text: string) => void, wait: number) {
 
 /** Searches the phone's address book as the agent types. */
 export function ContactSearch() {
-  const footer = homeLinks().useFooterSpace();
+  const footer = useFooterSpace();
   const term = useTypedSelector((s) => s.temp.searchedContact);
   const dispatch = useTypedDispatch();
   const query = useContactSearch(term);

@@ -1,5 +1,5 @@
+import { useSharedNavigation } from '@/navigation/shell';
 import type { ContactSearchResult } from '@/screens/home/contacts/types';
-import { homeLinks } from '@/screens/home/shell';
 import { IconButton, ListText, Row, Space } from '@/ui/kit';
 
 import { getLabelFromType } from './getLabelFromType';
@@ -17,7 +17,7 @@ export function ContactSearchItem({
   phone,
   id,
 }: ContactSearchItemProps) {
-  const navigation = homeLinks().useSharedNavigation();
+  const navigation = useSharedNavigation();
   const open = () => navigation.navigate(`CONTACT_DETAILS_${type}`, { company, name, email, phone, id });
   return (
     <Row isFirst={isFirst} isLast={isLast} onPress={open}>
