@@ -3,7 +3,7 @@ module.exports = {
   preset: 'jest-expo',
   // Loopback tests against the simulator share the machine with every other suite.
   testTimeout: 20000,
-  setupFiles: ['<rootDir>/test/setup.ts', '<rootDir>/test/wiringStandIns.ts'],
+  setupFiles: ['<rootDir>/test/setup.ts', '<rootDir>/test/setupPorts.ts', '<rootDir>/test/wiringStandIns.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',

@@ -1,6 +1,7 @@
 import { MutationObserver, QueryClient, type MutationOptions } from '@tanstack/react-query';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
+import WebSocketImpl from 'ws';
 
 import { combinedReducer } from '@/app/store/combinedReducer';
 import { createMiddleware, type Listener } from '@/app/store/middleware/listenerMiddleware';
@@ -32,6 +33,14 @@ import { startLinkSim, type LinkSim } from './simLink';
 const realTimers = jest.requireActual<typeof import('node:timers')>('node:timers');
 const realSleep = (ms: number) => new Promise<void>((resolve) => realTimers.setTimeout(resolve, ms));
 
+/**
+ * The app's clock, faked for one test: timers and dates stand still until the test steps them,
+ * while the loopback sockets' own callbacks keep running.
+ */
+export function fakeAppClock(): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+
 export type Organization = 'demo-saml' | 'demo-ccp' | 'demo-sso' | 'demo-sf';
 
 export const agentOf: Record<Organization, string> = {
@@ -44,10 +53,12 @@ export const agentOf: Record<Organization, string> = {
 /**
  * The simulator, a store with the app's reducers and a listener middleware, and the service
  * link bound to both, for one signed-out agent of an organization. The app's timers are faked
- * (tests drive the waits with `step`); the requests go over loopback in real time, and
- * `settle` waits until none is under way.
+ * by `fakeAppClock` (tests drive the waits with `step`); the requests go over loopback in real
+ * time, and `settle` waits until none is under way.
  */
 export async function startSignInHarness() {
+  // The app's socket port opens the platform's WebSocket: in the node environment, the Node client.
+  Object.assign(globalThis, { WebSocket: WebSocketImpl });
   const link: LinkSim = await startLinkSim();
   const { sim } = link;
   const centre = sim.controls.contactCentre as ContactCentre;

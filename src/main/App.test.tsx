@@ -1,3 +1,6 @@
+// First: its mocks must be in place before the app's units load.
+import { backendReports, platform, queryClient } from '@test/startupMocks';
+
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -8,12 +11,10 @@ import { buildStore } from '@/app/store/configureStore';
 import type { AgentSnapshot } from '@/app/store/records';
 import { createStoreListeners } from '@/main/listener/storeListeners';
 import { liveLink, session } from '@/main/operations';
-import type { createFakeAppState } from '@/platform/appState/fake';
 import { createFakeKvStore } from '@/platform/kvStore/fake';
-import type { createFakeNetInfo } from '@/platform/netinfo/fake';
 import type { NetworkReport } from '@/platform/netinfo/types';
-import type { FakePush } from '@/platform/push/fake';
 import { agentSnapshot, chatContact, voiceContact } from '@test/fixtures/snapshot';
+import { portFake } from '@test/portFakes';
 import { replaceOps, restoreOps } from '@test/replaceOps';
 
 import { App } from './App';
@@ -26,54 +27,11 @@ jest.mock('@/routes/Routes', () => ({
     return null;
   },
 }));
-jest.mock('@/platform/netinfo', () => ({
-  netinfo: jest.requireActual('@/platform/netinfo/fake').createFakeNetInfo(),
-}));
-jest.mock('@/platform/push', () => {
-  const fake = jest.requireActual('@/platform/push/fake').createFakePush();
-  return { push: fake.push, voipPush: fake.voipPush, fake };
-});
-jest.mock('@/platform/appState', () => ({
-  appState: jest.requireActual('@/platform/appState/fake').createFakeAppState(),
-}));
-jest.mock('@/platform/proximity', () => ({
-  proximity: jest.requireActual('@/platform/proximity/fake').createFakeProximity(),
-}));
-jest.mock('@/app/queryClient', () => {
-  const { QueryClient } = jest.requireActual('@tanstack/react-query');
-  return { queryClient: new QueryClient() };
-});
-jest.mock('@/services/backend/backendReports', () => ({
-  postNotificationsEnabled: jest.fn(),
-  postPushToken: jest.fn(),
-}));
-const platform = { ios: true };
-jest.mock('@/app/utils/device', () => ({
-  get isIOS() {
-    return platform.ios;
-  },
-  get isAndroid() {
-    return !platform.ios;
-  },
-  isIphoneX: false,
-  isPortrait: true,
-  isTablet: false,
-}));
-jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 
-const { fake: pushFake } = jest.requireMock('@/platform/push') as { fake: FakePush };
-const { netinfo } = jest.requireMock('@/platform/netinfo') as {
-  netinfo: ReturnType<typeof createFakeNetInfo>;
-};
-const { appState } = jest.requireMock('@/platform/appState') as {
-  appState: ReturnType<typeof createFakeAppState>;
-};
-const { queryClient } = jest.requireMock('@/app/queryClient') as {
-  queryClient: import('@tanstack/react-query').QueryClient;
-};
-const { postNotificationsEnabled } = jest.requireMock('@/services/backend/backendReports') as {
-  postNotificationsEnabled: jest.Mock;
-};
+const pushFake = portFake('push');
+const netinfo = portFake('netinfo');
+const appState = portFake('appState');
+const { postNotificationsEnabled } = backendReports;
 
 const live = {
   wsResume: jest.fn(),
@@ -146,7 +104,7 @@ async function settle() {
 beforeEach(() => {
   jest.useFakeTimers();
   runtimeFlags.startsession = 0;
-  platform.ios = true;
+  platform.os = 'ios';
   Object.values(live).forEach((f) => f.mockClear());
   isUserLoggedin.mockClear();
   signOut.mockClear();

@@ -2,19 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import Root from '@/main/Root';
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-jest.mock('@/platform/kvStore', () => ({
-  kvStore: jest.requireActual('@/platform/kvStore/fake').createFakeKvStore(),
-}));
-jest.mock('@/platform/push', () => {
-  const fake = jest.requireActual('@/platform/push/fake').createFakePush();
-  return { push: fake.push, voipPush: fake.voipPush };
-});
-jest.mock('@/platform/netinfo', () => ({
-  netinfo: jest.requireActual('@/platform/netinfo/fake').createFakeNetInfo(),
-}));
 jest.mock('@/app/queryClient', () => {
   const { QueryClient } = jest.requireActual('@tanstack/react-query');
   return { queryClient: new QueryClient() };

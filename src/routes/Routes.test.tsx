@@ -8,11 +8,6 @@ import { createShellStore, releaseShellStore, renderShell, signedIn } from '@tes
 import { getRootNavigation } from '@/navigation/navigationRef';
 import { Routes } from './Routes';
 
-jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/fake').createFakeWebView());
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-
 afterEach(releaseShellStore);
 
 type Flags = { seenGDPR: boolean; isLoggedIn: boolean; readytouse: boolean };

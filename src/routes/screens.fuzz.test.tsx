@@ -14,10 +14,6 @@ import { FUZZ_TIMEOUT_MS, junk, mutate, pick, seeded } from '@test/fuzz';
 import { createShellStore, releaseShellStore, renderShell, signedIn } from '@test/renderShell';
 import { Routes } from '@/routes/Routes';
 
-jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/fake').createFakeWebView());
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 
 afterEach(releaseShellStore);

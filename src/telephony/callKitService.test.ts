@@ -1,11 +1,6 @@
 import type { FakeCallKit } from '@/platform/callkit/fake';
 import { callKitService } from '@/telephony/callKitService';
 
-jest.mock('@/platform/callkit', () => {
-  const fake = jest.requireActual('@/platform/callkit/fake').createFakeCallKit();
-  return { callkit: fake.callkit, fake };
-});
-
 const fake: FakeCallKit = jest.requireMock('@/platform/callkit').fake;
 
 describe('the call-kit service of the voice code', () => {

@@ -5,9 +5,6 @@ import type { createFakeScreenshot } from '@/platform/screenshot/fake';
 import { env } from '.';
 import { mergeSettings } from './setconfig';
 
-jest.mock('@/platform/screenshot', () => ({
-  screenshot: jest.requireActual('@/platform/screenshot/fake').createFakeScreenshot(),
-}));
 const fakeScreenshot = screenshot as ReturnType<typeof createFakeScreenshot>;
 
 const saved = { ...env };

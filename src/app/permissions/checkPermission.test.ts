@@ -3,11 +3,6 @@ import type { PermissionStatus } from '@/platform/permissions';
 
 import { checkPermission, PERMISSIONS, PermissionError } from './index';
 
-jest.mock('@/platform/permissions', () => {
-  const fake = jest.requireActual('@/platform/permissions/fake').createFakePermissions();
-  return { permissions: fake.permissions, PERMISSIONS: fake.PERMISSIONS, fake };
-});
-
 const { fake: mockFake } = jest.requireMock('@/platform/permissions') as {
   fake: ReturnType<typeof createFakePermissions>;
 };

@@ -1,4 +1,6 @@
+import { defaultFakeFacts } from '@/platform/device/fake';
 import type { DeviceFacts } from '@/platform/device/types';
+import { portFake } from '@test/portFakes';
 
 import { IPHONE_X_MODELS, isIphoneXModel } from './device';
 
@@ -17,12 +19,11 @@ describe('isIphoneXModel', () => {
 
 describe('device facts', () => {
   // The facts are read when the module loads, so each case loads it afresh over its own device.
+  const device = portFake('device');
   const load = (facts: Partial<DeviceFacts>) => {
+    Object.assign(device.facts, defaultFakeFacts, facts);
     let mod: typeof import('./device') | undefined;
     jest.isolateModules(() => {
-      jest.doMock('@/platform/device', () => ({
-        device: jest.requireActual('@/platform/device/fake').createFakeDevice(facts),
-      }));
       mod = jest.requireActual('./device');
     });
     return mod!;
@@ -57,13 +58,11 @@ describe('device facts', () => {
   });
 
   it('reads the device once, at load', () => {
-    const readFacts = jest.fn(() => jest.requireActual('@/platform/device/fake').defaultFakeFacts);
-    jest.isolateModules(() => {
-      jest.doMock('@/platform/device', () => ({ device: { readFacts } }));
-      const mod = jest.requireActual('./device');
-      void mod.isIOS;
-      void mod.languageCode;
-    });
+    const readFacts = jest.spyOn(device, 'readFacts');
+    const mod = load({});
+    void mod.isIOS;
+    void mod.languageCode;
     expect(readFacts).toHaveBeenCalledTimes(1);
+    readFacts.mockRestore();
   });
 });

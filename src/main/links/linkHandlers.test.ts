@@ -29,15 +29,6 @@ jest.mock('@/telephony/callkit/launchvoice', () => ({
       .telephonyOps.launchvoice(args),
 }));
 
-jest.mock('@/platform/linking', () => ({
-  linking: jest.requireActual('@/platform/linking/fake').createFakeLinking(),
-}));
-jest.mock('@/platform/backgroundTimer', () => ({
-  backgroundTimer: jest.requireActual('@/platform/backgroundTimer/fake').createFakeBackgroundTimer(),
-}));
-jest.mock('@/platform/proximity', () => ({
-  proximity: jest.requireActual('@/platform/proximity/fake').createFakeProximity(),
-}));
 jest.mock('@/services/auth/cognito', () => ({
   doFetchTokenByCode: jest.fn(),
   doSetIamUserName: (username: string) => ({ type: 'SET_IAM_USERNAME', data: username }),

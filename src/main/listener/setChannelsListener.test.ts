@@ -22,15 +22,6 @@ import { replaceOps, restoreOps } from '@test/replaceOps';
 
 import { releaseCallAudio, resetSetChannelsListenerForTests } from './setChannelsListener';
 
-jest.mock('@/platform/audioTakeover', () => ({
-  audioTakeover: jest.requireActual('@/platform/audioTakeover/fake').createFakeAudioTakeover(),
-}));
-jest.mock('@/platform/proximity', () => ({
-  proximity: jest.requireActual('@/platform/proximity/fake').createFakeProximity(),
-}));
-jest.mock('@/platform/backgroundTimer', () => ({
-  backgroundTimer: jest.requireActual('@/platform/backgroundTimer/fake').createFakeBackgroundTimer(),
-}));
 const platform = { android: false };
 jest.mock('@/app/utils/device', () => ({
   get isAndroid() {

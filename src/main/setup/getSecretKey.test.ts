@@ -12,9 +12,6 @@ import { APP_IDENTIFIER } from './appIdentity';
 import { getSecretKey, SECRET_KEY_READ_RETRY_MS } from './getSecretKey';
 import { startStore } from './startStore';
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
 jest.mock('@/platform/secureRandom', () => ({
   // Bytes 0..70 in turn: each of the 71 characters once, in order.
   secureRandom: jest
@@ -23,9 +20,6 @@ jest.mock('@/platform/secureRandom', () => ({
 }));
 jest.mock('@/platform/timers', () => ({
   timers: jest.requireActual('@/platform/timers/fake').createFakeTimers(),
-}));
-jest.mock('@/platform/kvStore', () => ({
-  kvStore: jest.requireActual('@/platform/kvStore/fake').createFakeKvStore(),
 }));
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 

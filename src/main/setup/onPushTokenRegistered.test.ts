@@ -4,9 +4,6 @@ import { createLinkStore } from '@test/linkStore';
 
 import { onPushTokenRegistered } from './onPushTokenRegistered';
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
 jest.mock('@/services/backend/backendReports', () => ({ postPushToken: jest.fn(async () => undefined) }));
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 

@@ -2,6 +2,9 @@ import { NativeModules } from 'react-native';
 
 import { SCREENSHOT_MODULE, screenshot } from './index.native';
 
+// The phone's own module, not the fake every other test file gets.
+jest.unmock('@/platform/screenshot');
+
 describe('screenshot-hiding native module', () => {
   afterEach(() => {
     delete (NativeModules as Record<string, unknown>)[SCREENSHOT_MODULE];

@@ -2,6 +2,9 @@ import * as Keychain from 'react-native-keychain';
 
 import { secureStore } from './index.native';
 
+// The phone's own module, not the fake every other test file gets.
+jest.unmock('@/platform/secureStore');
+
 describe('the phone binding of the secure credential store', () => {
   it.each(['always', 'afterFirstUnlock'] as const)(
     'writes an entry readable %s as a device-only item, kept out of backups',

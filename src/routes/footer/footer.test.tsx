@@ -14,11 +14,6 @@ import {
   useFooterSpace,
 } from '@/navigation/footer/FooterSpace';
 
-jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/fake').createFakeWebView());
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-
 afterEach(() => {
   releaseShellStore();
   jest.restoreAllMocks();

@@ -15,11 +15,6 @@ import { getInteractionIconName } from './getInteractionIconName';
 import { getTabName } from './getTabName';
 import { NavHeader } from './NavHeader';
 
-jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/fake').createFakeWebView());
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-
 afterEach(() => {
   releaseShellStore();
   jest.restoreAllMocks();

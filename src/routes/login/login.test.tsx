@@ -10,11 +10,6 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { Routes } from '../Routes';
 import { LoginBase } from '@/navigation/LoginBase';
 
-jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/fake').createFakeWebView());
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-
 const fakeWebView = () => jest.requireMock('@/platform/webview') as ReturnType<typeof createFakeWebView>;
 
 afterEach(() => {

@@ -9,11 +9,6 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { wire } from '@/app/wiring';
 import { Routes } from '../Routes';
 
-jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/fake').createFakeWebView());
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-
 let appStateListeners: ((state: AppStateStatus) => void)[];
 const signOut = jest.fn(() => ({ type: 'TEST_SIGN_OUT' }));
 

@@ -19,7 +19,6 @@ import { renewCallKitPort } from '@test/telephonyCallKit';
 import { Routes } from '../Routes';
 
 jest.mock('@/platform/callkit', () => jest.requireActual('@test/telephonyCallKit').callKitPort);
-jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/fake').createFakeWebView());
 // The tab rules alone: the contact screens take the focus themselves, which their own tests cover.
 jest.mock('@/screens/interaction/Interaction', () => {
   const { Text, View } = jest.requireActual('react-native');
@@ -35,9 +34,6 @@ jest.mock('@/screens/interaction/Interaction', () => {
     },
   };
 });
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
 // Every tab's dot and title draws inside a Profiler named after its contact (its screen's
 // stand-in does the same), so a test sees which of them a snapshot drew again.
 const mockDrawn = mockContactDraws;

@@ -15,13 +15,6 @@ import { forgetAddressBookCopy } from './contacts/addressBook';
 import { getContactDetails } from './contacts/getContactDetails';
 import { getJournal, journalSearchBody } from './recents/getJournal';
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-jest.mock('@/platform/contacts', () => jest.requireActual('@/platform/contacts/fake').createFakeContacts());
-jest.mock('@/platform/permissions', () =>
-  jest.requireActual('@/platform/permissions/fake').createFakePermissions(),
-);
 const mockSecureStore = (
   jest.requireMock('@/platform/secureStore') as { secureStore: ReturnType<typeof createFakeSecureStore> }
 ).secureStore;

@@ -4,45 +4,27 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import WebSocketImpl from 'ws';
 
 import { pkceChallenge } from '@/app/crypto/pkceChallenge';
 import { env } from '@/app/env';
-import { createFakeCookieStore } from '@/platform/cookies/fake';
 import { linking } from '@/platform/linking';
-import { createFakeSecureStore } from '@/platform/secureStore/fake';
-import { createFakeWebView } from '@/platform/webview/fake';
 import { handOverSignInReturn } from '@/services/auth/samlPending';
 import { requestOf } from '@/services/auth/signInRequest';
 import { getCCPToken } from '@/services/tokens/records';
 import { ThemeContext } from '@/ui/theme/ThemeContext';
+import { portFake } from '@test/portFakes';
 
 import { capturedLog } from '../../../test/logCapture';
-import { startSignInHarness, type Organization, type SignInHarness } from '../../../test/signInHarness';
+import {
+  fakeAppClock,
+  startSignInHarness,
+  type Organization,
+  type SignInHarness,
+} from '../../../test/signInHarness';
 import { LoginCloud } from './LoginCloud';
 
-const mockKeychain = createFakeSecureStore();
-jest.mock('@/platform/secureStore', () => ({
-  get secureStore() {
-    return mockKeychain;
-  },
-}));
-const mockCookies = createFakeCookieStore();
-jest.mock('@/platform/cookies', () => ({
-  get cookieStore() {
-    return mockCookies;
-  },
-}));
-const mockWebView = createFakeWebView();
-jest.mock('@/platform/webview', () => ({
-  get WebView() {
-    return mockWebView.WebView;
-  },
-}));
-jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake').createFakePush());
-jest.mock('@/platform/backgroundTimer', () => ({
-  backgroundTimer: jest.requireActual('@/platform/backgroundTimer/fake').createFakeBackgroundTimer(),
-}));
+const mockCookies = portFake('cookies');
+const mockWebView = portFake('webview');
 jest.mock('@/platform/device', () => ({
   device: jest.requireActual('@/platform/device/fake').createFakeDevice({ os: 'android' }),
 }));
@@ -52,8 +34,6 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-
-Object.assign(globalThis, { WebSocket: WebSocketImpl });
 
 let h: SignInHarness;
 beforeAll(async () => {
@@ -66,7 +46,7 @@ afterAll(async () => {
   await h.close();
 });
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeAppClock();
   jest.clearAllMocks();
 });
 afterEach(async () => {

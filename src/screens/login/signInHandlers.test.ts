@@ -1,24 +1,13 @@
 import { env } from '@/app/env';
 import type { QlConfig } from '@/app/store/records';
-import { createFakeCookieStore } from '@/platform/cookies/fake';
-import { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { getCCPJwtToken, getCCPToken } from '@/services/tokens/records';
+import { portFake } from '@test/portFakes';
 
 import { createLinkStore } from '../../../test/linkStore';
 import { createNavigationHandler, HARVEST_LIFETIME_MS, type SignInScreen } from './signInHandlers';
 
-const mockCookies = createFakeCookieStore();
-jest.mock('@/platform/cookies', () => ({
-  get cookieStore() {
-    return mockCookies;
-  },
-}));
-const mockKeychain = createFakeSecureStore();
-jest.mock('@/platform/secureStore', () => ({
-  get secureStore() {
-    return mockKeychain;
-  },
-}));
+const mockCookies = portFake('cookies');
+const mockKeychain = portFake('secureStore');
 const mockAgentConfiguration = jest.fn();
 const mockLogout = jest.fn();
 jest.mock('@/services/connect/cti/agentConfiguration', () => ({

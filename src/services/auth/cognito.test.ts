@@ -1,22 +1,17 @@
 /**
  * @jest-environment node
  */
-import { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { doOutboundIntegrationAndReport } from '@/services/backend/doOutboundIntegrationAndReport';
 import { updateBackendUrl } from '@/services/http';
 import { getIamToken } from '@/services/tokens/records';
+import { portFake } from '@test/portFakes';
 
 import { createLinkStore } from '../../../test/linkStore';
 import { capturedLog, linesHolding } from '../../../test/logCapture';
 import { startLinkSim, type LinkSim } from '../../../test/simLink';
 import { doFetchRefreshByToken, doFetchTokenByCode, doSetIamUserName, encodeForm } from './cognito';
 
-const mockKeychain = createFakeSecureStore();
-jest.mock('@/platform/secureStore', () => ({
-  get secureStore() {
-    return mockKeychain;
-  },
-}));
+const mockKeychain = portFake('secureStore');
 jest.mock('@/app/logging/logger', () => jest.requireActual('../../../test/logCapture').captureLogger());
 
 let link: LinkSim;

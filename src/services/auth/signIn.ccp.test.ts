@@ -1,41 +1,27 @@
 /**
  * @jest-environment node
  */
-import WebSocketImpl from 'ws';
-
 import { createJWTToken } from '@/app/crypto';
 import { env } from '@/app/env';
-import { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { continueCCPloginCloud } from '@/services/auth/continueLogin';
 import { CCP_LOGIN_ERROR } from '@/services/auth/loginCloudCCP';
 import { ccpAssignPhoneMutation } from '@/services/auth/useAssignPhone';
 import { signInMutation } from '@/services/auth/useLoginCloud';
 import { getCCPAgentConfiguration } from '@/services/connect/cti/agentConfiguration';
 import { getCCPJwtToken, getCCPToken, setCCPJwtToken, setCCPToken } from '@/services/tokens/records';
+import { portFake } from '@test/portFakes';
 
 import { httpRequest } from '../../../test/http';
 import { linesHolding } from '../../../test/logCapture';
-import { startSignInHarness, type Organization, type SignInHarness } from '../../../test/signInHarness';
+import {
+  fakeAppClock,
+  startSignInHarness,
+  type Organization,
+  type SignInHarness,
+} from '../../../test/signInHarness';
 
-const mockKeychain = createFakeSecureStore();
-jest.mock('@/platform/secureStore', () => ({
-  get secureStore() {
-    return mockKeychain;
-  },
-}));
-jest.mock('@/platform/backgroundTimer', () => ({
-  backgroundTimer: jest.requireActual('@/platform/backgroundTimer/fake').createFakeBackgroundTimer(),
-}));
-jest.mock('@/platform/device', () => ({
-  device: jest.requireActual('@/platform/device/fake').createFakeDevice(),
-}));
-jest.mock('@/platform/cookies', () => ({
-  cookieStore: jest.requireActual('@/platform/cookies/fake').createFakeCookieStore(),
-}));
-jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake').createFakePush());
+const mockKeychain = portFake('secureStore');
 jest.mock('@/app/logging/logger', () => jest.requireActual('../../../test/logCapture').captureLogger());
-
-Object.assign(globalThis, { WebSocket: WebSocketImpl });
 
 let h: SignInHarness;
 const secrets = new Set<string>();
@@ -48,7 +34,7 @@ afterAll(async () => {
   expect(linesHolding(secrets)).toEqual([]);
 });
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeAppClock();
 });
 afterEach(() => {
   for (const s of h.link.secrets(mockKeychain.entries)) secrets.add(s);

@@ -1,9 +1,6 @@
 /**
  * @jest-environment node
  */
-import WebSocketImpl from 'ws';
-
-import { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { getAgentConfiguration } from '@/services/connect/cti/agentConfiguration';
 import { env } from '@/app/env';
 import { continueloginCloud } from '@/services/auth/continueLogin';
@@ -11,29 +8,13 @@ import { loginCloud } from '@/services/auth/loginCloud';
 import { assignAgentPhone } from '@/services/auth/useAssignPhone';
 import { signInMutation } from '@/services/auth/useLoginCloud';
 import { getAcJWTToken, setPushToken } from '@/services/tokens/records';
+import { portFake } from '@test/portFakes';
 
 import { capturedLog, linesHolding } from '../../../test/logCapture';
-import { startSignInHarness, type SignInHarness } from '../../../test/signInHarness';
+import { fakeAppClock, startSignInHarness, type SignInHarness } from '../../../test/signInHarness';
 
-const mockKeychain = createFakeSecureStore();
-jest.mock('@/platform/secureStore', () => ({
-  get secureStore() {
-    return mockKeychain;
-  },
-}));
-jest.mock('@/platform/backgroundTimer', () => ({
-  backgroundTimer: jest.requireActual('@/platform/backgroundTimer/fake').createFakeBackgroundTimer(),
-}));
-jest.mock('@/platform/device', () => ({
-  device: jest.requireActual('@/platform/device/fake').createFakeDevice(),
-}));
-jest.mock('@/platform/cookies', () => ({
-  cookieStore: jest.requireActual('@/platform/cookies/fake').createFakeCookieStore(),
-}));
-jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake').createFakePush());
+const mockKeychain = portFake('secureStore');
 jest.mock('@/app/logging/logger', () => jest.requireActual('../../../test/logCapture').captureLogger());
-
-Object.assign(globalThis, { WebSocket: WebSocketImpl });
 
 let h: SignInHarness;
 const secrets = new Set<string>();
@@ -46,7 +27,7 @@ afterAll(async () => {
   expect(linesHolding(secrets)).toEqual([]);
 });
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeAppClock();
 });
 afterEach(() => {
   for (const s of h.link.secrets(mockKeychain.entries)) secrets.add(s);

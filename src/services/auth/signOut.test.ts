@@ -1,12 +1,9 @@
 /**
  * @jest-environment node
  */
-import WebSocketImpl from 'ws';
-
 import { env } from '@/app/env';
 import type { Listener } from '@/app/store/middleware/listenerMiddleware';
 import { wire } from '@/app/wiring';
-import { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { doCloudLogOutOnAction } from '@/services/auth/doCloudLogOutOnAction';
 import { finishPostponedLogout } from '@/services/auth/postponedLogout';
 import { logoutMutation } from '@/services/auth/useLogout';
@@ -20,29 +17,18 @@ import {
   setPushToken,
   setVOIPPushToken,
 } from '@/services/tokens/records';
+import { portFake } from '@test/portFakes';
 
 import { linesHolding } from '../../../test/logCapture';
-import { startSignInHarness, type Organization, type SignInHarness } from '../../../test/signInHarness';
+import {
+  fakeAppClock,
+  startSignInHarness,
+  type Organization,
+  type SignInHarness,
+} from '../../../test/signInHarness';
 
-const mockKeychain = createFakeSecureStore();
-jest.mock('@/platform/secureStore', () => ({
-  get secureStore() {
-    return mockKeychain;
-  },
-}));
-jest.mock('@/platform/backgroundTimer', () => ({
-  backgroundTimer: jest.requireActual('@/platform/backgroundTimer/fake').createFakeBackgroundTimer(),
-}));
-jest.mock('@/platform/device', () => ({
-  device: jest.requireActual('@/platform/device/fake').createFakeDevice(),
-}));
-jest.mock('@/platform/cookies', () => ({
-  cookieStore: jest.requireActual('@/platform/cookies/fake').createFakeCookieStore(),
-}));
-jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake').createFakePush());
+const mockKeychain = portFake('secureStore');
 jest.mock('@/app/logging/logger', () => jest.requireActual('../../../test/logCapture').captureLogger());
-
-Object.assign(globalThis, { WebSocket: WebSocketImpl });
 
 let h: SignInHarness;
 const secrets = new Set<string>();
@@ -55,7 +41,7 @@ afterAll(async () => {
   expect(linesHolding(secrets)).toEqual([]);
 });
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeAppClock();
 });
 afterEach(() => {
   for (const s of h.link.secrets(mockKeychain.entries)) secrets.add(s);

@@ -7,9 +7,6 @@ import { createLiveTestStore } from '@test/live/fakeLiveStore';
 
 import { stopLiveLink } from './stopLiveLink';
 
-jest.mock('@/platform/backgroundTimer', () => ({
-  backgroundTimer: jest.requireActual('@/platform/backgroundTimer/fake').createFakeBackgroundTimer(),
-}));
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 
 type Held = { signal: AbortSignal; answer: (a: SnapshotAnswer) => void };

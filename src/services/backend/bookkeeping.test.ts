@@ -1,10 +1,7 @@
 /**
  * @jest-environment node
  */
-import WebSocketImpl from 'ws';
-
 import { env } from '@/app/env';
-import { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { checkSession } from '@/services/auth/checkSession';
 import { isUserLoggedin } from '@/services/auth/isUserLoggedin';
 import { assignPhoneMutation } from '@/services/auth/useAssignPhone';
@@ -15,27 +12,9 @@ import { removeCCPToken, removeToken } from '@/services/backend/tokenCalls';
 import { setPushToken, setVOIPPushToken } from '@/services/tokens/records';
 
 import { FUZZ_TIMEOUT_MS, junk, mutate, pick, seeded } from '../../../test/fuzz';
-import { startSignInHarness, type SignInHarness } from '../../../test/signInHarness';
+import { fakeAppClock, startSignInHarness, type SignInHarness } from '../../../test/signInHarness';
 
-const mockKeychain = createFakeSecureStore();
-jest.mock('@/platform/secureStore', () => ({
-  get secureStore() {
-    return mockKeychain;
-  },
-}));
-jest.mock('@/platform/backgroundTimer', () => ({
-  backgroundTimer: jest.requireActual('@/platform/backgroundTimer/fake').createFakeBackgroundTimer(),
-}));
-jest.mock('@/platform/device', () => ({
-  device: jest.requireActual('@/platform/device/fake').createFakeDevice(),
-}));
-jest.mock('@/platform/cookies', () => ({
-  cookieStore: jest.requireActual('@/platform/cookies/fake').createFakeCookieStore(),
-}));
-jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake').createFakePush());
 jest.mock('@/app/logging/logger', () => jest.requireActual('../../../test/logCapture').captureLogger());
-
-Object.assign(globalThis, { WebSocket: WebSocketImpl });
 
 const device = (
   jest.requireMock('@/platform/device') as {
@@ -49,7 +28,7 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeAppClock();
   device.facts.os = 'ios';
   resetDeviceFactsForTests();
 });

@@ -6,20 +6,15 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { env } from '@/app/env';
-import { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { acbaseApi, baseApi, ccpbaseApi } from '@/services/http';
+import { portFake } from '@test/portFakes';
 
 import { createLinkStore, type LinkTestStore } from '../../../test/linkStore';
 import { capturedLog, linesHolding } from '../../../test/logCapture';
 import { startLinkSim, type LinkSim } from '../../../test/simLink';
 import { fetchInitialConfig, onInitialConfigFailure, useFetchInitialConfig } from './useFetchInitialConfig';
 
-const mockKeychain = createFakeSecureStore();
-jest.mock('@/platform/secureStore', () => ({
-  get secureStore() {
-    return mockKeychain;
-  },
-}));
+const mockKeychain = portFake('secureStore');
 jest.mock('@/app/logging/logger', () => jest.requireActual('../../../test/logCapture').captureLogger());
 
 let link: LinkSim;

@@ -6,7 +6,6 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { env } from '@/app/env';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import { wire } from '@/app/wiring';
-import { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { getCCPAuthorize } from '@/services/connect/getCCPAuthorize';
 import {
   acbaseApi,
@@ -22,6 +21,7 @@ import {
   updateBackendUrl,
 } from '@/services/http';
 import * as records from '@/services/tokens/records';
+import { portFake } from '@test/portFakes';
 
 import { holdAnswers } from '../../../test/holdAnswers';
 import { createLinkStore, type LinkTestStore } from '../../../test/linkStore';
@@ -29,12 +29,7 @@ import { capturedLog, linesHolding } from '../../../test/logCapture';
 import { startLinkSim, type LinkSim } from '../../../test/simLink';
 import { waitForCondition } from '../../../test/waitForCondition';
 
-const mockKeychain = createFakeSecureStore();
-jest.mock('@/platform/secureStore', () => ({
-  get secureStore() {
-    return mockKeychain;
-  },
-}));
+const mockKeychain = portFake('secureStore');
 jest.mock('@/app/logging/logger', () => jest.requireActual('../../../test/logCapture').captureLogger());
 
 let link: LinkSim;

@@ -4,10 +4,6 @@ import { acbaseApi, baseApi, ccpbaseApi, chatApi, updateawsUrl, updateBackendUrl
 import { getBackendByRegion } from './getBackendByRegion';
 import { regionLabel } from './regions';
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-
 const saved = { serverURL: env.serverURL, bypassRegion: env.bypassRegion };
 afterEach(() => Object.assign(env, saved));
 

@@ -7,12 +7,6 @@ import { startConnectHarness, type ConnectHarness } from '../../../test/connectH
 import { contactCentreFor } from '../../../sim/contactCentre';
 import { waitForCondition as until } from '../../../test/waitForCondition';
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-jest.mock('@/platform/backgroundTimer', () => ({
-  backgroundTimer: jest.requireActual('@/platform/backgroundTimer/fake').createFakeBackgroundTimer(),
-}));
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 type FakeSecureStore = ReturnType<typeof createFakeSecureStore>;
 void (jest.requireMock('@/platform/secureStore') as { secureStore: FakeSecureStore });

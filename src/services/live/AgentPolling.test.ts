@@ -6,9 +6,6 @@ import type { AgentSnapshotResult } from '@/services/connect/cti/types';
 import { AgentPolling, resetAgentPollingForTests, type SnapshotAnswer } from '@/services/live/AgentPolling';
 import { createLiveTestStore } from '@test/live/fakeLiveStore';
 
-jest.mock('@/platform/backgroundTimer', () => ({
-  backgroundTimer: jest.requireActual('@/platform/backgroundTimer/fake').createFakeBackgroundTimer(),
-}));
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 
 const bg = (

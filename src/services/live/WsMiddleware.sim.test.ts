@@ -11,9 +11,6 @@ import { liveControls, type LiveControls } from '../../../sim/servers/live';
 import { startConnectHarness, type ConnectHarness } from '../../../test/connectHarness';
 import { waitForCondition as until } from '../../../test/waitForCondition';
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
 // The Node client, keeping for each socket the app opened what reached the app's handlers.
 type SeenSocket = { frames: unknown[]; closed: boolean };
 jest.mock('@/platform/websocket', () => {
@@ -39,9 +36,6 @@ jest.mock('@/platform/websocket', () => {
   return { websocket, opened, SocketState: jest.requireActual('@/platform/websocket/types').SocketState };
 });
 const { opened } = jest.requireMock('@/platform/websocket') as { opened: SeenSocket[] };
-jest.mock('@/platform/backgroundTimer', () => ({
-  backgroundTimer: jest.requireActual('@/platform/backgroundTimer/fake').createFakeBackgroundTimer(),
-}));
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 jest.mock('@/services/live/appState', () => ({ currentAppState: () => 'active' }));
 type FakeSecureStore = ReturnType<typeof createFakeSecureStore>;

@@ -18,9 +18,6 @@ jest.mock('@/platform/websocket', () => {
   const { SocketState } = jest.requireActual('@/platform/websocket/types');
   return { websocket: make(), SocketState };
 });
-jest.mock('@/platform/backgroundTimer', () => ({
-  backgroundTimer: jest.requireActual('@/platform/backgroundTimer/fake').createFakeBackgroundTimer(),
-}));
 jest.mock('@/services/live/appState', () => ({ currentAppState: jest.fn(() => 'active') }));
 
 const sockets = (

@@ -19,9 +19,6 @@ jest.mock('@/platform/websocket', () => {
   const { SocketState } = jest.requireActual('@/platform/websocket/types');
   return { websocket: make(), SocketState };
 });
-jest.mock('@/platform/backgroundTimer', () => ({
-  backgroundTimer: jest.requireActual('@/platform/backgroundTimer/fake').createFakeBackgroundTimer(),
-}));
 jest.mock('@/services/live/appState', () => ({ currentAppState: () => 'active' }));
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 

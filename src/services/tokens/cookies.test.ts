@@ -1,17 +1,12 @@
-import { createFakeCookieStore } from '@/platform/cookies/fake';
 import { qlConfigSchema } from '@/services/backend/qlConfigSchema';
+import { portFake } from '@test/portFakes';
 
 import { createLinkStore } from '../../../test/linkStore';
 
 import { getAccessCookie, getAccessCookieName, getRefreshCookie, getRefreshCookieName } from './cookieNames';
 import { clearLoginCookies, loginCookieUrl } from './useClearLoginCookies';
 
-const mockCookies = createFakeCookieStore();
-jest.mock('@/platform/cookies', () => ({
-  get cookieStore() {
-    return mockCookies;
-  },
-}));
+const mockCookies = portFake('cookies');
 
 describe('instance cookie names', () => {
   it.each([

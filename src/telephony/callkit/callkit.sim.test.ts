@@ -13,10 +13,6 @@ import { answerCall } from './answerCall';
 import { resetCallStateForTests } from './callState';
 import { endCall } from './endCall';
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-
 // The timers of the handlers are ours to move; the sockets to the simulator run in real time.
 async function until(done: () => boolean): Promise<void> {
   await waitForCondition('the condition', () => {

@@ -8,9 +8,6 @@ import { contactCentreFor } from '../../../sim/contactCentre';
 import { queues, routingProfile } from '../../../sim/contactCentre/seed';
 import { checkInput } from '../../../sim/cti/ctiModel';
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
 const mockSecureStore = (
   jest.requireMock('@/platform/secureStore') as { secureStore: ReturnType<typeof createFakeSecureStore> }
 ).secureStore;

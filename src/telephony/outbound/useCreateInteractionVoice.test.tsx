@@ -21,9 +21,6 @@ import { renewCallKit, hookWrapper, testQueryClient } from '../../../test/teleph
 import { waitForQuiet } from '../../../test/waitForCondition';
 
 jest.mock('@/platform/callkit', () => jest.requireActual('@test/telephonyCallKit').callKitPort);
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
 jest.mock('@/platform/timers', () => ({
   timers: jest.requireActual('@/platform/timers/fake').createFakeTimers(),
 }));

@@ -14,18 +14,9 @@ import { logger } from '@/app/logging/logger';
 import type { RTCSession } from './RTCSession';
 import { getSession, getWebSocketProvider, StartRTC } from './StartRTC';
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
 jest.mock('@/platform/websocket', () => ({
   websocket: jest.requireActual('@/platform/websocket/node').nodeWebSocket,
   SocketState: jest.requireActual('@/platform/websocket/types').SocketState,
-}));
-jest.mock('@/platform/backgroundTimer', () => ({
-  backgroundTimer: jest.requireActual('@/platform/backgroundTimer/fake').createFakeBackgroundTimer(),
-}));
-jest.mock('@/platform/webrtc', () => ({
-  webrtc: jest.requireActual('@/platform/webrtc/fake').createFakeWebRtc(),
 }));
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 jest.mock('@/services/live/appState', () => ({ currentAppState: () => 'active' }));

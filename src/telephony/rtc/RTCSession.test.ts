@@ -7,10 +7,6 @@ import type { RpcMessage } from './jsonRpc';
 import { RTC_ERRORS, type RtcErrorCode } from './rtcConst';
 import { RTCSession, type RtcLogger } from './RTCSession';
 
-jest.mock('@/platform/webrtc', () => {
-  const { createFakeWebRtc } = jest.requireActual('@/platform/webrtc/fake');
-  return { webrtc: createFakeWebRtc() };
-});
 jest.mock('@/platform/websocket', () => {
   const { createFakeWebSocket } = jest.requireActual('@/platform/websocket/fake');
   const { SocketState } = jest.requireActual('@/platform/websocket/types');

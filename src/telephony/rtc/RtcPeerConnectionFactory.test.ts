@@ -5,10 +5,6 @@ import { RTC_PEER_CONNECTION_IDLE_TIMEOUT_MS } from './rtcConst';
 import { RtcPeerConnectionFactory } from './RtcPeerConnectionFactory';
 import { WebSocketProvider } from './WebSocketProvider';
 
-jest.mock('@/platform/webrtc', () => {
-  const { createFakeWebRtc } = jest.requireActual('@/platform/webrtc/fake');
-  return { webrtc: createFakeWebRtc() };
-});
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 
 const fake = webrtc as unknown as FakeWebRtc;

@@ -21,10 +21,6 @@ import { getSession, getWebSocketProvider, resetStartRtcForTests, StartRTC, stop
 import { WebSocketProvider } from './WebSocketProvider';
 
 jest.mock('@/platform/webrtc', () => ({ webrtc: { applyCompatibility: jest.fn() } }));
-jest.mock('@/platform/callkit', () => {
-  const fake = jest.requireActual('@/platform/callkit/fake').createFakeCallKit();
-  return { callkit: fake.callkit, fake };
-});
 jest.mock('@/services/live/WsMiddleware', () => ({ WsMiddleware: { send: jest.fn() } }));
 jest.mock('@/app/logging/webrtcLogger', () => ({ webrtcLogger: jest.fn() }));
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));

@@ -5,9 +5,6 @@ import { interactionVoiceMarkdone, resetMarkdoneThrottleForTests } from '@/telep
 import { startConnectHarness, type ConnectHarness } from '../../../test/connectHarness';
 import { contactCentreFor } from '../../../sim/contactCentre';
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
 const mockSecureStore = (
   jest.requireMock('@/platform/secureStore') as { secureStore: ReturnType<typeof createFakeSecureStore> }
 ).secureStore;

@@ -21,9 +21,6 @@ import { contactCentreFor } from '../../../sim/contactCentre';
 import { quickConnects } from '../../../sim/contactCentre/seed';
 import { checkInput } from '../../../sim/cti/ctiModel';
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
 jest.mock('@/platform/timers', () => ({
   timers: jest.requireActual('@/platform/timers/fake').createFakeTimers(),
 }));

@@ -34,9 +34,6 @@ import { renewCallKit, hookWrapper, testQueryClient } from '../../../test/teleph
 import { contactCentreFor } from '../../../sim/contactCentre';
 
 jest.mock('@/platform/callkit', () => jest.requireActual('@test/telephonyCallKit').callKitPort);
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
 const mockSecureStore = (
   jest.requireMock('@/platform/secureStore') as { secureStore: ReturnType<typeof createFakeSecureStore> }
 ).secureStore;

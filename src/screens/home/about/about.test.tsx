@@ -14,7 +14,6 @@ jest.mock('@/services/live', () => ({
   AgentPolling: { status: () => mockLive.polling },
   WsMiddleware: { status: () => mockLive.socket },
 }));
-jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/fake').createFakeWebView());
 const webView = jest.requireMock('@/platform/webview') as ReturnType<typeof createFakeWebView>;
 
 type Agent = {

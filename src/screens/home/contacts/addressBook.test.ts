@@ -13,10 +13,6 @@ import {
 } from './addressBook';
 import { searchAll, searchLocal, searchLocalByPhone, searchLocalContacts } from './search';
 
-jest.mock('@/platform/contacts', () => jest.requireActual('@/platform/contacts/fake').createFakeContacts());
-jest.mock('@/platform/permissions', () =>
-  jest.requireActual('@/platform/permissions/fake').createFakePermissions(),
-);
 const book = jest.requireMock('@/platform/contacts') as ReturnType<typeof createFakeContacts>;
 const perms = jest.requireMock('@/platform/permissions') as ReturnType<typeof createFakePermissions>;
 

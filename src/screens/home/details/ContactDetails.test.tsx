@@ -10,13 +10,6 @@ import { clearScreenCaches, renderScreen, type createOutboundStandIn } from '@te
 import { ContactDetailsAws } from './ContactDetailsAws';
 import { ContactDetailsLocal } from './ContactDetailsLocal';
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-jest.mock('@/platform/contacts', () => jest.requireActual('@/platform/contacts/fake').createFakeContacts());
-jest.mock('@/platform/clipboard', () =>
-  jest.requireActual('@/platform/clipboard/fake').createFakeClipboard(),
-);
 jest.mock('@/telephony/outbound', () => jest.requireActual('@test/home/testScreen').createOutboundStandIn());
 jest.mock('@/screens/home/contacts/getContactDetails', () => ({ getContactDetails: jest.fn() }));
 // A past chat's transcript is the chat screens' own, with its own tests.

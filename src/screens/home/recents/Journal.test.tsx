@@ -10,9 +10,6 @@ import { getJournal } from './getJournal';
 import { Journal } from './Journal';
 import { resetTapGuardForTests } from './tapGuard';
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
 jest.mock('@/telephony/outbound', () => jest.requireActual('@test/home/testScreen').createOutboundStandIn());
 jest.mock('@/app/utils/useAppState', () => ({ useAppState: () => 'active' }));
 jest.mock('./getJournal', () => ({ ...jest.requireActual('./getJournal'), getJournal: jest.fn() }));

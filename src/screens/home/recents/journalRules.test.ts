@@ -8,10 +8,6 @@ import { recordName } from './journalRecord';
 import { makeSection } from './makeSection';
 import { journalEnabled, journalRetry, type JournalGate } from './useJournal';
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-
 const rec = (
   id: string,
   at: string,

@@ -10,13 +10,6 @@ import { clearScreenCaches, renderScreen } from '@test/home/testScreen';
 import { ContactSearch } from './ContactSearch';
 import { getLabelFromType } from './getLabelFromType';
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-jest.mock('@/platform/contacts', () => jest.requireActual('@/platform/contacts/fake').createFakeContacts());
-jest.mock('@/platform/permissions', () =>
-  jest.requireActual('@/platform/permissions/fake').createFakePermissions(),
-);
 const book = jest.requireMock('@/platform/contacts') as ReturnType<typeof createFakeContacts>;
 const perms = jest.requireMock('@/platform/permissions') as ReturnType<typeof createFakePermissions>;
 const CONTACTS = perms.PERMISSIONS.IOS.CONTACTS;

@@ -11,12 +11,6 @@ import { agentSnapshot, setChannels } from '@test/home/snapshots';
 import { Settings } from './Settings';
 
 jest.mock('@/services/auth', () => jest.requireActual('@test/home/logoutStandIn'));
-jest.mock('@/platform/imagePicker', () =>
-  jest.requireActual('@/platform/imagePicker/fake').createFakeImagePicker(),
-);
-jest.mock('@/platform/permissions', () =>
-  jest.requireActual('@/platform/permissions/fake').createFakePermissions(),
-);
 const picker = jest.requireMock('@/platform/imagePicker') as ReturnType<typeof createFakeImagePicker>;
 const perms = jest.requireMock('@/platform/permissions') as ReturnType<typeof createFakePermissions>;
 

@@ -7,9 +7,6 @@ import { createRecordingNavigation, renderHome } from '@test/home/renderHome';
 import { ContactPermissionFromSettings, ContactPermissionModalInitial } from './ContactPermissionModals';
 import { NotificationsModalFromSettings, NotificationsModalInitial } from './NotificationsModals';
 
-jest.mock('@/platform/permissions', () =>
-  jest.requireActual('@/platform/permissions/fake').createFakePermissions(),
-);
 const perms = jest.requireMock('@/platform/permissions') as ReturnType<typeof createFakePermissions>;
 
 const mockRegister = jest.fn();

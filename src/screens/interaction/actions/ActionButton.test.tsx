@@ -6,9 +6,6 @@ import { ActionButton } from './ActionButton';
 import { actionCodes, type ActionCode } from './ActionCode';
 
 jest.mock('@/telephony/rtc', () => ({ getSession: () => null }));
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
 
 afterEach(releaseInteractionStore);
 

@@ -36,17 +36,6 @@ jest.mock('@/app/utils/device', () => {
   Object.defineProperty(mocked, 'isIOS', { get: () => platform.os === 'ios', enumerable: true });
   return mocked;
 });
-jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/fake').createFakeWebView());
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-jest.mock('@/platform/backgroundTimer', () => ({
-  backgroundTimer: jest.requireActual('@/platform/backgroundTimer/fake').createFakeBackgroundTimer(),
-}));
-jest.mock('@/platform/incomingCall', () => {
-  const fake = jest.requireActual('@/platform/incomingCall/fake').createFakeIncomingCall();
-  return { incomingCall: fake.incomingCall, fake };
-});
 jest.mock('@/services/connect/cti', () => ({
   ...jest.requireActual('@/services/connect/cti'),
   ctiRequest: jest.fn(async () => ({ data: {} })),

@@ -12,9 +12,6 @@ import { InteractionCallbackButtons } from './InteractionCallbackButtons';
 
 jest.mock('@/platform/callkit', () => jest.requireActual('@test/telephonyCallKit').callKitPort);
 jest.mock('@/app/logging/logger', () => jest.requireActual('../../../../test/logCapture').captureLogger());
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
 
 const media = { callConfigJson: '{}', callContextToken: 'ctx-secret-7f3a' };
 const agent: SnapshotConnection = {

@@ -8,9 +8,6 @@ import { ctiRequest } from '@/services/connect/cti';
 import { createShellStore, releaseShellStore, renderShell } from '../../../../test/renderShell';
 import { Dtmf } from './Dtmf';
 
-jest.mock('@/platform/dtmfTone', () => ({
-  dtmfTone: jest.requireActual('@/platform/dtmfTone/fake').createFakeDtmfTone(),
-}));
 jest.mock('@/services/connect/cti', () => ({
   ...jest.requireActual('@/services/connect/cti'),
   ctiRequest: jest.fn(async () => ({ data: {} })),

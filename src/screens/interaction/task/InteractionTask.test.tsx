@@ -3,12 +3,6 @@ import { act, screen, within } from '@testing-library/react-native';
 import { releaseInteractionStore, renderInTab, showContacts } from '../../../../test/interactionHarness';
 import { InteractionTask } from './InteractionTask';
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-jest.mock('@/platform/backgroundTimer', () => ({
-  backgroundTimer: jest.requireActual('@/platform/backgroundTimer/fake').createFakeBackgroundTimer(),
-}));
 const mockNavigate = jest.fn();
 // One navigation object for the life of the screen, as the library gives it.
 const mockTabs = { navigate: mockNavigate, getParent: () => undefined };

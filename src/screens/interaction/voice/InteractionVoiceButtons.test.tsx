@@ -9,9 +9,6 @@ import { InteractionVoiceButtons } from './InteractionVoiceButtons';
 import type { CallLegs, Leg } from './legs';
 
 jest.mock('@/platform/callkit', () => jest.requireActual('@test/telephonyCallKit').callKitPort);
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
 
 const leg = (connectionId: string, type: string, state: string): SnapshotConnection => ({
   connectionId,

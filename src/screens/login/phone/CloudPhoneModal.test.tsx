@@ -5,40 +5,21 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import WebSocketImpl from 'ws';
 
 import type { PhoneConfig } from '@/app/store/records';
-import { createFakePermissions } from '@/platform/permissions/fake';
-import { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { FooterSpaceProvider } from '@/navigation/shell';
 import { ThemeContext } from '@/ui/theme/ThemeContext';
+import { portFake } from '@test/portFakes';
 
-import { startSignInHarness, type Organization, type SignInHarness } from '../../../../test/signInHarness';
+import {
+  fakeAppClock,
+  startSignInHarness,
+  type Organization,
+  type SignInHarness,
+} from '../../../../test/signInHarness';
 import { CloudPhoneModal } from './CloudPhoneModal';
 
-const mockKeychain = createFakeSecureStore();
-jest.mock('@/platform/secureStore', () => ({
-  get secureStore() {
-    return mockKeychain;
-  },
-}));
-const mockPermissions = createFakePermissions();
-jest.mock('@/platform/permissions', () => ({
-  get permissions() {
-    return mockPermissions.permissions;
-  },
-  PERMISSIONS: jest.requireActual('@/platform/permissions/table').PERMISSIONS,
-}));
-jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake').createFakePush());
-jest.mock('@/platform/backgroundTimer', () => ({
-  backgroundTimer: jest.requireActual('@/platform/backgroundTimer/fake').createFakeBackgroundTimer(),
-}));
-jest.mock('@/platform/device', () => ({
-  device: jest.requireActual('@/platform/device/fake').createFakeDevice(),
-}));
-jest.mock('@/platform/cookies', () => ({
-  cookieStore: jest.requireActual('@/platform/cookies/fake').createFakeCookieStore(),
-}));
+const mockPermissions = portFake('permissions');
 const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
 const mockRoute = { name: 'CLOUD_PHONE', key: 'phone' };
 jest.mock('@react-navigation/native', () => ({
@@ -46,8 +27,6 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
   useRoute: () => mockRoute,
 }));
-
-Object.assign(globalThis, { WebSocket: WebSocketImpl });
 
 let h: SignInHarness;
 beforeAll(async () => {
@@ -60,7 +39,7 @@ afterAll(async () => {
   await h.close();
 });
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeAppClock();
   jest.clearAllMocks();
   mockPermissions.calls.length = 0;
 });

@@ -33,9 +33,6 @@ jest.mock('@/services/backend/userCalls', () => ({
     mockGetUser ? mockGetUser(args) : Promise.reject(new Error('The backend user call is not ready')),
 }));
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
 const mockSecureStore = (jest.requireMock('@/platform/secureStore') as { secureStore: FakeSecureStore })
   .secureStore;
 

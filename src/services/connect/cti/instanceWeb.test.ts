@@ -9,9 +9,6 @@ import { getCCPToken, setCCPToken } from '@/services/tokens/records';
 import { startConnectHarness, type ConnectHarness } from '../../../../test/connectHarness';
 import type { InstanceAuthControls } from '../../../../sim/servers/instanceAuth';
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
 const mockSecureStore = (jest.requireMock('@/platform/secureStore') as { secureStore: FakeSecureStore })
   .secureStore;
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));

@@ -19,9 +19,6 @@ jest.mock('@/services/backend/userCalls', () => ({
     mockGetUser ? mockGetUser(args) : Promise.reject(new Error('The backend user call is not ready')),
 }));
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 type FakeSecureStore = ReturnType<typeof createFakeSecureStore>;
 void (jest.requireMock('@/platform/secureStore') as { secureStore: FakeSecureStore });

@@ -28,9 +28,6 @@ import { contactCentreFor } from '../../../../sim/contactCentre';
 import { sendJson } from '../../../../sim/router';
 import type { ParticipantControls } from '../../../../sim/servers/participant';
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
 const mockSecureStore = (jest.requireMock('@/platform/secureStore') as { secureStore: FakeSecureStore })
   .secureStore;
 

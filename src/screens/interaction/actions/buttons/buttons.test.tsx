@@ -14,9 +14,6 @@ import { ActionButton } from '../ActionButton';
 import type { ActionCode } from '../ActionCode';
 
 jest.mock('@/platform/callkit', () => jest.requireActual('@test/telephonyCallKit').callKitPort);
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
 jest.mock('@/telephony/rtc', () => ({ getSession: jest.fn(() => null) }));
 jest.mock('@/telephony/voice/operations', () => ({
   ...jest.requireActual('@/telephony/voice/operations'),

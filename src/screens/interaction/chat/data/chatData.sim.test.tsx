@@ -19,9 +19,6 @@ import { useCreateChat } from './useCreateChat';
 import { useGetChatTranscript } from './useGetChatTranscript';
 import { useGetChatTranscriptRealTime } from './useGetChatTranscriptRealTime';
 
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
 const mockSecureStore = (
   jest.requireMock('@/platform/secureStore') as { secureStore: ReturnType<typeof createFakeSecureStore> }
 ).secureStore;

@@ -14,18 +14,6 @@ import { ChatInput } from './ChatInput';
 import { afterSend, inputHeight } from './inputHeight';
 
 jest.mock('@/services/connect/participant/participantApi', () => ({ sendChatMessage: jest.fn() }));
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-jest.mock('@/platform/permissions', () =>
-  jest.requireActual('@/platform/permissions/fake').createFakePermissions(),
-);
-jest.mock('@/platform/documentPicker', () =>
-  jest.requireActual('@/platform/documentPicker/fake').createFakeDocumentPicker(),
-);
-jest.mock('@/platform/imagePicker', () =>
-  jest.requireActual('@/platform/imagePicker/fake').createFakeImagePicker(),
-);
 
 const mockPermissions = jest.requireMock('@/platform/permissions') as ReturnType<
   typeof createFakePermissions

@@ -21,15 +21,6 @@ jest.mock('@/navigation/shell', () => ({
   ...jest.requireActual('@/navigation/shell'),
   useMainNavigation: () => ({ navigate: mockNavigate, getParent: () => undefined }),
 }));
-jest.mock('@/platform/backgroundTimer', () => ({
-  backgroundTimer: jest.requireActual('@/platform/backgroundTimer/fake').createFakeBackgroundTimer(),
-}));
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-jest.mock('@/platform/permissions', () =>
-  jest.requireActual('@/platform/permissions/fake').createFakePermissions(),
-);
 jest.mock('@/services/connect/cti/transports', () => ({ createTransportChat: jest.fn() }));
 jest.mock('@/services/connect/participant/participantApi', () => ({
   ...jest.requireActual('@/services/connect/participant/participantApi'),

@@ -13,9 +13,6 @@ import { findLinks } from './findLinks';
 import { openChatLink } from './openChatLink';
 import { JOINED, LEFT, transcriptRow, type ChatItemLike } from './transcriptRow';
 
-jest.mock('@/platform/clipboard', () =>
-  jest.requireActual('@/platform/clipboard/fake').createFakeClipboard(),
-);
 jest.mock('@/services/connect/participant/participantApi', () => ({ getattachmentURL: jest.fn() }));
 jest.mock('@/services/connect/participant/chatHistory', () => ({ getAttachmentURLFromHistory: jest.fn() }));
 
