@@ -14,21 +14,24 @@ import type { createFakeKvStore } from '@/platform/kvStore/fake';
 import type { createFakeLinking } from '@/platform/linking/fake';
 import type { createFakeNetInfo } from '@/platform/netinfo/fake';
 import type { createFakePermissions } from '@/platform/permissions/fake';
+import type { createFakePhoneNumbers } from '@/platform/phoneNumbers/fake';
 import type { createFakeProximity } from '@/platform/proximity/fake';
 import type { createFakePush } from '@/platform/push/fake';
 import type { createFakeScreenshot } from '@/platform/screenshot/fake';
 import type { createFakeSecureRandom } from '@/platform/secureRandom/fake';
 import type { createFakeSecureStore } from '@/platform/secureStore/fake';
+import type { createFakeTimers } from '@/platform/timers/fake';
 import type { createFakeWebRtc } from '@/platform/webrtc/fake';
+import type { createFakeWebSocket } from '@/platform/websocket/fake';
 import type { createFakeWebView } from '@/platform/webview/fake';
 
 /**
- * The fake that stands in for each platform port under jest. Three ports keep their own
- * module, because their fakes do nothing until a test drives them and every unit that waits,
- * dials or connects would stall: the timers (the real port runs on the global timers, which
- * jest's fake timers drive), the sockets (the real one reaches the simulator over loopback) and
- * the numbering plan (the real one is the bundled library). A test that drives one of those
- * mocks it in its own file.
+ * The fake that stands in for each platform port under jest. Some fakes do nothing until a test
+ * drives them: the timers run only when the test moves their clock, a socket opens only when the
+ * test opens it, the numbering plan loads only when the test lets it arrive. A test file whose
+ * units wait, connect or read numbers on their own opts out of such a port and gets the port
+ * itself (the global timers that jest's fake timers drive, the loopback socket to the simulator,
+ * the bundled numbering plan).
  */
 export type PortFakes = {
   appState: ReturnType<typeof createFakeAppState>;
@@ -47,12 +50,15 @@ export type PortFakes = {
   linking: ReturnType<typeof createFakeLinking>;
   netinfo: ReturnType<typeof createFakeNetInfo>;
   permissions: ReturnType<typeof createFakePermissions>;
+  phoneNumbers: ReturnType<typeof createFakePhoneNumbers>;
   proximity: ReturnType<typeof createFakeProximity>;
   push: ReturnType<typeof createFakePush>;
   screenshot: ReturnType<typeof createFakeScreenshot>;
   secureRandom: ReturnType<typeof createFakeSecureRandom>;
   secureStore: ReturnType<typeof createFakeSecureStore>;
+  timers: ReturnType<typeof createFakeTimers>;
   webrtc: ReturnType<typeof createFakeWebRtc>;
+  websocket: ReturnType<typeof createFakeWebSocket>;
   webview: ReturnType<typeof createFakeWebView>;
 };
 
@@ -95,13 +101,19 @@ const modules: { [P in Port]: () => { fake: PortFakes[P] } } = {
   linking: () => exportAs('linking', fakeModule('linking').createFakeLinking()),
   netinfo: () => exportAs('netinfo', fakeModule('netinfo').createFakeNetInfo()),
   permissions: () => holding(fakeModule('permissions').createFakePermissions()),
+  phoneNumbers: () => exportAs('phoneNumbers', fakeModule('phoneNumbers').createFakePhoneNumbers()),
   proximity: () => exportAs('proximity', fakeModule('proximity').createFakeProximity()),
   push: () => holding(fakeModule('push').createFakePush()),
   screenshot: () => exportAs('screenshot', fakeModule('screenshot').createFakeScreenshot()),
   secureRandom: () =>
     exportAs('secureRandom', fakeModule('secureRandom').createFakeSecureRandom(fixedBytes(65521))),
   secureStore: () => exportAs('secureStore', fakeModule('secureStore').createFakeSecureStore()),
+  timers: () => exportAs('timers', fakeModule('timers').createFakeTimers()),
   webrtc: () => exportAs('webrtc', fakeModule('webrtc').createFakeWebRtc()),
+  websocket: () => ({
+    ...exportAs('websocket', fakeModule('websocket').createFakeWebSocket()),
+    SocketState: jest.requireActual('@/platform/websocket/types').SocketState,
+  }),
   webview: () => holding(fakeModule('webview').createFakeWebView()),
 };
 

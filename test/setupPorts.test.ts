@@ -6,9 +6,6 @@ import { mappedPorts, portFake, type Port } from './portFakes';
 // This file opts out for one port, as a test that needs the port itself does.
 jest.unmock('@/platform/secureStore');
 
-// Their fakes wait to be driven; see '@test/portFakes'.
-const leftReal = ['phoneNumbers', 'timers', 'websocket'];
-
 const platformDir = path.join(__dirname, '..', 'src', 'platform');
 const portsWithFakes = readdirSync(platformDir).filter((p) =>
   existsSync(path.join(platformDir, p, 'fake.ts')),
@@ -24,8 +21,8 @@ const requireAsUnit = (port: string) =>
   require(`@/platform/${port}`) as Record<string, unknown>;
 
 describe('the shared set-up of the platform ports', () => {
-  it('maps every port that has a fake, but the three whose fakes wait to be driven', () => {
-    expect([...mappedPorts, ...leftReal].sort()).toEqual([...portsWithFakes].sort());
+  it('maps every port that has a fake', () => {
+    expect([...mappedPorts].sort()).toEqual([...portsWithFakes].sort());
   });
 
   const others = mappedPorts.filter((p) => p !== 'secureStore');
@@ -39,6 +36,7 @@ describe('the shared set-up of the platform ports', () => {
       expect([name, mocked[name]]).toEqual([name, expect.anything()]);
       // A table of constants may be the port's own; what acts is the fake.
       if (acts(browser[name])) expect(mocked[name]).not.toBe(browser[name]);
+      else if (mocked[name] === browser[name]) continue;
       // The export is the fake itself, or a part of it the test can reach there.
       if (mocked[name] !== fake) expect((fake as Record<string, unknown>)[name]).toBe(mocked[name]);
     }

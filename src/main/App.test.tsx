@@ -19,6 +19,9 @@ import { replaceOps, restoreOps } from '@test/replaceOps';
 
 import { App } from './App';
 
+// Its waits run on jest's fake timers through the real timers port.
+jest.unmock('@/platform/timers');
+
 // App's own rules are under test here; the screens behind the routes have tests of their own.
 const mockRoutesDrawn = { count: 0 };
 jest.mock('@/routes/Routes', () => ({

@@ -10,6 +10,9 @@ import { createFakeKvStore } from '@/platform/kvStore/fake';
 
 import { AppLogger } from './AppLogger';
 
+// Its waits run on jest's fake timers through the real timers port.
+jest.unmock('@/platform/timers');
+
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 
 const HOUR = 3_600_000;

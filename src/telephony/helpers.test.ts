@@ -5,6 +5,9 @@ import { clearRoutes, showRoutes } from '@test/telephonyNavigation';
 
 import { delay, delaybackground, getInteractionIdByRouteKey, isOnScreen, type NavRoute } from './helpers';
 
+// Its waits run on jest's fake timers through the real timers port.
+jest.unmock('@/platform/timers');
+
 // The signed-in stack: tabs named by interaction keys, each holding its own stack of screens.
 const routes: NavRoute[] = [
   {

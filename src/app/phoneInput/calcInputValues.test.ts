@@ -1,5 +1,8 @@
 import { calcInputValues, type InputValues, type PhoneCountry } from './index';
 
+// The phone field formats with the bundled numbering plan.
+jest.unmock('@/platform/phoneNumbers');
+
 const DE: PhoneCountry = { code: 'DE', dial_code: '+49' };
 const US: PhoneCountry = { code: 'US', dial_code: '+1' };
 

@@ -7,6 +7,9 @@ import {
   type PhoneInputState,
 } from './index';
 
+// The phone field formats with the bundled numbering plan.
+jest.unmock('@/platform/phoneNumbers');
+
 const DE: PhoneCountry = { code: 'DE', dial_code: '+49' };
 const FR: PhoneCountry = { code: 'FR', dial_code: '+33' };
 const US: PhoneCountry = { code: 'US', dial_code: '+1' };

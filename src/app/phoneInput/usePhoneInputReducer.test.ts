@@ -2,6 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { type CountryRecord, usePhoneInputReducer } from './index';
 
+// The phone field formats with the bundled numbering plan.
+jest.unmock('@/platform/phoneNumbers');
+
 const DE: CountryRecord = { code: 'DE', dial_code: '+49', name: 'Germany', flag: '🇩🇪' };
 const FR: CountryRecord = { code: 'FR', dial_code: '+33', name: 'France', flag: '🇫🇷' };
 

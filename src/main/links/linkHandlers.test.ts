@@ -21,6 +21,11 @@ import {
   type LinkHost,
 } from './linkHandlers';
 
+// Its waits run on jest's fake timers through the real timers port.
+jest.unmock('@/platform/timers');
+// Dialled numbers from links are parsed with the bundled numbering plan.
+jest.unmock('@/platform/phoneNumbers');
+
 // A number from outside is dialled by the call-kit handlers' launch: it goes to the stand-in.
 jest.mock('@/telephony/callkit/launchvoice', () => ({
   launchvoice: (args: { handle: string; contactIdentifier: string }) =>

@@ -22,6 +22,9 @@ import { replaceOps, restoreOps } from '@test/replaceOps';
 
 import { releaseCallAudio, resetSetChannelsListenerForTests } from './setChannelsListener';
 
+// Its waits run on jest's fake timers through the real timers port.
+jest.unmock('@/platform/timers');
+
 const platform = { android: false };
 jest.mock('@/app/utils/device', () => ({
   get isAndroid() {

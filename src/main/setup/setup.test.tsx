@@ -24,6 +24,9 @@ import { getVOIPPushToken } from '@/services/tokens/records';
 
 import { APP_IDENTIFIER } from './appIdentity';
 
+// Start-up's waits run on jest's fake timers through the real timers port.
+jest.unmock('@/platform/timers');
+
 installStartupStandIns();
 
 describe('start-up', () => {

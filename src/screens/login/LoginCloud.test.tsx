@@ -23,6 +23,11 @@ import {
 } from '../../../test/signInHarness';
 import { LoginCloud } from './LoginCloud';
 
+// The sign-in's waits step on jest's fake timers through the real timers port.
+jest.unmock('@/platform/timers');
+// The sign-in opens the agent socket on the simulator over loopback.
+jest.unmock('@/platform/websocket');
+
 const mockCookies = portFake('cookies');
 const mockWebView = portFake('webview');
 jest.mock('@/platform/device', () => ({

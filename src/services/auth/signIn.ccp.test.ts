@@ -20,6 +20,11 @@ import {
   type SignInHarness,
 } from '../../../test/signInHarness';
 
+// The sign-in's waits step on jest's fake timers through the real timers port.
+jest.unmock('@/platform/timers');
+// The sign-in opens the agent socket on the simulator over loopback.
+jest.unmock('@/platform/websocket');
+
 const mockKeychain = portFake('secureStore');
 jest.mock('@/app/logging/logger', () => jest.requireActual('../../../test/logCapture').captureLogger());
 

@@ -13,6 +13,11 @@ import { portFake } from '@test/portFakes';
 import { capturedLog, linesHolding } from '../../../test/logCapture';
 import { fakeAppClock, startSignInHarness, type SignInHarness } from '../../../test/signInHarness';
 
+// The sign-in's waits step on jest's fake timers through the real timers port.
+jest.unmock('@/platform/timers');
+// The sign-in opens the agent socket on the simulator over loopback.
+jest.unmock('@/platform/websocket');
+
 const mockKeychain = portFake('secureStore');
 jest.mock('@/app/logging/logger', () => jest.requireActual('../../../test/logCapture').captureLogger());
 

@@ -11,6 +11,9 @@ import { liveControls, type LiveControls } from '../../../sim/servers/live';
 import { startConnectHarness, type ConnectHarness } from '../../../test/connectHarness';
 import { waitForCondition as until } from '../../../test/waitForCondition';
 
+// The socket's heartbeat runs on jest's fake timers through the real timers port.
+jest.unmock('@/platform/timers');
+
 // The Node client, keeping for each socket the app opened what reached the app's handlers.
 type SeenSocket = { frames: unknown[]; closed: boolean };
 jest.mock('@/platform/websocket', () => {

@@ -13,6 +13,9 @@ import {
 } from '@/services/live/WsMiddleware';
 import { createLiveTestStore } from '@test/live/fakeLiveStore';
 
+// The socket's heartbeat runs on jest's fake timers through the real timers port.
+jest.unmock('@/platform/timers');
+
 jest.mock('@/platform/websocket', () => {
   const { createFakeWebSocket: make } = jest.requireActual('@/platform/websocket/fake');
   const { SocketState } = jest.requireActual('@/platform/websocket/types');

@@ -15,6 +15,9 @@ import { startSim, type Sim } from '../../../sim/server';
 import { liveControls, type LiveControls } from '../../../sim/servers/live';
 import { waitForCondition } from '../../../test/waitForCondition';
 
+// Its waits run on jest's fake timers through the real timers port.
+jest.unmock('@/platform/timers');
+
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 jest.mock('@/services/live/appState', () => ({ currentAppState: () => 'active' }));
 

@@ -7,6 +7,9 @@ import { startAwsPinger, stopAwsPinger } from '@/services/live/awsPinger';
 import * as ping from '@/services/live/pingRequest';
 import { createLiveTestStore } from '@test/live/fakeLiveStore';
 
+// Its waits run on jest's fake timers through the real timers port.
+jest.unmock('@/platform/timers');
+
 jest.mock('@/services/live/appState', () => ({ currentAppState: jest.fn(() => 'active') }));
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 const appState = currentAppState as jest.Mock;

@@ -20,6 +20,9 @@ import type { AppStore } from '@/app/store/storeRef';
 import { resetCallStateForTests } from './callState';
 import { launchvoice } from './launchvoice';
 
+// Its waits run on jest's fake timers through the real timers port.
+jest.unmock('@/platform/timers');
+
 const toastsOf = (store: AppStore) => store.getState().temp.toasts.map((t) => [t.id, t.message]);
 
 const phoneType = (store: AppStore, PhoneType: 'SOFT_PHONE' | 'DESK_PHONE') =>

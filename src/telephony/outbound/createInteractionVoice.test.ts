@@ -8,6 +8,9 @@ import { contactCentreFor } from '../../../sim/contactCentre';
 import { queues, routingProfile } from '../../../sim/contactCentre/seed';
 import { checkInput } from '../../../sim/cti/ctiModel';
 
+// Dialled numbers are parsed with the bundled numbering plan.
+jest.unmock('@/platform/phoneNumbers');
+
 const mockSecureStore = (
   jest.requireMock('@/platform/secureStore') as { secureStore: ReturnType<typeof createFakeSecureStore> }
 ).secureStore;

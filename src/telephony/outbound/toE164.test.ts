@@ -1,5 +1,8 @@
 import { toE164 } from '@/telephony/outbound/toE164';
 
+// Dialled numbers are parsed with the bundled numbering plan.
+jest.unmock('@/platform/phoneNumbers');
+
 describe('the dialled number in E.164 form', () => {
   it.each([
     ['an international number, whatever the country', '+49 30 1234567', 'US', '+49301234567'],

@@ -20,6 +20,9 @@ import { replaceOps, restoreOps } from '../../../test/replaceOps';
 import { renewCallKit, hookWrapper, testQueryClient } from '../../../test/telephonyHarness';
 import { waitForQuiet } from '../../../test/waitForCondition';
 
+// Dialled numbers are parsed with the bundled numbering plan.
+jest.unmock('@/platform/phoneNumbers');
+
 jest.mock('@/platform/callkit', () => jest.requireActual('@test/telephonyCallKit').callKitPort);
 jest.mock('@/platform/timers', () => ({
   timers: jest.requireActual('@/platform/timers/fake').createFakeTimers(),

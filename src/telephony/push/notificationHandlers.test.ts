@@ -12,6 +12,9 @@ import { resetCallStateForTests } from '@/telephony/callkit/callState';
 
 import { subscribePushHandlers } from './subscribe';
 
+// Its waits run on jest's fake timers through the real timers port.
+jest.unmock('@/platform/timers');
+
 // The sign-out thunk stands in: each one started records whether it clears the notifications.
 jest.mock('@/services/auth/doCloudLogOutOnAction', () => ({
   doCloudLogOutOnAction: (clearNotifications?: boolean) => () => {

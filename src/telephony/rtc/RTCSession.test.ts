@@ -7,6 +7,9 @@ import type { RpcMessage } from './jsonRpc';
 import { RTC_ERRORS, type RtcErrorCode } from './rtcConst';
 import { RTCSession, type RtcLogger } from './RTCSession';
 
+// Its waits run on jest's fake timers through the real timers port.
+jest.unmock('@/platform/timers');
+
 jest.mock('@/platform/websocket', () => {
   const { createFakeWebSocket } = jest.requireActual('@/platform/websocket/fake');
   const { SocketState } = jest.requireActual('@/platform/websocket/types');

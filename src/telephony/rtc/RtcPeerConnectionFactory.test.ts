@@ -5,6 +5,9 @@ import { RTC_PEER_CONNECTION_IDLE_TIMEOUT_MS } from './rtcConst';
 import { RtcPeerConnectionFactory } from './RtcPeerConnectionFactory';
 import { WebSocketProvider } from './WebSocketProvider';
 
+// Its waits run on jest's fake timers through the real timers port.
+jest.unmock('@/platform/timers');
+
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 
 const fake = webrtc as unknown as FakeWebRtc;

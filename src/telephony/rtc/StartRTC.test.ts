@@ -20,6 +20,9 @@ import { emptySessionReport } from './sessionReport';
 import { getSession, getWebSocketProvider, resetStartRtcForTests, StartRTC, stopJobs } from './StartRTC';
 import { WebSocketProvider } from './WebSocketProvider';
 
+// Its waits run on jest's fake timers through the real timers port.
+jest.unmock('@/platform/timers');
+
 jest.mock('@/platform/webrtc', () => ({ webrtc: { applyCompatibility: jest.fn() } }));
 jest.mock('@/services/live/WsMiddleware', () => ({ WsMiddleware: { send: jest.fn() } }));
 jest.mock('@/app/logging/webrtcLogger', () => ({ webrtcLogger: jest.fn() }));

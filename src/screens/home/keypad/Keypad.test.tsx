@@ -6,6 +6,9 @@ import { clearHomeCaches, createRecordingNavigation, renderHome, type Seed } fro
 
 import { Keypad } from './Keypad';
 
+// The keypad formats the dialled number with the bundled numbering plan.
+jest.unmock('@/platform/phoneNumbers');
+
 jest.mock('@/telephony/outbound', () => jest.requireActual('@test/home/outboundStandIn'));
 
 const mockNav = createRecordingNavigation();

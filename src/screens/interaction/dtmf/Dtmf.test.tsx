@@ -8,6 +8,9 @@ import { ctiRequest } from '@/services/connect/cti';
 import { createShellStore, releaseShellStore, renderShell } from '../../../../test/renderShell';
 import { Dtmf } from './Dtmf';
 
+// Its waits run on jest's fake timers through the real timers port.
+jest.unmock('@/platform/timers');
+
 jest.mock('@/services/connect/cti', () => ({
   ...jest.requireActual('@/services/connect/cti'),
   ctiRequest: jest.fn(async () => ({ data: {} })),

@@ -19,6 +19,13 @@ import {
 } from '../../../../test/signInHarness';
 import { CloudPhoneModal } from './CloudPhoneModal';
 
+// The sign-in's waits step on jest's fake timers through the real timers port.
+jest.unmock('@/platform/timers');
+// The sign-in opens the agent socket on the simulator over loopback.
+jest.unmock('@/platform/websocket');
+// The phone field formats with the bundled numbering plan.
+jest.unmock('@/platform/phoneNumbers');
+
 const mockPermissions = portFake('permissions');
 const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
 const mockRoute = { name: 'CLOUD_PHONE', key: 'phone' };

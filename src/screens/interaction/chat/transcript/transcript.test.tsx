@@ -13,6 +13,9 @@ import { findLinks } from './findLinks';
 import { openChatLink } from './openChatLink';
 import { JOINED, LEFT, transcriptRow, type ChatItemLike } from './transcriptRow';
 
+// Its waits run on jest's fake timers through the real timers port.
+jest.unmock('@/platform/timers');
+
 jest.mock('@/services/connect/participant/participantApi', () => ({ getattachmentURL: jest.fn() }));
 jest.mock('@/services/connect/participant/chatHistory', () => ({ getAttachmentURLFromHistory: jest.fn() }));
 
