@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { buildValues } from '@/app/env/buildValues';
 
-import { httpRequest } from '../test/http';
+import { httpRequest } from '@test/http';
 
 import { startSim, type Sim } from './server';
 

@@ -3,8 +3,8 @@
  */
 import { WebSocket } from 'ws';
 
-import { cti } from '../../test/simCti';
-import { waitForCondition } from '../../test/waitForCondition';
+import { cti } from '@test/simCti';
+import { waitForCondition } from '@test/waitForCondition';
 import { startSim, type Sim } from '../server';
 
 import { liveControls, type LiveControls } from './live';

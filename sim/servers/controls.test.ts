@@ -1,9 +1,9 @@
 /**
  * @jest-environment node
  */
-import { httpRequest } from '../../test/http';
-import { cti } from '../../test/simCti';
-import { waitForCondition } from '../../test/waitForCondition';
+import { httpRequest } from '@test/http';
+import { cti } from '@test/simCti';
+import { waitForCondition } from '@test/waitForCondition';
 import { startSim, type Sim } from '../server';
 
 import { defaultOrganizations } from './directory';

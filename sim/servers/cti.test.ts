@@ -3,8 +3,8 @@
  */
 import http from 'node:http';
 
-import { cti } from '../../test/simCti';
-import { waitForCondition } from '../../test/waitForCondition';
+import { cti } from '@test/simCti';
+import { waitForCondition } from '@test/waitForCondition';
 import { checkOutput } from '../cti/ctiModel';
 import { startSim, type Sim } from '../server';
 

@@ -13,7 +13,7 @@ import {
   ValidationException,
 } from '@aws-sdk/client-connectparticipant';
 
-import { httpRequest } from '../../test/http';
+import { httpRequest } from '@test/http';
 import { startSim, type Sim } from '../server';
 
 import { liveControls, type LiveControls } from './live';

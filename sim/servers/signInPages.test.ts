@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { httpRequest } from '../../test/http';
+import { httpRequest } from '@test/http';
 import { startSim, type Sim } from '../server';
 import type { OrvaneControls } from './orvane';
 import type { SignInPagesControls } from './signInPages';

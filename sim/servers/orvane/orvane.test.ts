@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { httpRequest } from '../../../test/http';
+import { httpRequest } from '@test/http';
 import { buildValues } from '../../../src/app/env/buildValues';
 import { opensslEncrypt, signJwt } from '../../crypto';
 import { startSim, type Sim } from '../../server';

@@ -9,8 +9,8 @@ import { chatHistoryTranscriptSchema } from '@/services/connect/participant/type
 
 import type { ContactCentre } from '../../../sim/contactCentre';
 import type { ContactHistoryControls } from '../../../sim/servers/contactHistory';
-import { startConnectHarness, type ConnectHarness } from '../../../test/connectHarness';
-import { httpRequest } from '../../../test/http';
+import { startConnectHarness, type ConnectHarness } from '@test/connectHarness';
+import { httpRequest } from '@test/http';
 import { forgetAddressBookCopy } from './contacts/addressBook';
 import { getContactDetails } from './contacts/getContactDetails';
 import { getJournal, journalSearchBody } from './recents/getJournal';

@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { screen } from '@testing-library/react-native';
 
-import { createShellStore, releaseShellStore, renderShell, signedIn } from '../../../test/renderShell';
+import { createShellStore, releaseShellStore, renderShell, signedIn } from '@test/renderShell';
 import { Interaction } from './Interaction';
 
 jest.mock('@/telephony/rtc', () => ({ getSession: () => null }));

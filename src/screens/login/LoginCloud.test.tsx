@@ -14,13 +14,8 @@ import { getCCPToken } from '@/services/tokens/records';
 import { ThemeContext } from '@/ui/theme/ThemeContext';
 import { portFake } from '@test/portFakes';
 
-import { capturedLog } from '../../../test/logCapture';
-import {
-  fakeAppClock,
-  startSignInHarness,
-  type Organization,
-  type SignInHarness,
-} from '../../../test/signInHarness';
+import { capturedLog } from '@test/logCapture';
+import { fakeAppClock, startSignInHarness, type Organization, type SignInHarness } from '@test/signInHarness';
 import { LoginCloud } from './LoginCloud';
 
 // The sign-in's waits step on jest's fake timers through the real timers port.
@@ -33,7 +28,7 @@ const mockWebView = portFake('webview');
 jest.mock('@/platform/device', () => ({
   device: jest.requireActual('@/platform/device/fake').createFakeDevice({ os: 'android' }),
 }));
-jest.mock('@/app/logging/logger', () => jest.requireActual('../../../test/logCapture').captureLogger());
+jest.mock('@/app/logging/logger', () => jest.requireActual('@test/logCapture').captureLogger());
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -3,7 +3,7 @@ import type { QlConfig } from '@/app/store/records';
 import { getCCPJwtToken, getCCPToken } from '@/services/tokens/records';
 import { portFake } from '@test/portFakes';
 
-import { createLinkStore } from '../../../test/linkStore';
+import { createLinkStore } from '@test/linkStore';
 import { createNavigationHandler, HARVEST_LIFETIME_MS, type SignInScreen } from './signInHandlers';
 
 const mockCookies = portFake('cookies');

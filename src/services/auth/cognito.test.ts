@@ -6,13 +6,13 @@ import { updateBackendUrl } from '@/services/http';
 import { getIamToken } from '@/services/tokens/records';
 import { portFake } from '@test/portFakes';
 
-import { createLinkStore } from '../../../test/linkStore';
-import { capturedLog, linesHolding } from '../../../test/logCapture';
-import { startLinkSim, type LinkSim } from '../../../test/simLink';
+import { createLinkStore } from '@test/linkStore';
+import { capturedLog, linesHolding } from '@test/logCapture';
+import { startLinkSim, type LinkSim } from '@test/simLink';
 import { doFetchRefreshByToken, doFetchTokenByCode, doSetIamUserName, encodeForm } from './cognito';
 
 const mockKeychain = portFake('secureStore');
-jest.mock('@/app/logging/logger', () => jest.requireActual('../../../test/logCapture').captureLogger());
+jest.mock('@/app/logging/logger', () => jest.requireActual('@test/logCapture').captureLogger());
 
 let link: LinkSim;
 const seen = new Set<string>();

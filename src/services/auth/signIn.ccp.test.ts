@@ -11,14 +11,9 @@ import { getCCPAgentConfiguration } from '@/services/connect/cti/agentConfigurat
 import { getCCPJwtToken, getCCPToken, setCCPJwtToken, setCCPToken } from '@/services/tokens/records';
 import { portFake } from '@test/portFakes';
 
-import { httpRequest } from '../../../test/http';
-import { linesHolding } from '../../../test/logCapture';
-import {
-  fakeAppClock,
-  startSignInHarness,
-  type Organization,
-  type SignInHarness,
-} from '../../../test/signInHarness';
+import { httpRequest } from '@test/http';
+import { linesHolding } from '@test/logCapture';
+import { fakeAppClock, startSignInHarness, type Organization, type SignInHarness } from '@test/signInHarness';
 
 // The sign-in's waits step on jest's fake timers through the real timers port.
 jest.unmock('@/platform/timers');
@@ -26,7 +21,7 @@ jest.unmock('@/platform/timers');
 jest.unmock('@/platform/websocket');
 
 const mockKeychain = portFake('secureStore');
-jest.mock('@/app/logging/logger', () => jest.requireActual('../../../test/logCapture').captureLogger());
+jest.mock('@/app/logging/logger', () => jest.requireActual('@test/logCapture').captureLogger());
 
 let h: SignInHarness;
 const secrets = new Set<string>();

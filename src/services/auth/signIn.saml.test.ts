@@ -10,8 +10,8 @@ import { signInMutation } from '@/services/auth/useLoginCloud';
 import { getAcJWTToken, setPushToken } from '@/services/tokens/records';
 import { portFake } from '@test/portFakes';
 
-import { capturedLog, linesHolding } from '../../../test/logCapture';
-import { fakeAppClock, startSignInHarness, type SignInHarness } from '../../../test/signInHarness';
+import { capturedLog, linesHolding } from '@test/logCapture';
+import { fakeAppClock, startSignInHarness, type SignInHarness } from '@test/signInHarness';
 
 // The sign-in's waits step on jest's fake timers through the real timers port.
 jest.unmock('@/platform/timers');
@@ -19,7 +19,7 @@ jest.unmock('@/platform/timers');
 jest.unmock('@/platform/websocket');
 
 const mockKeychain = portFake('secureStore');
-jest.mock('@/app/logging/logger', () => jest.requireActual('../../../test/logCapture').captureLogger());
+jest.mock('@/app/logging/logger', () => jest.requireActual('@test/logCapture').captureLogger());
 
 let h: SignInHarness;
 const secrets = new Set<string>();

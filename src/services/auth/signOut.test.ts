@@ -19,13 +19,8 @@ import {
 } from '@/services/tokens/records';
 import { portFake } from '@test/portFakes';
 
-import { linesHolding } from '../../../test/logCapture';
-import {
-  fakeAppClock,
-  startSignInHarness,
-  type Organization,
-  type SignInHarness,
-} from '../../../test/signInHarness';
+import { linesHolding } from '@test/logCapture';
+import { fakeAppClock, startSignInHarness, type Organization, type SignInHarness } from '@test/signInHarness';
 
 // The sign-in's waits step on jest's fake timers through the real timers port.
 jest.unmock('@/platform/timers');
@@ -33,7 +28,7 @@ jest.unmock('@/platform/timers');
 jest.unmock('@/platform/websocket');
 
 const mockKeychain = portFake('secureStore');
-jest.mock('@/app/logging/logger', () => jest.requireActual('../../../test/logCapture').captureLogger());
+jest.mock('@/app/logging/logger', () => jest.requireActual('@test/logCapture').captureLogger());
 
 let h: SignInHarness;
 const secrets = new Set<string>();

@@ -11,15 +11,15 @@ import { syncLastActivity } from '@/services/backend/syncLastActivity';
 import { removeCCPToken, removeToken } from '@/services/backend/tokenCalls';
 import { setPushToken, setVOIPPushToken } from '@/services/tokens/records';
 
-import { FUZZ_TIMEOUT_MS, junk, mutate, pick, seeded } from '../../../test/fuzz';
-import { fakeAppClock, startSignInHarness, type SignInHarness } from '../../../test/signInHarness';
+import { FUZZ_TIMEOUT_MS, junk, mutate, pick, seeded } from '@test/fuzz';
+import { fakeAppClock, startSignInHarness, type SignInHarness } from '@test/signInHarness';
 
 // The sign-in's waits step on jest's fake timers through the real timers port.
 jest.unmock('@/platform/timers');
 // The sign-in opens the agent socket on the simulator over loopback.
 jest.unmock('@/platform/websocket');
 
-jest.mock('@/app/logging/logger', () => jest.requireActual('../../../test/logCapture').captureLogger());
+jest.mock('@/app/logging/logger', () => jest.requireActual('@test/logCapture').captureLogger());
 
 const device = (
   jest.requireMock('@/platform/device') as {

@@ -9,13 +9,13 @@ import { env } from '@/app/env';
 import { acbaseApi, baseApi, ccpbaseApi } from '@/services/http';
 import { portFake } from '@test/portFakes';
 
-import { createLinkStore, type LinkTestStore } from '../../../test/linkStore';
-import { capturedLog, linesHolding } from '../../../test/logCapture';
-import { startLinkSim, type LinkSim } from '../../../test/simLink';
+import { createLinkStore, type LinkTestStore } from '@test/linkStore';
+import { capturedLog, linesHolding } from '@test/logCapture';
+import { startLinkSim, type LinkSim } from '@test/simLink';
 import { fetchInitialConfig, onInitialConfigFailure, useFetchInitialConfig } from './useFetchInitialConfig';
 
 const mockKeychain = portFake('secureStore');
-jest.mock('@/app/logging/logger', () => jest.requireActual('../../../test/logCapture').captureLogger());
+jest.mock('@/app/logging/logger', () => jest.requireActual('@test/logCapture').captureLogger());
 
 let link: LinkSim;
 let store: LinkTestStore;

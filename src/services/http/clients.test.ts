@@ -23,14 +23,14 @@ import {
 import * as records from '@/services/tokens/records';
 import { portFake } from '@test/portFakes';
 
-import { holdAnswers } from '../../../test/holdAnswers';
-import { createLinkStore, type LinkTestStore } from '../../../test/linkStore';
-import { capturedLog, linesHolding } from '../../../test/logCapture';
-import { startLinkSim, type LinkSim } from '../../../test/simLink';
-import { waitForCondition } from '../../../test/waitForCondition';
+import { holdAnswers } from '@test/holdAnswers';
+import { createLinkStore, type LinkTestStore } from '@test/linkStore';
+import { capturedLog, linesHolding } from '@test/logCapture';
+import { startLinkSim, type LinkSim } from '@test/simLink';
+import { waitForCondition } from '@test/waitForCondition';
 
 const mockKeychain = portFake('secureStore');
-jest.mock('@/app/logging/logger', () => jest.requireActual('../../../test/logCapture').captureLogger());
+jest.mock('@/app/logging/logger', () => jest.requireActual('@test/logCapture').captureLogger());
 
 let link: LinkSim;
 let store: LinkTestStore;

@@ -3,9 +3,9 @@ import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 import * as agentSnapshot from '@/services/connect/cti/agentSnapshot';
 import { AgentPolling, resetAgentPollingForTests } from '@/services/live/AgentPolling';
 
-import { startConnectHarness, type ConnectHarness } from '../../../test/connectHarness';
+import { startConnectHarness, type ConnectHarness } from '@test/connectHarness';
 import { contactCentreFor } from '../../../sim/contactCentre';
-import { waitForCondition as until } from '../../../test/waitForCondition';
+import { waitForCondition as until } from '@test/waitForCondition';
 
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 type FakeSecureStore = ReturnType<typeof createFakeSecureStore>;

@@ -8,8 +8,8 @@ import { resetLastActivityForTests } from '@/services/live/lastActivity';
 import { WsMiddleware, resetWsMiddlewareForTests } from '@/services/live/WsMiddleware';
 
 import { liveControls, type LiveControls } from '../../../sim/servers/live';
-import { startConnectHarness, type ConnectHarness } from '../../../test/connectHarness';
-import { waitForCondition as until } from '../../../test/waitForCondition';
+import { startConnectHarness, type ConnectHarness } from '@test/connectHarness';
+import { waitForCondition as until } from '@test/waitForCondition';
 
 // The socket's heartbeat runs on jest's fake timers through the real timers port.
 jest.unmock('@/platform/timers');

@@ -13,7 +13,7 @@ import { setTelemetryEndpointTemplate } from '@/services/live/telemetryEndpoint'
 
 import { startSim, type Sim } from '../../../sim/server';
 import { liveControls, type LiveControls } from '../../../sim/servers/live';
-import { waitForCondition } from '../../../test/waitForCondition';
+import { waitForCondition } from '@test/waitForCondition';
 
 // Its waits run on jest's fake timers through the real timers port.
 jest.unmock('@/platform/timers');

@@ -11,8 +11,8 @@ import * as participantApi from '@/services/connect/participant/participantApi';
 import { resetLastActivityForTests } from '@/services/live/lastActivity';
 import { WsMiddleware, resetWsMiddlewareForTests } from '@/services/live/WsMiddleware';
 
-import { chatFrame, transcriptItem, typingEvent } from '../../../test/fixtures/snapshot';
-import { FUZZ_TIMEOUT_MS, inheritedNames, junk, mutate, pick, seeded, type Random } from '../../../test/fuzz';
+import { chatFrame, transcriptItem, typingEvent } from '@test/fixtures/snapshot';
+import { FUZZ_TIMEOUT_MS, inheritedNames, junk, mutate, pick, seeded, type Random } from '@test/fuzz';
 
 jest.mock('@/platform/websocket', () => {
   const { createFakeWebSocket: make } = jest.requireActual('@/platform/websocket/fake');

@@ -1,7 +1,7 @@
 import { qlConfigSchema } from '@/services/backend/qlConfigSchema';
 import { portFake } from '@test/portFakes';
 
-import { createLinkStore } from '../../../test/linkStore';
+import { createLinkStore } from '@test/linkStore';
 
 import { getAccessCookie, getAccessCookieName, getRefreshCookie, getRefreshCookieName } from './cookieNames';
 import { clearLoginCookies, loginCookieUrl } from './useClearLoginCookies';

@@ -17,13 +17,13 @@ import {
   outboundVoiceContact,
   voiceContact,
   chatContact,
-} from '../../../test/fixtures/snapshot';
-import { createLinkStore, type LinkTestStore } from '../../../test/linkStore';
-import { capturedLog } from '../../../test/logCapture';
-import { renewCallKit, hookWrapper, testQueryClient } from '../../../test/telephonyHarness';
+} from '@test/fixtures/snapshot';
+import { createLinkStore, type LinkTestStore } from '@test/linkStore';
+import { capturedLog } from '@test/logCapture';
+import { renewCallKit, hookWrapper, testQueryClient } from '@test/telephonyHarness';
 
 jest.mock('@/platform/callkit', () => jest.requireActual('@test/telephonyCallKit').callKitPort);
-jest.mock('@/app/logging/logger', () => jest.requireActual('../../../test/logCapture').captureLogger());
+jest.mock('@/app/logging/logger', () => jest.requireActual('@test/logCapture').captureLogger());
 
 let mockAppState: AppStateStatus = 'active';
 jest.mock('@/app/utils/useAppState', () => ({ useAppState: () => mockAppState }));

@@ -1,4 +1,4 @@
-import '../../../test/telephonyMocks';
+import '@test/telephonyMocks';
 
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
@@ -12,15 +12,15 @@ import {
   connection,
   outboundVoiceContact,
   voiceContact,
-} from '../../../test/fixtures/snapshot';
+} from '@test/fixtures/snapshot';
 import {
   makeTelephonyStore,
   renewTelephonyFakes,
   setSnapshot,
   type TelephonyFakes,
-} from '../../../test/telephonyFakes';
-import { fakeCallOperations } from '../../../test/telephonyOperations';
-import { hookWrapper, testQueryClient } from '../../../test/telephonyHarness';
+} from '@test/telephonyFakes';
+import { fakeCallOperations } from '@test/telephonyOperations';
+import { hookWrapper, testQueryClient } from '@test/telephonyHarness';
 import { useChangeAudioRoutes } from './useChangeAudioRoutes';
 
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));

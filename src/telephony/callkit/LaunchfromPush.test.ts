@@ -1,12 +1,12 @@
-import '../../../test/telephonyMocks';
+import '@test/telephonyMocks';
 
 import {
   dropTelephonyStore,
   makeTelephonyStore,
   renewTelephonyFakes,
   type TelephonyFakes,
-} from '../../../test/telephonyFakes';
-import { fakeCallOperations } from '../../../test/telephonyOperations';
+} from '@test/telephonyFakes';
+import { fakeCallOperations } from '@test/telephonyOperations';
 import { PERMISSIONS } from '@/platform/permissions';
 
 import { resetCallStateForTests } from './callState';

@@ -1,14 +1,14 @@
-import '../../../test/telephonyMocks';
+import '@test/telephonyMocks';
 
-import { agentConnection, agentSnapshot, connection, voiceContact } from '../../../test/fixtures/snapshot';
+import { agentConnection, agentSnapshot, connection, voiceContact } from '@test/fixtures/snapshot';
 import {
   dropTelephonyStore,
   makeTelephonyStore,
   renewTelephonyFakes,
   setSnapshot,
   type TelephonyFakes,
-} from '../../../test/telephonyFakes';
-import { fakeCallOperations } from '../../../test/telephonyOperations';
+} from '@test/telephonyFakes';
+import { fakeCallOperations } from '@test/telephonyOperations';
 import type { AppStore } from '@/app/store/storeRef';
 
 import { answerCall } from './answerCall';

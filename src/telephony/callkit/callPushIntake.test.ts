@@ -1,6 +1,6 @@
-import '../../../test/telephonyMocks';
+import '@test/telephonyMocks';
 
-import { makeTelephonyStore, renewTelephonyFakes, type TelephonyFakes } from '../../../test/telephonyFakes';
+import { makeTelephonyStore, renewTelephonyFakes, type TelephonyFakes } from '@test/telephonyFakes';
 import { PERMISSIONS } from '@/platform/permissions';
 import type { AppStore } from '@/app/store/storeRef';
 

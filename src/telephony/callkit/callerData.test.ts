@@ -1,4 +1,4 @@
-import '../../../test/telephonyMocks';
+import '@test/telephonyMocks';
 
 import { callerDataOf } from './callerData';
 

@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import '../../../test/telephonyMocks';
+import '@test/telephonyMocks';
 
-import { startConnectHarness, type ConnectHarness } from '../../../test/connectHarness';
-import { renewTelephonyFakes, type TelephonyFakes } from '../../../test/telephonyFakes';
-import { fakeCallOperations } from '../../../test/telephonyOperations';
-import { waitForCondition } from '../../../test/waitForCondition';
+import { startConnectHarness, type ConnectHarness } from '@test/connectHarness';
+import { renewTelephonyFakes, type TelephonyFakes } from '@test/telephonyFakes';
+import { fakeCallOperations } from '@test/telephonyOperations';
+import { waitForCondition } from '@test/waitForCondition';
 import { contactCentreFor } from '../../../sim/contactCentre';
 import { getAgentSnapshot } from '@/services/connect/cti/agentSnapshot';
 import { ctiRequest } from '@/services/connect/cti/ctiRequest';

@@ -1,8 +1,8 @@
-import '../../../test/telephonyMocks';
+import '@test/telephonyMocks';
 
-import { agentConnection, agentSnapshot, connection, voiceContact } from '../../../test/fixtures/snapshot';
-import { makeTelephonyStore, renewTelephonyFakes, setSnapshot } from '../../../test/telephonyFakes';
-import { fakeCallOperations } from '../../../test/telephonyOperations';
+import { agentConnection, agentSnapshot, connection, voiceContact } from '@test/fixtures/snapshot';
+import { makeTelephonyStore, renewTelephonyFakes, setSnapshot } from '@test/telephonyFakes';
+import { fakeCallOperations } from '@test/telephonyOperations';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import type { AppStore } from '@/app/store/storeRef';
 

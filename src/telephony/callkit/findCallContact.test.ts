@@ -1,12 +1,12 @@
-import '../../../test/telephonyMocks';
+import '@test/telephonyMocks';
 
-import { agentSnapshot, voiceContact } from '../../../test/fixtures/snapshot';
+import { agentSnapshot, voiceContact } from '@test/fixtures/snapshot';
 import {
   makeTelephonyStore,
   renewTelephonyFakes,
   setSnapshot,
   type TelephonyFakes,
-} from '../../../test/telephonyFakes';
+} from '@test/telephonyFakes';
 
 import { findCallContact, sameCall } from './findCallContact';
 

@@ -1,13 +1,13 @@
-import '../../../test/telephonyMocks';
+import '@test/telephonyMocks';
 
-import { agentSnapshot, outboundVoiceContact, voiceContact } from '../../../test/fixtures/snapshot';
+import { agentSnapshot, outboundVoiceContact, voiceContact } from '@test/fixtures/snapshot';
 import {
   makeTelephonyStore,
   renewTelephonyFakes,
   setSnapshot,
   type TelephonyFakes,
-} from '../../../test/telephonyFakes';
-import { fakeCallOperations } from '../../../test/telephonyOperations';
+} from '@test/telephonyFakes';
+import { fakeCallOperations } from '@test/telephonyOperations';
 import { cancelPendingDial, confirmPendingDial } from '@/telephony/callkit/outsideDial';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import type { AppStore } from '@/app/store/storeRef';

@@ -1,4 +1,4 @@
-import '../../../test/telephonyMocks';
+import '@test/telephonyMocks';
 
 import {
   agentConnection,
@@ -6,14 +6,14 @@ import {
   connection,
   outboundVoiceContact,
   voiceContact,
-} from '../../../test/fixtures/snapshot';
+} from '@test/fixtures/snapshot';
 import {
   makeTelephonyStore,
   renewTelephonyFakes,
   setSnapshot,
   type TelephonyFakes,
-} from '../../../test/telephonyFakes';
-import { fakeCallOperations } from '../../../test/telephonyOperations';
+} from '@test/telephonyFakes';
+import { fakeCallOperations } from '@test/telephonyOperations';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import type { AppStore } from '@/app/store/storeRef';
 

@@ -1,4 +1,4 @@
-import '../../../test/telephonyMocks';
+import '@test/telephonyMocks';
 
 import {
   agentConnection,
@@ -7,14 +7,14 @@ import {
   connection,
   outboundVoiceContact,
   voiceContact,
-} from '../../../test/fixtures/snapshot';
+} from '@test/fixtures/snapshot';
 import {
   dropTelephonyStore,
   makeTelephonyStore,
   renewTelephonyFakes,
   setSnapshot,
   type TelephonyFakes,
-} from '../../../test/telephonyFakes';
+} from '@test/telephonyFakes';
 import { clearStore, type AppStore } from '@/app/store/storeRef';
 
 import { ringSoftphoneCallsInPage } from './pageRinging';

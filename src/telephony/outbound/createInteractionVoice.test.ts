@@ -3,7 +3,7 @@ import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { clearAcJWTToken } from '@/services/tokens/records';
 import { createInteractionVoice } from '@/telephony/outbound/createInteractionVoice';
 
-import { startConnectHarness, type ConnectHarness } from '../../../test/connectHarness';
+import { startConnectHarness, type ConnectHarness } from '@test/connectHarness';
 import { contactCentreFor } from '../../../sim/contactCentre';
 import { queues, routingProfile } from '../../../sim/contactCentre/seed';
 import { checkInput } from '../../../sim/cti/ctiModel';

@@ -15,10 +15,10 @@ import * as softphone from '@/telephony/rtc/StartRTC';
 
 import { contactCentreFor } from '../../../sim/contactCentre';
 import { queues, routingProfile } from '../../../sim/contactCentre/seed';
-import { startConnectHarness, type ConnectHarness } from '../../../test/connectHarness';
-import { replaceOps, restoreOps } from '../../../test/replaceOps';
-import { renewCallKit, hookWrapper, testQueryClient } from '../../../test/telephonyHarness';
-import { waitForQuiet } from '../../../test/waitForCondition';
+import { startConnectHarness, type ConnectHarness } from '@test/connectHarness';
+import { replaceOps, restoreOps } from '@test/replaceOps';
+import { renewCallKit, hookWrapper, testQueryClient } from '@test/telephonyHarness';
+import { waitForQuiet } from '@test/waitForCondition';
 
 // Dialled numbers are parsed with the bundled numbering plan.
 jest.unmock('@/platform/phoneNumbers');

@@ -1,9 +1,9 @@
-import '../../../test/telephonyMocks';
+import '@test/telephonyMocks';
 
-import { capturedLog } from '../../../test/logCapture';
-import { makeTelephonyStore, renewTelephonyFakes, type TelephonyFakes } from '../../../test/telephonyFakes';
-import { fakeCallOperations } from '../../../test/telephonyOperations';
-import { clearRoutes, showRoutes } from '../../../test/telephonyNavigation';
+import { capturedLog } from '@test/logCapture';
+import { makeTelephonyStore, renewTelephonyFakes, type TelephonyFakes } from '@test/telephonyFakes';
+import { fakeCallOperations } from '@test/telephonyOperations';
+import { clearRoutes, showRoutes } from '@test/telephonyNavigation';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import type { NavRoute } from '@/telephony/helpers';
 import type { AppStore } from '@/app/store/storeRef';

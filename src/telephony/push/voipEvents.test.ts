@@ -1,7 +1,7 @@
-import '../../../test/telephonyMocks';
+import '@test/telephonyMocks';
 
-import { makeTelephonyStore, renewTelephonyFakes, type TelephonyFakes } from '../../../test/telephonyFakes';
-import { fakeCallOperations } from '../../../test/telephonyOperations';
+import { makeTelephonyStore, renewTelephonyFakes, type TelephonyFakes } from '@test/telephonyFakes';
+import { fakeCallOperations } from '@test/telephonyOperations';
 import type { AppStore } from '@/app/store/storeRef';
 import { answerCall } from '@/telephony/callkit/answerCall';
 import { resetCallStateForTests } from '@/telephony/callkit/callState';

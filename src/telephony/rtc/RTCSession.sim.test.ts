@@ -5,8 +5,8 @@ import { createTransportWebsocket } from '@/services/connect/cti';
 import { resetLastActivityForTests } from '@/services/live/lastActivity';
 import { resetWsMiddlewareForTests, WsMiddleware } from '@/services/live/WsMiddleware';
 
-import { startConnectHarness, type ConnectHarness } from '../../../test/connectHarness';
-import { waitForCondition as until } from '../../../test/waitForCondition';
+import { startConnectHarness, type ConnectHarness } from '@test/connectHarness';
+import { waitForCondition as until } from '@test/waitForCondition';
 import { liveControls, type LiveControls } from '../../../sim/servers/live';
 
 import { logger } from '@/app/logging/logger';

@@ -5,13 +5,8 @@ import { webrtcLogger } from '@/app/logging/webrtcLogger';
 import { clearStore } from '@/app/store/storeRef';
 import { WsMiddleware } from '@/services/live/WsMiddleware';
 
-import {
-  agentSnapshot,
-  callConfigJson,
-  resetFixtureIds,
-  voiceContact,
-} from '../../../test/fixtures/snapshot';
-import { createLinkStore, type LinkTestStore } from '../../../test/linkStore';
+import { agentSnapshot, callConfigJson, resetFixtureIds, voiceContact } from '@test/fixtures/snapshot';
+import { createLinkStore, type LinkTestStore } from '@test/linkStore';
 import type { RawStreamStats } from './audioStats';
 import { resetCallStatisticsForTests } from './callStatistics';
 import { connectRegistry } from './registry';

@@ -2,7 +2,7 @@
 import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { interactionVoiceMarkdone, resetMarkdoneThrottleForTests } from '@/telephony/voice/markdone';
 
-import { startConnectHarness, type ConnectHarness } from '../../../test/connectHarness';
+import { startConnectHarness, type ConnectHarness } from '@test/connectHarness';
 import { contactCentreFor } from '../../../sim/contactCentre';
 
 const mockSecureStore = (

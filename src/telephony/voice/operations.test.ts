@@ -15,8 +15,8 @@ import {
   toggleActiveConnections,
 } from '@/telephony/voice/operations';
 
-import { startConnectHarness, type ConnectHarness } from '../../../test/connectHarness';
-import { waitForQuiet } from '../../../test/waitForCondition';
+import { startConnectHarness, type ConnectHarness } from '@test/connectHarness';
+import { waitForQuiet } from '@test/waitForCondition';
 import { contactCentreFor } from '../../../sim/contactCentre';
 import { quickConnects } from '../../../sim/contactCentre/seed';
 import { checkInput } from '../../../sim/cti/ctiModel';

@@ -28,9 +28,9 @@ import {
   useToggleActiveConnections,
 } from '@/telephony/voice/voiceHooks';
 
-import { startConnectHarness, type ConnectHarness } from '../../../test/connectHarness';
-import { holdAnswers } from '../../../test/holdAnswers';
-import { renewCallKit, hookWrapper, testQueryClient } from '../../../test/telephonyHarness';
+import { startConnectHarness, type ConnectHarness } from '@test/connectHarness';
+import { holdAnswers } from '@test/holdAnswers';
+import { renewCallKit, hookWrapper, testQueryClient } from '@test/telephonyHarness';
 import { contactCentreFor } from '../../../sim/contactCentre';
 
 jest.mock('@/platform/callkit', () => jest.requireActual('@test/telephonyCallKit').callKitPort);

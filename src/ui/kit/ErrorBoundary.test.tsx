@@ -3,10 +3,10 @@ import { Text, View } from 'react-native';
 
 import { ThemeContext } from '@/ui/theme/ThemeContext';
 
-import { capturedLog } from '../../../test/logCapture';
+import { capturedLog } from '@test/logCapture';
 import { ErrorBoundary } from './ErrorBoundary';
 
-jest.mock('@/app/logging/logger', () => jest.requireActual('../../../test/logCapture').captureLogger());
+jest.mock('@/app/logging/logger', () => jest.requireActual('@test/logCapture').captureLogger());
 
 const fault = { on: true };
 function Fragile() {

@@ -5,7 +5,7 @@ import { createMiddleware } from '@/app/store/middleware/listenerMiddleware';
 import type { ChatItem } from '@/app/store/records';
 import { createFakeKvStore } from '@/platform/kvStore/fake';
 
-import { opensslDecrypt } from '../../../../test/openssl';
+import { opensslDecrypt } from '@test/openssl';
 
 import { CHAT_INDEX_KEY, CHAT_PART_SIZE, CHAT_SAVE_DELAY_MS, chatPartKey } from './chatArchive';
 

@@ -10,7 +10,7 @@ import { tempDefaults } from '@/app/store/slices/temp';
 import { wsDefaults } from '@/app/store/slices/ws';
 import { createFakeKvStore } from '@/platform/kvStore/fake';
 
-import { opensslDecrypt } from '../../../../test/openssl';
+import { opensslDecrypt } from '@test/openssl';
 
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 

@@ -11,7 +11,7 @@ import {
   setChatsMessage,
 } from '@/app/store/actions';
 
-import { inheritedNames } from '../../../../test/fuzz';
+import { inheritedNames } from '@test/fuzz';
 
 const item = (Id: string, second: number, Content = Id) => ({
   Id,

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { releaseInteractionStore, renderInTab } from '../../../../test/interactionHarness';
+import { releaseInteractionStore, renderInTab } from '@test/interactionHarness';
 
 import { ActionButton } from './ActionButton';
 import { actionCodes, type ActionCode } from './ActionCode';

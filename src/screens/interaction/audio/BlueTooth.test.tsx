@@ -6,8 +6,8 @@ import type { PhoneType } from '@/app/store/records';
 import { FooterSpaceProvider, InteractionIdProvider } from '@/navigation/shell';
 import { navigationRef } from '@/navigation/navigationRef';
 
-import { createShellStore, releaseShellStore, renderShell } from '../../../../test/renderShell';
-import { renewCallKit } from '../../../../test/telephonyHarness';
+import { createShellStore, releaseShellStore, renderShell } from '@test/renderShell';
+import { renewCallKit } from '@test/telephonyHarness';
 import { BlueTooth } from './BlueTooth';
 
 jest.mock('@/platform/callkit', () => jest.requireActual('@test/telephonyCallKit').callKitPort);

@@ -13,7 +13,7 @@ import { ctiRequest } from '@/services/connect/cti';
 import { AgentPolling, WsMiddleware } from '@/services/live';
 import { resetMarkdoneThrottleForTests } from '@/telephony/voice/markdone';
 
-import { recordAnnouncements } from '../../../../test/announcements';
+import { recordAnnouncements } from '@test/announcements';
 import {
   agentConnection,
   agentSnapshot,
@@ -23,9 +23,9 @@ import {
   resetFixtureIds,
   voiceContact,
   type FixtureContact,
-} from '../../../../test/fixtures/snapshot';
-import { createShellStore, releaseShellStore, renderShell, signedIn } from '../../../../test/renderShell';
-import { renewCallKit } from '../../../../test/telephonyHarness';
+} from '@test/fixtures/snapshot';
+import { createShellStore, releaseShellStore, renderShell, signedIn } from '@test/renderShell';
+import { renewCallKit } from '@test/telephonyHarness';
 
 jest.mock('@/platform/callkit', () => jest.requireActual('@test/telephonyCallKit').callKitPort);
 jest.mock('@/app/utils/device', () => {

@@ -1,6 +1,6 @@
 import type { SnapshotContact } from '@/app/store/records';
 
-import { agentConnection, connection, voiceContact } from '../../../../test/fixtures/snapshot';
+import { agentConnection, connection, voiceContact } from '@test/fixtures/snapshot';
 import { callbackLegs, isLeg, voiceLegs, type Leg } from './legs';
 
 const leg = (id: string, type: 'inbound' | 'outbound', phoneNumber = `+49${id}`) =>

@@ -4,14 +4,14 @@ import { runtimeFlags } from '@/app/runtimeFlags';
 import type { SnapshotConnection } from '@/app/store/records';
 import * as softphone from '@/telephony/rtc/StartRTC';
 
-import { capturedLog } from '../../../../test/logCapture';
-import { renewCallKit } from '../../../../test/telephonyHarness';
-import { releaseInteractionStore, renderInTab, showContacts } from '../../../../test/interactionHarness';
+import { capturedLog } from '@test/logCapture';
+import { renewCallKit } from '@test/telephonyHarness';
+import { releaseInteractionStore, renderInTab, showContacts } from '@test/interactionHarness';
 import type { CallLegs } from '../voice/legs';
 import { InteractionCallbackButtons } from './InteractionCallbackButtons';
 
 jest.mock('@/platform/callkit', () => jest.requireActual('@test/telephonyCallKit').callKitPort);
-jest.mock('@/app/logging/logger', () => jest.requireActual('../../../../test/logCapture').captureLogger());
+jest.mock('@/app/logging/logger', () => jest.requireActual('@test/logCapture').captureLogger());
 
 const media = { callConfigJson: '{}', callContextToken: 'ctx-secret-7f3a' };
 const agent: SnapshotConnection = {

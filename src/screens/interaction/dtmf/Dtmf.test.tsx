@@ -5,7 +5,7 @@ import { InteractionIdProvider, type InteractionStackParamList } from '@/navigat
 import type { FakeDtmfTone } from '@/platform/dtmfTone/fake';
 import { ctiRequest } from '@/services/connect/cti';
 
-import { createShellStore, releaseShellStore, renderShell } from '../../../../test/renderShell';
+import { createShellStore, releaseShellStore, renderShell } from '@test/renderShell';
 import { Dtmf } from './Dtmf';
 
 // Its waits run on jest's fake timers through the real timers port.

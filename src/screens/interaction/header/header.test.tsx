@@ -6,7 +6,7 @@ import { InteractionIdProvider } from '@/navigation/shell';
 import { searchLocalByPhone } from '@/screens/home/contacts';
 import { ctiRequest } from '@/services/connect/cti';
 
-import { createShellStore, releaseShellStore, renderShell } from '../../../../test/renderShell';
+import { createShellStore, releaseShellStore, renderShell } from '@test/renderShell';
 import { calcTimer } from './calcTimer';
 import InteractionHeader, { type InteractionHeaderProps } from './InteractionHeader';
 import { isEqualContactName } from './isEqualContactName';

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { releaseInteractionStore, renderInTab, showContacts } from '../../../../test/interactionHarness';
+import { releaseInteractionStore, renderInTab, showContacts } from '@test/interactionHarness';
 import { InteractionTask } from './InteractionTask';
 
 const mockNavigate = jest.fn();

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { FooterSpaceProvider, InteractionIdProvider } from '@/navigation/shell';
 import { quickConnects, type QuickConnectEndpoint } from '@/services/connect/cti';
 
-import { createShellStore, releaseShellStore, renderShell } from '../../../../test/renderShell';
+import { createShellStore, releaseShellStore, renderShell } from '@test/renderShell';
 import { searchTransfers } from './searchTransfers';
 import { TransferButtons } from './TransferButtons';
 import { TransferContent } from './TransferContent';

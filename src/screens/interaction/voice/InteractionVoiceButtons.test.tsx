@@ -3,8 +3,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { NOTIFICATION_STATUS_QUERY_KEY } from '@/app/queryCacheKeys';
 import type { SnapshotConnection } from '@/app/store/records';
 
-import { renewCallKit } from '../../../../test/telephonyHarness';
-import { releaseInteractionStore, renderInTab, showContacts } from '../../../../test/interactionHarness';
+import { renewCallKit } from '@test/telephonyHarness';
+import { releaseInteractionStore, renderInTab, showContacts } from '@test/interactionHarness';
 import { InteractionVoiceButtons } from './InteractionVoiceButtons';
 import type { CallLegs, Leg } from './legs';
 

@@ -11,12 +11,7 @@ import { FooterSpaceProvider } from '@/navigation/shell';
 import { ThemeContext } from '@/ui/theme/ThemeContext';
 import { portFake } from '@test/portFakes';
 
-import {
-  fakeAppClock,
-  startSignInHarness,
-  type Organization,
-  type SignInHarness,
-} from '../../../../test/signInHarness';
+import { fakeAppClock, startSignInHarness, type Organization, type SignInHarness } from '@test/signInHarness';
 import { CloudPhoneModal } from './CloudPhoneModal';
 
 // The sign-in's waits step on jest's fake timers through the real timers port.

@@ -21,8 +21,8 @@ import { clearAcJWTToken, clearCCPToken } from '@/services/tokens/records';
 
 import { contactCentreFor } from '../../../../sim/contactCentre';
 import { checkInput } from '../../../../sim/cti/ctiModel';
-import { startConnectHarness, type ConnectHarness } from '../../../../test/connectHarness';
-import { waitForCondition } from '../../../../test/waitForCondition';
+import { startConnectHarness, type ConnectHarness } from '@test/connectHarness';
+import { waitForCondition } from '@test/waitForCondition';
 
 // The backend's user record stands in; without one the call fails, as an unreachable backend would.
 type UserRecordCall = (args: { organization: string; username: string }) => Promise<unknown>;

@@ -6,7 +6,7 @@ import { getAgentStates } from '@/services/connect/cti/agentStates';
 import { doCCPLogout } from '@/services/connect/cti/instanceWeb';
 import { getCCPToken, setCCPToken } from '@/services/tokens/records';
 
-import { startConnectHarness, type ConnectHarness } from '../../../../test/connectHarness';
+import { startConnectHarness, type ConnectHarness } from '@test/connectHarness';
 import type { InstanceAuthControls } from '../../../../sim/servers/instanceAuth';
 
 const mockSecureStore = (jest.requireMock('@/platform/secureStore') as { secureStore: FakeSecureStore })

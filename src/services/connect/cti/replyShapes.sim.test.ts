@@ -5,10 +5,10 @@ import { getAgentSnapshot } from '@/services/connect/cti/agentSnapshot';
 import { getAgentStates, setAgentState } from '@/services/connect/cti/agentStates';
 import type { AgentSnapshot } from '@/services/connect/cti/types';
 
-import { startConnectHarness, type ConnectHarness } from '../../../../test/connectHarness';
-import { agentConfiguration, agentStates } from '../../../../test/fixtures/agent';
-import { agentSnapshot, chatContact, voiceContact } from '../../../../test/fixtures/snapshot';
-import { FUZZ_TIMEOUT_MS, junk, mutate, seeded } from '../../../../test/fuzz';
+import { startConnectHarness, type ConnectHarness } from '@test/connectHarness';
+import { agentConfiguration, agentStates } from '@test/fixtures/agent';
+import { agentSnapshot, chatContact, voiceContact } from '@test/fixtures/snapshot';
+import { FUZZ_TIMEOUT_MS, junk, mutate, seeded } from '@test/fuzz';
 
 // The backend's user record stands in; without one the call fails, as an unreachable backend would.
 type UserRecordCall = (args: { organization: string; username: string }) => Promise<unknown>;

@@ -9,8 +9,8 @@ import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { getAgentConfiguration } from '@/services/connect/cti/agentConfiguration';
 import { retryQuickConnects, useQuickConnects } from '@/services/connect/cti/useQuickConnects';
 
-import { startConnectHarness, type ConnectHarness } from '../../../../test/connectHarness';
-import { waitForQuiet } from '../../../../test/waitForCondition';
+import { startConnectHarness, type ConnectHarness } from '@test/connectHarness';
+import { waitForQuiet } from '@test/waitForCondition';
 
 // The backend's user record stands in; without one the call fails, as an unreachable backend would.
 type UserRecordCall = (args: { organization: string; username: string }) => Promise<unknown>;

@@ -23,7 +23,7 @@ import { chatHistoryTranscriptSchema } from '@/services/connect/participant/type
 import { putAttachmentUpload } from '@/services/connect/participant/uploadAttachment';
 import { clearAcJWTToken } from '@/services/tokens/records';
 
-import { startConnectHarness, type ConnectHarness } from '../../../../test/connectHarness';
+import { startConnectHarness, type ConnectHarness } from '@test/connectHarness';
 import { contactCentreFor } from '../../../../sim/contactCentre';
 import { sendJson } from '../../../../sim/router';
 import type { ParticipantControls } from '../../../../sim/servers/participant';

@@ -8,8 +8,8 @@ import { interactionVoiceHoldAll, interactionVoiceRetrieveAll } from '@/telephon
 import { interactionVoiceMarkdone } from '@/telephony/voice/markdone';
 import * as operations from '@/telephony/voice/operations';
 
-import { renewCallKit } from '../../../../../test/telephonyHarness';
-import { releaseInteractionStore, renderInTab } from '../../../../../test/interactionHarness';
+import { renewCallKit } from '@test/telephonyHarness';
+import { releaseInteractionStore, renderInTab } from '@test/interactionHarness';
 import { ActionButton } from '../ActionButton';
 import type { ActionCode } from '../ActionCode';
 

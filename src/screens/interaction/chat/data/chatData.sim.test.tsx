@@ -7,9 +7,9 @@ import { Provider } from 'react-redux';
 import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { createTransportChat } from '@/services/connect/cti/transports';
 
-import { startConnectHarness, type ConnectHarness } from '../../../../../test/connectHarness';
-import { holdAnswers } from '../../../../../test/holdAnswers';
-import { waitForCondition, waitForQuiet } from '../../../../../test/waitForCondition';
+import { startConnectHarness, type ConnectHarness } from '@test/connectHarness';
+import { holdAnswers } from '@test/holdAnswers';
+import { waitForCondition, waitForQuiet } from '@test/waitForCondition';
 import { contactCentreFor } from '../../../../../sim/contactCentre';
 import type { ContactHistoryControls, PastContact } from '../../../../../sim/servers/contactHistory';
 import type { ParticipantControls } from '../../../../../sim/servers/participant';

@@ -8,7 +8,7 @@ import type { createFakePermissions } from '@/platform/permissions/fake';
 import { sendChatMessage } from '@/services/connect/participant/participantApi';
 import { chatStore, releaseChatStore, renderInChat } from '@test/interaction/chatTesting';
 
-import { chatContact } from '../../../../../test/fixtures/snapshot';
+import { chatContact } from '@test/fixtures/snapshot';
 import { pickFileSource, photoExtension, takePhotoSource } from './attachmentSources';
 import { ChatInput } from './ChatInput';
 import { afterSend, inputHeight } from './inputHeight';

@@ -10,8 +10,8 @@ import { getChatTranscript } from '@/services/connect/participant/chatHistory';
 import { getChatTranscriptRealTime } from '@/services/connect/participant/participantApi';
 import { chatStore, releaseChatStore, renderInChat } from '@test/interaction/chatTesting';
 
-import { recordAnnouncements } from '../../../../../test/announcements';
-import { chatContact, resetFixtureIds } from '../../../../../test/fixtures/snapshot';
+import { recordAnnouncements } from '@test/announcements';
+import { chatContact, resetFixtureIds } from '@test/fixtures/snapshot';
 import { chatButtonRule } from './chatButtonRule';
 import { ChatFromHistory } from './ChatFromHistory';
 import { InteractionChat } from './InteractionChat';
