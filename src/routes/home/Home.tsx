@@ -1,13 +1,10 @@
-import {
-  createStackNavigator,
-  TransitionPresets,
-  type StackNavigationOptions,
-} from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FooterSpaceProvider, navBarHeight } from '@/navigation/footer/FooterSpace';
 import { pageLayout } from '@/navigation/pageLayer';
+import { pageOptions, plainScreenOptions } from '@/navigation/stackOptions';
 import type { HomeStackParamList } from '@/navigation/types';
 import { About } from '@/screens/home/About';
 import { ContactDetailsAws } from '@/screens/home/ContactDetailsAws';
@@ -29,30 +26,18 @@ const Stack = createStackNavigator<HomeStackParamList>();
 export function Home() {
   const insets = useSafeAreaInsets();
   const background = useThemedValue(themedBackgroundColor);
-  const footerScreen: StackNavigationOptions = {
-    headerShown: false,
-    animation: 'none',
-    cardStyle: { backgroundColor: background },
-  };
-  const page: StackNavigationOptions = {
-    headerShown: false,
-    ...TransitionPresets.ModalSlideFromBottomIOS,
-    // The screen below stays drawn while the page covers it.
-    detachPreviousScreen: false,
-    cardStyle: { backgroundColor: background },
-  };
   return (
     <FooterSpaceProvider top={16} height={navBarHeight} bottom={insets.bottom || 16}>
       <View style={{ flex: 1 }}>
         <Stack.Navigator initialRouteName="RECENTS" screenLayout={pageLayout}>
-          <Stack.Group screenOptions={footerScreen}>
+          <Stack.Group screenOptions={plainScreenOptions(background)}>
             <Stack.Screen name="RECENTS" component={Journal} />
             <Stack.Screen name="CONTACT_SEARCH" component={ContactSearch} />
             <Stack.Screen name="KEYPAD" component={Keypad} />
             <Stack.Screen name="QUICK_CONNECT" component={QuickConnect} />
             <Stack.Screen name="SETTINGS" component={Settings} />
           </Stack.Group>
-          <Stack.Group screenOptions={page}>
+          <Stack.Group screenOptions={pageOptions(background)}>
             <Stack.Screen name="TERMS_CONDITIONS" component={TermsAndConditions} />
             <Stack.Screen name="PRIVACY_POLICY" component={PrivacyPolicy} />
             <Stack.Screen name="ABOUT" component={About} />

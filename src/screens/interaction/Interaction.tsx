@@ -13,6 +13,7 @@ import {
   pageLayout,
   type InteractionStackParamList,
 } from '@/navigation/shell';
+import { pageOptions, plainScreenOptions } from '@/navigation/stackOptions';
 import { ContactDetailsAws } from '@/screens/home/ContactDetailsAws';
 import { ErrorBoundary } from '@/ui/kit';
 import { themedBackgroundColor, useThemedValue } from '@/ui/theme';
@@ -48,17 +49,6 @@ export function Interaction() {
   const background = useThemedValue(themedBackgroundColor);
   const initial = initialRouteOf(route.name);
 
-  const plain: StackNavigationOptions = {
-    headerShown: false,
-    animation: 'none',
-    cardStyle: { backgroundColor: background },
-  };
-  const slideUp: StackNavigationOptions = {
-    headerShown: false,
-    ...TransitionPresets.ModalSlideFromBottomIOS,
-    detachPreviousScreen: false,
-    cardStyle: { backgroundColor: background },
-  };
   const sheet: StackNavigationOptions = {
     headerShown: false,
     presentation: 'transparentModal',
@@ -87,7 +77,7 @@ export function Interaction() {
               <View testID="interaction-unsupported" style={{ flex: 1, backgroundColor: background }} />
             ) : (
               <Stack.Navigator initialRouteName={initial} screenLayout={pageLayout}>
-                <Stack.Group screenOptions={plain}>
+                <Stack.Group screenOptions={plainScreenOptions(background)}>
                   <Stack.Screen name="VOICE" component={InteractionVoice} />
                   <Stack.Screen name="QUEUE_CALLBACK" component={InteractionCallback} />
                   <Stack.Screen name="CHAT" component={InteractionChat} />
@@ -95,7 +85,11 @@ export function Interaction() {
                   <Stack.Screen name="DTMF" component={Dtmf} />
                   <Stack.Screen name="TRANSFER" component={Transfer} />
                 </Stack.Group>
-                <Stack.Screen name="CONTACT_DETAILS_AWS" component={ContactDetailsAws} options={slideUp} />
+                <Stack.Screen
+                  name="CONTACT_DETAILS_AWS"
+                  component={ContactDetailsAws}
+                  options={pageOptions(background)}
+                />
                 <Stack.Screen name="BLUETOOTH" component={BlueTooth} options={sheet} />
               </Stack.Navigator>
             )}
