@@ -1,7 +1,8 @@
 import type { FakeCallKit } from '@/platform/callkit/fake';
 import { callKitService } from '@/telephony/callKitService';
+import { portFake } from '@test/portFakes';
 
-const fake: FakeCallKit = jest.requireMock('@/platform/callkit').fake;
+const fake: FakeCallKit = portFake('callkit');
 
 describe('the call-kit service of the voice code', () => {
   it('puts its calls on the phone’s call screen', () => {

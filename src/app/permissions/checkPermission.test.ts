@@ -1,11 +1,9 @@
-import { createFakePermissions } from '@/platform/permissions/fake';
 import type { PermissionStatus } from '@/platform/permissions';
 
 import { checkPermission, PERMISSIONS, PermissionError } from './index';
+import { portFake } from '@test/portFakes';
 
-const { fake: mockFake } = jest.requireMock('@/platform/permissions') as {
-  fake: ReturnType<typeof createFakePermissions>;
-};
+const mockFake = portFake('permissions');
 
 const MIC = PERMISSIONS.ANDROID.RECORD_AUDIO;
 

@@ -1,16 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import type { createFakePhoneNumbers } from '@/platform/phoneNumbers/fake';
+import { portFake } from '@test/portFakes';
 
 import { usePhoneNumbersLoaded } from './usePhoneNumbersLoaded';
 
-jest.mock('@/platform/phoneNumbers', () => ({
-  phoneNumbers: jest.requireActual('@/platform/phoneNumbers/fake').createFakePhoneNumbers(),
-}));
-
-const fake = jest.requireMock('@/platform/phoneNumbers').phoneNumbers as ReturnType<
-  typeof createFakePhoneNumbers
->;
+const fake = portFake('phoneNumbers');
 
 describe('a phone field waits for the numbering plan', () => {
   it('draws nothing until the plan arrives, then draws once it has', async () => {

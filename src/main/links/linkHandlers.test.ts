@@ -4,9 +4,7 @@ import type { QlConfig } from '@/app/store/records';
 import { clearStore } from '@/app/store/storeRef';
 import { createStoreListeners } from '@/main/listener/storeListeners';
 import { liveLink, session, telephonyOps } from '@/main/operations';
-import type { createFakeBackgroundTimer } from '@/platform/backgroundTimer/fake';
 import { createFakeKvStore } from '@/platform/kvStore/fake';
-import type { createFakeLinking } from '@/platform/linking/fake';
 import { beginSamlSignIn, clearSamlSignInPending, handOverSignInReturn } from '@/services/auth/samlPending';
 import { authorizationParams } from '@/services/auth/signInRequest';
 import { cancelPendingDial, confirmPendingDial } from '@/telephony/callkit/outsideDial';
@@ -20,6 +18,7 @@ import {
   universalLinkListener,
   type LinkHost,
 } from './linkHandlers';
+import { portFake } from '@test/portFakes';
 
 // Its waits run on jest's fake timers through the real timers port.
 jest.unmock('@/platform/timers');
@@ -40,12 +39,8 @@ jest.mock('@/services/auth/cognito', () => ({
 }));
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 
-const { linking } = jest.requireMock('@/platform/linking') as {
-  linking: ReturnType<typeof createFakeLinking>;
-};
-const { backgroundTimer } = jest.requireMock('@/platform/backgroundTimer') as {
-  backgroundTimer: ReturnType<typeof createFakeBackgroundTimer>;
-};
+const linking = portFake('linking');
+const backgroundTimer = portFake('backgroundTimer');
 const { doFetchTokenByCode } = jest.requireMock('@/services/auth/cognito') as {
   doFetchTokenByCode: jest.Mock;
 };

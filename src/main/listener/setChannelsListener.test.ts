@@ -3,10 +3,7 @@ import { buildStore } from '@/app/store/configureStore';
 import type { AgentSnapshot } from '@/app/store/records';
 import { createStoreListeners } from '@/main/listener/storeListeners';
 import { liveLink, session, telephonyOps } from '@/main/operations';
-import type { createFakeAudioTakeover } from '@/platform/audioTakeover/fake';
-import type { createFakeBackgroundTimer } from '@/platform/backgroundTimer/fake';
 import { createFakeKvStore } from '@/platform/kvStore/fake';
-import type { createFakeProximity } from '@/platform/proximity/fake';
 import {
   agentConnection,
   agentSnapshot,
@@ -21,6 +18,7 @@ import {
 import { replaceOps, restoreOps } from '@test/replaceOps';
 
 import { releaseCallAudio, resetSetChannelsListenerForTests } from './setChannelsListener';
+import { portFake } from '@test/portFakes';
 
 // Its waits run on jest's fake timers through the real timers port.
 jest.unmock('@/platform/timers');
@@ -33,15 +31,9 @@ jest.mock('@/app/utils/device', () => ({
 }));
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 
-const { audioTakeover } = jest.requireMock('@/platform/audioTakeover') as {
-  audioTakeover: ReturnType<typeof createFakeAudioTakeover>;
-};
-const { proximity } = jest.requireMock('@/platform/proximity') as {
-  proximity: ReturnType<typeof createFakeProximity>;
-};
-const { backgroundTimer } = jest.requireMock('@/platform/backgroundTimer') as {
-  backgroundTimer: ReturnType<typeof createFakeBackgroundTimer>;
-};
+const audioTakeover = portFake('audioTakeover');
+const proximity = portFake('proximity');
+const backgroundTimer = portFake('backgroundTimer');
 
 const calls = {
   endAllCalls: jest.fn(),

@@ -2,15 +2,13 @@ import { encrypt } from '@/app/crypto';
 import { env } from '@/app/env';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import { getStore, setStore, store as globalStore, type AppStore } from '@/app/store/storeRef';
-import type { createFakeKvStore } from '@/platform/kvStore/fake';
 import type { createFakeSecureRandom } from '@/platform/secureRandom/fake';
-import type { createFakeSecureStore } from '@/platform/secureStore/fake';
-import type { createFakeTimers } from '@/platform/timers/fake';
 import { baseApi, ccpbaseApi } from '@/services/http/clients';
 
 import { APP_IDENTIFIER } from './appIdentity';
 import { getSecretKey, SECRET_KEY_READ_RETRY_MS } from './getSecretKey';
 import { startStore } from './startStore';
+import { portFake } from '@test/portFakes';
 
 jest.mock('@/platform/secureRandom', () => ({
   // Bytes 0..70 in turn: each of the 71 characters once, in order.
@@ -18,24 +16,15 @@ jest.mock('@/platform/secureRandom', () => ({
     .requireActual('@/platform/secureRandom/fake')
     .createFakeSecureRandom(Array.from({ length: 71 }, (_, i) => i)),
 }));
-jest.mock('@/platform/timers', () => ({
-  timers: jest.requireActual('@/platform/timers/fake').createFakeTimers(),
-}));
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 
-const { secureStore } = jest.requireMock('@/platform/secureStore') as {
-  secureStore: ReturnType<typeof createFakeSecureStore>;
-};
-const { timers } = jest.requireMock('@/platform/timers') as {
-  timers: ReturnType<typeof createFakeTimers>;
-};
+const secureStore = portFake('secureStore');
+const timers = portFake('timers');
 const { secureRandom } = jest.requireMock('@/platform/secureRandom') as {
   secureRandom: ReturnType<typeof createFakeSecureRandom>;
 };
 const { logger } = jest.requireMock('@/app/logging/logger') as { logger: jest.Mock };
-const { kvStore } = jest.requireMock('@/platform/kvStore') as {
-  kvStore: ReturnType<typeof createFakeKvStore>;
-};
+const kvStore = portFake('kvStore');
 
 const ALPHABET = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789!@#$%^&*?';
 

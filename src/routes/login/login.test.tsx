@@ -3,14 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { env } from '@/app/env';
-import type { createFakeWebView } from '@/platform/webview/fake';
 
 import { createShellStore, releaseShellStore, renderShell } from '@test/renderShell';
 import { navigationRef } from '@/navigation/navigationRef';
 import { Routes } from '../Routes';
 import { LoginBase } from '@/navigation/LoginBase';
+import { portFake } from '@test/portFakes';
 
-const fakeWebView = () => jest.requireMock('@/platform/webview') as ReturnType<typeof createFakeWebView>;
+const fakeWebView = () => portFake('webview');
 
 afterEach(() => {
   releaseShellStore();

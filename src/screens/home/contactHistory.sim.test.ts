@@ -2,8 +2,6 @@
 import { DAY } from '@/app/dates';
 import { env } from '@/app/env';
 import type { JournalRecord } from '@/app/store/records';
-import type { createFakeContacts } from '@/platform/contacts/fake';
-import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { getChatTranscript } from '@/services/connect/participant/chatHistory';
 import { chatHistoryTranscriptSchema } from '@/services/connect/participant/types';
 
@@ -14,11 +12,10 @@ import { httpRequest } from '@test/http';
 import { forgetAddressBookCopy } from './contacts/addressBook';
 import { getContactDetails } from './contacts/getContactDetails';
 import { getJournal, journalSearchBody } from './recents/getJournal';
+import { portFake } from '@test/portFakes';
 
-const mockSecureStore = (
-  jest.requireMock('@/platform/secureStore') as { secureStore: ReturnType<typeof createFakeSecureStore> }
-).secureStore;
-const book = jest.requireMock('@/platform/contacts') as ReturnType<typeof createFakeContacts>;
+const mockSecureStore = portFake('secureStore');
+const book = portFake('contacts');
 
 // Each test starts its own simulator; on a busy machine that can take a while.
 jest.setTimeout(20_000);

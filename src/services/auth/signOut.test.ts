@@ -48,20 +48,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const cookies = (
-  jest.requireMock('@/platform/cookies') as {
-    cookieStore: ReturnType<typeof import('@/platform/cookies/fake').createFakeCookieStore>;
-  }
-).cookieStore;
-const bg = (
-  jest.requireMock('@/platform/backgroundTimer') as {
-    backgroundTimer: ReturnType<typeof import('@/platform/backgroundTimer/fake').createFakeBackgroundTimer>;
-  }
-).backgroundTimer;
+const cookies = portFake('cookies');
+const bg = portFake('backgroundTimer');
 
-const pushService = (
-  jest.requireMock('@/platform/push') as { push: { removeAllDeliveredNotifications: () => void } }
-).push;
+const pushService = portFake('push').push;
 const removeDelivered = jest.spyOn(pushService, 'removeAllDeliveredNotifications');
 const releaseAudio = jest.fn();
 wire({ releaseCallAudio: releaseAudio });

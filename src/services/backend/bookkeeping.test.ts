@@ -13,6 +13,7 @@ import { setPushToken, setVOIPPushToken } from '@/services/tokens/records';
 
 import { FUZZ_TIMEOUT_MS, junk, mutate, pick, seeded } from '@test/fuzz';
 import { fakeAppClock, startSignInHarness, type SignInHarness } from '@test/signInHarness';
+import { portFake } from '@test/portFakes';
 
 // The sign-in's waits step on jest's fake timers through the real timers port.
 jest.unmock('@/platform/timers');
@@ -21,11 +22,7 @@ jest.unmock('@/platform/websocket');
 
 jest.mock('@/app/logging/logger', () => jest.requireActual('@test/logCapture').captureLogger());
 
-const device = (
-  jest.requireMock('@/platform/device') as {
-    device: ReturnType<typeof import('@/platform/device/fake').createFakeDevice>;
-  }
-).device;
+const device = portFake('device');
 
 let h: SignInHarness;
 beforeAll(async () => {

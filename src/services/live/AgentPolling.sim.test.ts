@@ -1,18 +1,14 @@
 /** @jest-environment node */
-import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 import * as agentSnapshot from '@/services/connect/cti/agentSnapshot';
 import { AgentPolling, resetAgentPollingForTests } from '@/services/live/AgentPolling';
 
 import { startConnectHarness, type ConnectHarness } from '@test/connectHarness';
 import { contactCentreFor } from '../../../sim/contactCentre';
 import { waitForCondition as until } from '@test/waitForCondition';
+import { portFake } from '@test/portFakes';
 
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
-type FakeSecureStore = ReturnType<typeof createFakeSecureStore>;
-void (jest.requireMock('@/platform/secureStore') as { secureStore: FakeSecureStore });
-const { backgroundTimer } = jest.requireMock('@/platform/backgroundTimer') as {
-  backgroundTimer: ReturnType<typeof import('@/platform/backgroundTimer/fake').createFakeBackgroundTimer>;
-};
+const backgroundTimer = portFake('backgroundTimer');
 
 let h: ConnectHarness;
 /** The CTI client's own snapshot request, which the poll's requests go through. */

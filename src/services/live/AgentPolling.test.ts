@@ -1,18 +1,14 @@
 import { logger } from '@/app/logging/logger';
 import { clearStore, setStore, type AppStore } from '@/app/store/storeRef';
-import type { createFakeBackgroundTimer } from '@/platform/backgroundTimer/fake';
 import * as agentSnapshot from '@/services/connect/cti/agentSnapshot';
 import type { AgentSnapshotResult } from '@/services/connect/cti/types';
 import { AgentPolling, resetAgentPollingForTests, type SnapshotAnswer } from '@/services/live/AgentPolling';
 import { createLiveTestStore } from '@test/live/fakeLiveStore';
+import { portFake } from '@test/portFakes';
 
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 
-const bg = (
-  jest.requireMock('@/platform/backgroundTimer') as {
-    backgroundTimer: ReturnType<typeof createFakeBackgroundTimer>;
-  }
-).backgroundTimer;
+const bg = portFake('backgroundTimer');
 
 type Call = {
   nextToken: string | undefined;

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { setChatsInitialData } from '@/app/store/actions';
 import { wire } from '@/app/wiring';
-import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 import type { SocketEvents, WebSocketPort } from '@/platform/websocket/types';
 import { createTransportWebsocket } from '@/services/connect/cti';
 import { resetLastActivityForTests } from '@/services/live/lastActivity';
@@ -41,8 +40,6 @@ jest.mock('@/platform/websocket', () => {
 const { opened } = jest.requireMock('@/platform/websocket') as { opened: SeenSocket[] };
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 jest.mock('@/services/live/appState', () => ({ currentAppState: () => 'active' }));
-type FakeSecureStore = ReturnType<typeof createFakeSecureStore>;
-void (jest.requireMock('@/platform/secureStore') as { secureStore: FakeSecureStore });
 
 let h: ConnectHarness;
 let live: LiveControls;

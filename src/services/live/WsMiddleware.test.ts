@@ -1,7 +1,5 @@
 import { clearStore, setStore, type AppStore } from '@/app/store/storeRef';
 import { wire } from '@/app/wiring';
-import { createFakeBackgroundTimer } from '@/platform/backgroundTimer/fake';
-import { createFakeWebSocket } from '@/platform/websocket/fake';
 import * as lastActivitySync from '@/services/backend/syncLastActivity';
 import * as transports from '@/services/connect/cti/transports';
 import { currentAppState } from '@/services/live/appState';
@@ -12,25 +10,15 @@ import {
   resetWsMiddlewareForTests,
 } from '@/services/live/WsMiddleware';
 import { createLiveTestStore } from '@test/live/fakeLiveStore';
+import { portFake } from '@test/portFakes';
 
 // The socket's heartbeat runs on jest's fake timers through the real timers port.
 jest.unmock('@/platform/timers');
 
-jest.mock('@/platform/websocket', () => {
-  const { createFakeWebSocket: make } = jest.requireActual('@/platform/websocket/fake');
-  const { SocketState } = jest.requireActual('@/platform/websocket/types');
-  return { websocket: make(), SocketState };
-});
 jest.mock('@/services/live/appState', () => ({ currentAppState: jest.fn(() => 'active') }));
 
-const sockets = (
-  jest.requireMock('@/platform/websocket') as { websocket: ReturnType<typeof createFakeWebSocket> }
-).websocket;
-const bg = (
-  jest.requireMock('@/platform/backgroundTimer') as {
-    backgroundTimer: ReturnType<typeof createFakeBackgroundTimer>;
-  }
-).backgroundTimer;
+const sockets = portFake('websocket');
+const bg = portFake('backgroundTimer');
 const appState = currentAppState as jest.Mock;
 
 const HEARTBEAT = '{"topic":"aws/heartbeat"}';

@@ -5,7 +5,6 @@ import { setChatsInitialData } from '@/app/store/actions';
 import { combinedReducer } from '@/app/store/combinedReducer';
 import type { RootState } from '@/app/store/rootState';
 import { clearStore, setStore, type AppStore } from '@/app/store/storeRef';
-import type { createFakeWebSocket } from '@/platform/websocket/fake';
 import * as transports from '@/services/connect/cti/transports';
 import * as participantApi from '@/services/connect/participant/participantApi';
 import { resetLastActivityForTests } from '@/services/live/lastActivity';
@@ -13,18 +12,12 @@ import { WsMiddleware, resetWsMiddlewareForTests } from '@/services/live/WsMiddl
 
 import { chatFrame, transcriptItem, typingEvent } from '@test/fixtures/snapshot';
 import { FUZZ_TIMEOUT_MS, inheritedNames, junk, mutate, pick, seeded, type Random } from '@test/fuzz';
+import { portFake } from '@test/portFakes';
 
-jest.mock('@/platform/websocket', () => {
-  const { createFakeWebSocket: make } = jest.requireActual('@/platform/websocket/fake');
-  const { SocketState } = jest.requireActual('@/platform/websocket/types');
-  return { websocket: make(), SocketState };
-});
 jest.mock('@/services/live/appState', () => ({ currentAppState: () => 'active' }));
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 
-const sockets = (
-  jest.requireMock('@/platform/websocket') as { websocket: ReturnType<typeof createFakeWebSocket> }
-).websocket;
+const sockets = portFake('websocket');
 
 let store: Store<RootState>;
 const chats = () => store.getState().chats;

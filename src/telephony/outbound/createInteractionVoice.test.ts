@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { clearAcJWTToken } from '@/services/tokens/records';
 import { createInteractionVoice } from '@/telephony/outbound/createInteractionVoice';
 
@@ -7,13 +6,12 @@ import { startConnectHarness, type ConnectHarness } from '@test/connectHarness';
 import { contactCentreFor } from '../../../sim/contactCentre';
 import { queues, routingProfile } from '../../../sim/contactCentre/seed';
 import { checkInput } from '../../../sim/cti/ctiModel';
+import { portFake } from '@test/portFakes';
 
 // Dialled numbers are parsed with the bundled numbering plan.
 jest.unmock('@/platform/phoneNumbers');
 
-const mockSecureStore = (
-  jest.requireMock('@/platform/secureStore') as { secureStore: ReturnType<typeof createFakeSecureStore> }
-).secureStore;
+const mockSecureStore = portFake('secureStore');
 
 let h: ConnectHarness;
 let token: string;

@@ -3,8 +3,6 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { runtimeFlags } from '@/app/runtimeFlags';
-import type { createFakeSecureStore } from '@/platform/secureStore/fake';
-import type { createFakeTimers } from '@/platform/timers/fake';
 import * as accessors from '@/navigation/accessors';
 import * as navigationRef from '@/navigation/navigationRef';
 import type { OutboundQueuesParams } from '@/navigation/types';
@@ -19,19 +17,14 @@ import { startConnectHarness, type ConnectHarness } from '@test/connectHarness';
 import { replaceOps, restoreOps } from '@test/replaceOps';
 import { renewCallKit, hookWrapper, testQueryClient } from '@test/telephonyHarness';
 import { waitForQuiet } from '@test/waitForCondition';
+import { portFake } from '@test/portFakes';
 
 // Dialled numbers are parsed with the bundled numbering plan.
 jest.unmock('@/platform/phoneNumbers');
 
 jest.mock('@/platform/callkit', () => jest.requireActual('@test/telephonyCallKit').callKitPort);
-jest.mock('@/platform/timers', () => ({
-  timers: jest.requireActual('@/platform/timers/fake').createFakeTimers(),
-}));
-const mockSecureStore = (
-  jest.requireMock('@/platform/secureStore') as { secureStore: ReturnType<typeof createFakeSecureStore> }
-).secureStore;
-const fakeTimers = (jest.requireMock('@/platform/timers') as { timers: ReturnType<typeof createFakeTimers> })
-  .timers;
+const mockSecureStore = portFake('secureStore');
+const fakeTimers = portFake('timers');
 
 let h: ConnectHarness;
 let client: QueryClient;

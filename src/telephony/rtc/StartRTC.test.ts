@@ -14,6 +14,7 @@ import type { RTCSession } from './RTCSession';
 import { emptySessionReport } from './sessionReport';
 import { getSession, getWebSocketProvider, resetStartRtcForTests, StartRTC, stopJobs } from './StartRTC';
 import { WebSocketProvider } from './WebSocketProvider';
+import { portFake } from '@test/portFakes';
 
 // Its waits run on jest's fake timers through the real timers port.
 jest.unmock('@/platform/timers');
@@ -45,7 +46,7 @@ class StubSession {
 }
 
 const webrtcLog = webrtcLogger as jest.Mock;
-const callScreen: FakeCallKit = jest.requireMock('@/platform/callkit').fake;
+const callScreen: FakeCallKit = portFake('callkit');
 const logLines = logger as jest.Mock;
 const latest = () => StubSession.made[StubSession.made.length - 1]!;
 const media = (o: Parameters<typeof callConfigJson>[0] = {}, token = 'ctx-1') => ({

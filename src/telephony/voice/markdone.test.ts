@@ -1,13 +1,11 @@
 /** @jest-environment node */
-import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { interactionVoiceMarkdone, resetMarkdoneThrottleForTests } from '@/telephony/voice/markdone';
 
 import { startConnectHarness, type ConnectHarness } from '@test/connectHarness';
 import { contactCentreFor } from '../../../sim/contactCentre';
+import { portFake } from '@test/portFakes';
 
-const mockSecureStore = (
-  jest.requireMock('@/platform/secureStore') as { secureStore: ReturnType<typeof createFakeSecureStore> }
-).secureStore;
+const mockSecureStore = portFake('secureStore');
 
 let h: ConnectHarness;
 let offset = 0;

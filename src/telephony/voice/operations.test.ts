@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import type { SnapshotContact } from '@/app/store/records';
-import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { getAgentSnapshot } from '@/services/connect/cti';
 import { clearAcJWTToken } from '@/services/tokens/records';
 import { interactionVoiceHoldAll, interactionVoiceRetrieveAll } from '@/telephony/voice/holdAll';
@@ -20,18 +19,10 @@ import { waitForQuiet } from '@test/waitForCondition';
 import { contactCentreFor } from '../../../sim/contactCentre';
 import { quickConnects } from '../../../sim/contactCentre/seed';
 import { checkInput } from '../../../sim/cti/ctiModel';
+import { portFake } from '@test/portFakes';
 
-jest.mock('@/platform/timers', () => ({
-  timers: jest.requireActual('@/platform/timers/fake').createFakeTimers(),
-}));
-const mockSecureStore = (
-  jest.requireMock('@/platform/secureStore') as { secureStore: ReturnType<typeof createFakeSecureStore> }
-).secureStore;
-const fakeTimers = (
-  jest.requireMock('@/platform/timers') as {
-    timers: ReturnType<typeof import('@/platform/timers/fake').createFakeTimers>;
-  }
-).timers;
+const mockSecureStore = portFake('secureStore');
+const fakeTimers = portFake('timers');
 
 let h: ConnectHarness;
 let token: string;

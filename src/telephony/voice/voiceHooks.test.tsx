@@ -3,7 +3,6 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { runtimeFlags } from '@/app/runtimeFlags';
-import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { getAgentSnapshot } from '@/services/connect/cti';
 import { resetMarkdoneThrottleForTests } from '@/telephony/voice/markdone';
 import {
@@ -32,11 +31,10 @@ import { startConnectHarness, type ConnectHarness } from '@test/connectHarness';
 import { holdAnswers } from '@test/holdAnswers';
 import { renewCallKit, hookWrapper, testQueryClient } from '@test/telephonyHarness';
 import { contactCentreFor } from '../../../sim/contactCentre';
+import { portFake } from '@test/portFakes';
 
 jest.mock('@/platform/callkit', () => jest.requireActual('@test/telephonyCallKit').callKitPort);
-const mockSecureStore = (
-  jest.requireMock('@/platform/secureStore') as { secureStore: ReturnType<typeof createFakeSecureStore> }
-).secureStore;
+const mockSecureStore = portFake('secureStore');
 
 let h: ConnectHarness;
 let client: QueryClient;

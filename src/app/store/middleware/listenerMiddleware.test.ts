@@ -3,18 +3,13 @@ import type { UnknownAction } from 'redux';
 import { buildStore } from '@/app/store/configureStore';
 import { getStore, requireStore, store as globalStore } from '@/app/store/storeRef';
 import { createFakeKvStore } from '@/platform/kvStore/fake';
-import type { createFakeTimers } from '@/platform/timers/fake';
 
 import { createMiddleware } from './listenerMiddleware';
+import { portFake } from '@test/portFakes';
 
-jest.mock('@/platform/timers', () => ({
-  timers: jest.requireActual('@/platform/timers/fake').createFakeTimers(),
-}));
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 
-const { timers } = jest.requireMock('@/platform/timers') as {
-  timers: ReturnType<typeof createFakeTimers>;
-};
+const timers = portFake('timers');
 const { logger } = jest.requireMock('@/app/logging/logger') as { logger: jest.Mock };
 
 const status = (text: string) => ({ type: 'SET_LOGIN_STATUS', loginstatus: text });

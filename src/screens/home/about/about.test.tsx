@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { createFakeWebView } from '@/platform/webview/fake';
 import { getBackendByRegion } from '@/services/http';
 import { renderHome, type Seed } from '@test/home/renderHome';
 
 import { About } from './About';
 import { PrivacyPolicy } from './PrivacyPolicy';
 import { TermsAndConditions } from './TermsAndConditions';
+import { portFake } from '@test/portFakes';
 
 const mockLive = { polling: true, socket: true };
 jest.mock('@/services/live', () => ({
   AgentPolling: { status: () => mockLive.polling },
   WsMiddleware: { status: () => mockLive.socket },
 }));
-const webView = jest.requireMock('@/platform/webview') as ReturnType<typeof createFakeWebView>;
+const webView = portFake('webview');
 
 type Agent = {
   phone?: { PhoneType: 'SOFT_PHONE' | 'DESK_PHONE'; DeskPhoneNumber?: string };

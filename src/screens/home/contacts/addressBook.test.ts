@@ -1,6 +1,4 @@
 import { env } from '@/app/env';
-import type { createFakeContacts } from '@/platform/contacts/fake';
-import type { createFakePermissions } from '@/platform/permissions/fake';
 
 import {
   checkContactPermission,
@@ -12,9 +10,10 @@ import {
   refetchAllContacts,
 } from './addressBook';
 import { searchAll, searchLocal, searchLocalByPhone, searchLocalContacts } from './search';
+import { portFake } from '@test/portFakes';
 
-const book = jest.requireMock('@/platform/contacts') as ReturnType<typeof createFakeContacts>;
-const perms = jest.requireMock('@/platform/permissions') as ReturnType<typeof createFakePermissions>;
+const book = portFake('contacts');
+const perms = portFake('permissions');
 
 const CONTACTS = perms.PERMISSIONS.IOS.CONTACTS;
 const DENIED = 'Contacts permission denied, please enable it in your phone settings';

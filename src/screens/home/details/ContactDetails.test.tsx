@@ -1,14 +1,13 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { formatDate } from '@/app/dates';
-import type { createFakeClipboard } from '@/platform/clipboard/fake';
-import type { createFakeContacts } from '@/platform/contacts/fake';
 import { getContactDetails } from '@/screens/home/contacts/getContactDetails';
 import type { CTRDetails } from '@/screens/home/contacts/types';
 import { clearScreenCaches, renderScreen, type createOutboundStandIn } from '@test/home/testScreen';
 
 import { ContactDetailsAws } from './ContactDetailsAws';
 import { ContactDetailsLocal } from './ContactDetailsLocal';
+import { portFake } from '@test/portFakes';
 
 jest.mock('@/telephony/outbound', () => jest.requireActual('@test/home/testScreen').createOutboundStandIn());
 jest.mock('@/screens/home/contacts/getContactDetails', () => ({ getContactDetails: jest.fn() }));
@@ -19,8 +18,8 @@ jest.mock('@/screens/interaction/chat/screen/ChatFromHistory', () => {
   return { ChatFromHistory: ({ id }: { id: string }) => createElement(Text, null, `transcript of ${id}`) };
 });
 const outbound = jest.requireMock('@/telephony/outbound') as ReturnType<typeof createOutboundStandIn>;
-const book = jest.requireMock('@/platform/contacts') as ReturnType<typeof createFakeContacts>;
-const clip = jest.requireMock('@/platform/clipboard') as ReturnType<typeof createFakeClipboard>;
+const book = portFake('contacts');
+const clip = portFake('clipboard');
 const details = getContactDetails as jest.MockedFunction<typeof getContactDetails>;
 
 const START = '2027-01-01T08:00:00.000Z';

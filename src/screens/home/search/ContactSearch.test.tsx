@@ -2,16 +2,15 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { DeviceEventEmitter, FlatList } from 'react-native';
 
 import { env } from '@/app/env';
-import type { createFakeContacts } from '@/platform/contacts/fake';
-import type { createFakePermissions } from '@/platform/permissions/fake';
 import { forgetAddressBookCopy } from '@/screens/home/contacts/addressBook';
 import { clearScreenCaches, renderScreen } from '@test/home/testScreen';
 
 import { ContactSearch } from './ContactSearch';
 import { getLabelFromType } from './getLabelFromType';
+import { portFake } from '@test/portFakes';
 
-const book = jest.requireMock('@/platform/contacts') as ReturnType<typeof createFakeContacts>;
-const perms = jest.requireMock('@/platform/permissions') as ReturnType<typeof createFakePermissions>;
+const book = portFake('contacts');
+const perms = portFake('permissions');
 const CONTACTS = perms.PERMISSIONS.IOS.CONTACTS;
 const DENIED = 'Contacts permission denied, please enable it in your phone settings';
 

@@ -2,17 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking } from 'react-native';
 
 import { NOTIFICATION_STATUS_QUERY_KEY } from '@/app/queryCacheKeys';
-import type { createFakeImagePicker } from '@/platform/imagePicker/fake';
-import type { createFakePermissions } from '@/platform/permissions/fake';
 import { signOuts as mockSignOuts } from '@test/home/logoutStandIn';
 import { clearHomeCaches, createRecordingNavigation, renderHome, type Seed } from '@test/home/renderHome';
 import { agentSnapshot, setChannels } from '@test/home/snapshots';
 
 import { Settings } from './Settings';
+import { portFake } from '@test/portFakes';
 
 jest.mock('@/services/auth', () => jest.requireActual('@test/home/logoutStandIn'));
-const picker = jest.requireMock('@/platform/imagePicker') as ReturnType<typeof createFakeImagePicker>;
-const perms = jest.requireMock('@/platform/permissions') as ReturnType<typeof createFakePermissions>;
+const picker = portFake('imagePicker');
+const perms = portFake('permissions');
 
 const mockNav = createRecordingNavigation();
 jest.mock('@/navigation/shell', () => ({

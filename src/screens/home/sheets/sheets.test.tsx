@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
-import type { createFakePermissions } from '@/platform/permissions/fake';
 import { createRecordingNavigation, renderHome } from '@test/home/renderHome';
 
 import { ContactPermissionFromSettings, ContactPermissionModalInitial } from './ContactPermissionModals';
 import { NotificationsModalFromSettings, NotificationsModalInitial } from './NotificationsModals';
+import { portFake } from '@test/portFakes';
 
-const perms = jest.requireMock('@/platform/permissions') as ReturnType<typeof createFakePermissions>;
+const perms = portFake('permissions');
 
 const mockRegister = jest.fn();
 jest.mock('@/platform/push', () => ({ push: { registerForRemoteNotifications: () => mockRegister() } }));

@@ -5,8 +5,6 @@ import { runtimeFlags } from '@/app/runtimeFlags';
 import { setChannelsData } from '@/app/store/actions';
 import type { AgentSnapshot, PhoneType } from '@/app/store/records';
 import { navigationRef } from '@/navigation/navigationRef';
-import type { createFakeBackgroundTimer } from '@/platform/backgroundTimer/fake';
-import type { FakeIncomingCall } from '@/platform/incomingCall/fake';
 import { Routes } from '@/routes/Routes';
 import { doOutboundIntegrationAndReport } from '@/services/backend/doOutboundIntegrationAndReport';
 import { ctiRequest } from '@/services/connect/cti';
@@ -26,6 +24,7 @@ import {
 } from '@test/fixtures/snapshot';
 import { createShellStore, releaseShellStore, renderShell, signedIn } from '@test/renderShell';
 import { renewCallKit } from '@test/telephonyHarness';
+import { portFake } from '@test/portFakes';
 
 jest.mock('@/platform/callkit', () => jest.requireActual('@test/telephonyCallKit').callKitPort);
 jest.mock('@/app/utils/device', () => {
@@ -59,10 +58,8 @@ jest.mock('@/screens/home/contacts', () => ({
   searchLocalByPhone: async () => [],
 }));
 
-const { backgroundTimer } = jest.requireMock('@/platform/backgroundTimer') as {
-  backgroundTimer: ReturnType<typeof createFakeBackgroundTimer>;
-};
-const incomingCall = (jest.requireMock('@/platform/incomingCall') as { fake: FakeIncomingCall }).fake;
+const backgroundTimer = portFake('backgroundTimer');
+const incomingCall = portFake('incomingCall');
 
 const mockPlatform = (jest.requireMock('@/app/utils/device') as { platform: { os: 'ios' | 'android' } })
   .platform;

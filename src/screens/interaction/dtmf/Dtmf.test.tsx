@@ -2,11 +2,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { InteractionIdProvider, type InteractionStackParamList } from '@/navigation/shell';
-import type { FakeDtmfTone } from '@/platform/dtmfTone/fake';
 import { ctiRequest } from '@/services/connect/cti';
 
 import { createShellStore, releaseShellStore, renderShell } from '@test/renderShell';
 import { Dtmf } from './Dtmf';
+import { portFake } from '@test/portFakes';
 
 // Its waits run on jest's fake timers through the real timers port.
 jest.unmock('@/platform/timers');
@@ -19,7 +19,7 @@ jest.mock('@/services/tokens/getCorrectToken', () => ({
   getCorrectToken: async () => ({ ac_accesstoken: 'token' }),
 }));
 
-const tone = (jest.requireMock('@/platform/dtmfTone') as { dtmfTone: FakeDtmfTone }).dtmfTone;
+const tone = portFake('dtmfTone');
 const Stack = createStackNavigator<InteractionStackParamList>();
 
 beforeEach(() => {

@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { env } from '@/app/env';
-import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 import {
   getAgentConfiguration,
   getCCPAgentConfiguration,
@@ -23,6 +22,7 @@ import { contactCentreFor } from '../../../../sim/contactCentre';
 import { checkInput } from '../../../../sim/cti/ctiModel';
 import { startConnectHarness, type ConnectHarness } from '@test/connectHarness';
 import { waitForCondition } from '@test/waitForCondition';
+import { portFake } from '@test/portFakes';
 
 // The backend's user record stands in; without one the call fails, as an unreachable backend would.
 type UserRecordCall = (args: { organization: string; username: string }) => Promise<unknown>;
@@ -33,10 +33,8 @@ jest.mock('@/services/backend/userCalls', () => ({
     mockGetUser ? mockGetUser(args) : Promise.reject(new Error('The backend user call is not ready')),
 }));
 
-const mockSecureStore = (jest.requireMock('@/platform/secureStore') as { secureStore: FakeSecureStore })
-  .secureStore;
+const mockSecureStore = portFake('secureStore');
 
-type FakeSecureStore = ReturnType<typeof createFakeSecureStore>;
 let h: ConnectHarness;
 
 beforeEach(async () => {

@@ -1,19 +1,17 @@
 /** @jest-environment node */
 import { logger } from '@/app/logging/logger';
 import { runtimeFlags } from '@/app/runtimeFlags';
-import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { getAgentStates } from '@/services/connect/cti/agentStates';
 import { doCCPLogout } from '@/services/connect/cti/instanceWeb';
 import { getCCPToken, setCCPToken } from '@/services/tokens/records';
 
 import { startConnectHarness, type ConnectHarness } from '@test/connectHarness';
 import type { InstanceAuthControls } from '../../../../sim/servers/instanceAuth';
+import { portFake } from '@test/portFakes';
 
-const mockSecureStore = (jest.requireMock('@/platform/secureStore') as { secureStore: FakeSecureStore })
-  .secureStore;
+const mockSecureStore = portFake('secureStore');
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 
-type FakeSecureStore = ReturnType<typeof createFakeSecureStore>;
 let h: ConnectHarness;
 const auth = () => h.sim.controls.instanceAuth as InstanceAuthControls;
 

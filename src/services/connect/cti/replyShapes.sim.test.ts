@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { getAgentConfiguration, getCCPAgentConfiguration } from '@/services/connect/cti/agentConfiguration';
 import { getAgentSnapshot } from '@/services/connect/cti/agentSnapshot';
 import { getAgentStates, setAgentState } from '@/services/connect/cti/agentStates';
@@ -20,8 +19,6 @@ jest.mock('@/services/backend/userCalls', () => ({
 }));
 
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
-type FakeSecureStore = ReturnType<typeof createFakeSecureStore>;
-void (jest.requireMock('@/platform/secureStore') as { secureStore: FakeSecureStore });
 
 let h: ConnectHarness;
 const state = () => h.store.getState();

@@ -5,12 +5,12 @@ import type { ReactNode } from 'react';
 import type { AppStateStatus } from 'react-native';
 
 import { runtimeFlags } from '@/app/runtimeFlags';
-import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { getAgentConfiguration } from '@/services/connect/cti/agentConfiguration';
 import { retryQuickConnects, useQuickConnects } from '@/services/connect/cti/useQuickConnects';
 
 import { startConnectHarness, type ConnectHarness } from '@test/connectHarness';
 import { waitForQuiet } from '@test/waitForCondition';
+import { portFake } from '@test/portFakes';
 
 // The backend's user record stands in; without one the call fails, as an unreachable backend would.
 type UserRecordCall = (args: { organization: string; username: string }) => Promise<unknown>;
@@ -21,9 +21,7 @@ jest.mock('@/services/backend/userCalls', () => ({
     mockGetUser ? mockGetUser(args) : Promise.reject(new Error('The backend user call is not ready')),
 }));
 
-const mockSecureStore = (
-  jest.requireMock('@/platform/secureStore') as { secureStore: ReturnType<typeof createFakeSecureStore> }
-).secureStore;
+const mockSecureStore = portFake('secureStore');
 
 // The app state as the UI kit would report it.
 let mockAppState: AppStateStatus = 'active';

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import type { IncomingHttpHeaders } from 'node:http';
 
-import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { createTransportChat } from '@/services/connect/cti/transports';
 import { getAttachmentURLFromHistory, getChatTranscript } from '@/services/connect/participant/chatHistory';
 import {
@@ -27,11 +26,10 @@ import { startConnectHarness, type ConnectHarness } from '@test/connectHarness';
 import { contactCentreFor } from '../../../../sim/contactCentre';
 import { sendJson } from '../../../../sim/router';
 import type { ParticipantControls } from '../../../../sim/servers/participant';
+import { portFake } from '@test/portFakes';
 
-const mockSecureStore = (jest.requireMock('@/platform/secureStore') as { secureStore: FakeSecureStore })
-  .secureStore;
+const mockSecureStore = portFake('secureStore');
 
-type FakeSecureStore = ReturnType<typeof createFakeSecureStore>;
 let h: ConnectHarness;
 
 beforeEach(async () => {

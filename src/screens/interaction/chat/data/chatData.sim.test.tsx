@@ -4,7 +4,6 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import type { createFakeSecureStore } from '@/platform/secureStore/fake';
 import { createTransportChat } from '@/services/connect/cti/transports';
 
 import { startConnectHarness, type ConnectHarness } from '@test/connectHarness';
@@ -18,10 +17,9 @@ import { UPLOAD_TOAST_ID, useAttachmentUpload } from './useAttachmentUpload';
 import { useCreateChat } from './useCreateChat';
 import { useGetChatTranscript } from './useGetChatTranscript';
 import { useGetChatTranscriptRealTime } from './useGetChatTranscriptRealTime';
+import { portFake } from '@test/portFakes';
 
-const mockSecureStore = (
-  jest.requireMock('@/platform/secureStore') as { secureStore: ReturnType<typeof createFakeSecureStore> }
-).secureStore;
+const mockSecureStore = portFake('secureStore');
 
 let h: ConnectHarness;
 let client: QueryClient;

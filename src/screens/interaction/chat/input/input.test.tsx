@@ -2,9 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PermissionError } from '@/app/permissions/PermissionError';
 import type { SnapshotContact } from '@/app/store/records';
-import type { createFakeDocumentPicker } from '@/platform/documentPicker/fake';
-import type { createFakeImagePicker } from '@/platform/imagePicker/fake';
-import type { createFakePermissions } from '@/platform/permissions/fake';
 import { sendChatMessage } from '@/services/connect/participant/participantApi';
 import { chatStore, releaseChatStore, renderInChat } from '@test/interaction/chatTesting';
 
@@ -12,16 +9,13 @@ import { chatContact } from '@test/fixtures/snapshot';
 import { pickFileSource, photoExtension, takePhotoSource } from './attachmentSources';
 import { ChatInput } from './ChatInput';
 import { afterSend, inputHeight } from './inputHeight';
+import { portFake } from '@test/portFakes';
 
 jest.mock('@/services/connect/participant/participantApi', () => ({ sendChatMessage: jest.fn() }));
 
-const mockPermissions = jest.requireMock('@/platform/permissions') as ReturnType<
-  typeof createFakePermissions
->;
-const mockPicker = jest.requireMock('@/platform/documentPicker') as ReturnType<
-  typeof createFakeDocumentPicker
->;
-const mockCamera = jest.requireMock('@/platform/imagePicker') as ReturnType<typeof createFakeImagePicker>;
+const mockPermissions = portFake('permissions');
+const mockPicker = portFake('documentPicker');
+const mockCamera = portFake('imagePicker');
 const send = jest.mocked(sendChatMessage);
 
 beforeEach(() => {

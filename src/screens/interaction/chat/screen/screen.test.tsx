@@ -4,7 +4,6 @@ import type { ReactElement } from 'react';
 import { setChatsisTyping, setChatsMessage } from '@/app/store/actions';
 import type { SnapshotConnection, SnapshotContact } from '@/app/store/records';
 import { FooterSpaceProvider } from '@/navigation/shell';
-import type { createFakeBackgroundTimer } from '@/platform/backgroundTimer/fake';
 import { createTransportChat } from '@/services/connect/cti/transports';
 import { getChatTranscript } from '@/services/connect/participant/chatHistory';
 import { getChatTranscriptRealTime } from '@/services/connect/participant/participantApi';
@@ -15,6 +14,7 @@ import { chatContact, resetFixtureIds } from '@test/fixtures/snapshot';
 import { chatButtonRule } from './chatButtonRule';
 import { ChatFromHistory } from './ChatFromHistory';
 import { InteractionChat } from './InteractionChat';
+import { portFake } from '@test/portFakes';
 
 const mockNavigate = jest.fn();
 jest.mock('@/navigation/shell', () => ({
@@ -29,11 +29,7 @@ jest.mock('@/services/connect/participant/participantApi', () => ({
 }));
 jest.mock('@/services/connect/participant/chatHistory', () => ({ getChatTranscript: jest.fn() }));
 
-const mockTimer = (
-  jest.requireMock('@/platform/backgroundTimer') as {
-    backgroundTimer: ReturnType<typeof createFakeBackgroundTimer>;
-  }
-).backgroundTimer;
+const mockTimer = portFake('backgroundTimer');
 const create = jest.mocked(createTransportChat);
 const liveTranscript = jest.mocked(getChatTranscriptRealTime);
 const pastTranscript = jest.mocked(getChatTranscript);

@@ -2,7 +2,6 @@ import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-
 import { createRef } from 'react';
 import { Alert, Keyboard, Linking, type ScrollView } from 'react-native';
 
-import type { createFakeClipboard } from '@/platform/clipboard/fake';
 import { ScrollContainerContext } from '@/screens/home/details/ScrollContainer';
 import { getAttachmentURLFromHistory } from '@/services/connect/participant/chatHistory';
 import { getattachmentURL } from '@/services/connect/participant/participantApi';
@@ -12,6 +11,7 @@ import { ChatTranscript, type ChatTranscriptProps } from './ChatTranscript';
 import { findLinks } from './findLinks';
 import { openChatLink } from './openChatLink';
 import { JOINED, LEFT, transcriptRow, type ChatItemLike } from './transcriptRow';
+import { portFake } from '@test/portFakes';
 
 // Its waits run on jest's fake timers through the real timers port.
 jest.unmock('@/platform/timers');
@@ -19,7 +19,7 @@ jest.unmock('@/platform/timers');
 jest.mock('@/services/connect/participant/participantApi', () => ({ getattachmentURL: jest.fn() }));
 jest.mock('@/services/connect/participant/chatHistory', () => ({ getAttachmentURLFromHistory: jest.fn() }));
 
-const mockClipboard = jest.requireMock('@/platform/clipboard') as ReturnType<typeof createFakeClipboard>;
+const mockClipboard = portFake('clipboard');
 const liveUrl = jest.mocked(getattachmentURL);
 const historyUrl = jest.mocked(getAttachmentURLFromHistory);
 
