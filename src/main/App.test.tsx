@@ -7,17 +7,15 @@ import { Provider } from 'react-redux';
 import { NOTIFICATION_STATUS_QUERY_KEY } from '@/app/queryCacheKeys';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import { setChannelsData } from '@/app/store/actions';
-import { buildStore } from '@/app/store/configureStore';
 import type { AgentSnapshot } from '@/app/store/records';
-import { createStoreListeners } from '@/main/listener/storeListeners';
 import { liveLink, session } from '@/main/operations';
-import { createFakeKvStore } from '@/platform/kvStore/fake';
 import type { NetworkReport } from '@/platform/netinfo/types';
 import { agentSnapshot, chatContact, voiceContact } from '@test/fixtures/snapshot';
 import { portFake } from '@test/portFakes';
 import { replaceOps, restoreOps } from '@test/replaceOps';
 
 import { App } from './App';
+import { appTestStore } from '@test/appStore';
 
 // Its waits run on jest's fake timers through the real timers port.
 jest.unmock('@/platform/timers');
@@ -60,13 +58,7 @@ type Start = {
 };
 
 function start(o: Start = {}) {
-  const { store } = buildStore({
-    listeners: createStoreListeners(),
-    onRestored: () => undefined,
-    storage: createFakeKvStore(),
-    persistTimeout: 0,
-  });
-  const dispatch = (a: unknown) => (store.dispatch as (x: unknown) => unknown)(a);
+  const { store, dispatch } = appTestStore();
   if (o.signedIn ?? true) {
     dispatch({ type: 'SET_USERNAME', username: 'agent1' });
     dispatch({ type: 'setup/setOrganization', payload: { id: 'acme', label: 'acme' } });

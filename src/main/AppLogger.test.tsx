@@ -4,11 +4,9 @@ import { Provider } from 'react-redux';
 import { env } from '@/app/env';
 import { setSinkLogLevel } from '@/app/logging/levels';
 import { levelKept } from '@/app/logging/sink';
-import { buildStore } from '@/app/store/configureStore';
-import { createStoreListeners } from '@/main/listener/storeListeners';
-import { createFakeKvStore } from '@/platform/kvStore/fake';
 
 import { AppLogger } from './AppLogger';
+import { appTestStore } from '@test/appStore';
 
 // Its waits run on jest's fake timers through the real timers port.
 jest.unmock('@/platform/timers');
@@ -19,13 +17,7 @@ const HOUR = 3_600_000;
 const START = Date.UTC(2027, 0, 1, 8);
 
 function setUp(o: { debug?: boolean; since?: number; debugTimeout?: unknown } = {}) {
-  const { store } = buildStore({
-    listeners: createStoreListeners(),
-    onRestored: () => undefined,
-    storage: createFakeKvStore(),
-    persistTimeout: 0,
-  });
-  const dispatch = (a: unknown) => (store.dispatch as (x: unknown) => unknown)(a);
+  const { store, dispatch } = appTestStore();
   if ('debugTimeout' in o)
     dispatch({ type: 'SET_ORGANIZATION_CONFIG', data: { debug_timeout: o.debugTimeout } });
   if (o.debug) {

@@ -1,10 +1,7 @@
 import { pkceChallenge } from '@/app/crypto/pkceChallenge';
-import { buildStore } from '@/app/store/configureStore';
 import type { QlConfig } from '@/app/store/records';
 import { clearStore } from '@/app/store/storeRef';
-import { createStoreListeners } from '@/main/listener/storeListeners';
 import { liveLink, session, telephonyOps } from '@/main/operations';
-import { createFakeKvStore } from '@/platform/kvStore/fake';
 import { beginSamlSignIn, clearSamlSignInPending, handOverSignInReturn } from '@/services/auth/samlPending';
 import { authorizationParams } from '@/services/auth/signInRequest';
 import { cancelPendingDial, confirmPendingDial } from '@/telephony/callkit/outsideDial';
@@ -19,6 +16,7 @@ import {
   type LinkHost,
 } from './linkHandlers';
 import { portFake } from '@test/portFakes';
+import { appTestStore } from '@test/appStore';
 
 // Its waits run on jest's fake timers through the real timers port.
 jest.unmock('@/platform/timers');
@@ -64,13 +62,7 @@ const accessToken = (claims: object) => `${b64url({ alg: 'RS256' })}.${b64url(cl
 function setUp(
   o: { dialCountry?: string; orgCountry?: string; signedInAs?: string; config?: QlConfig } = {},
 ) {
-  const { store } = buildStore({
-    listeners: createStoreListeners(),
-    onRestored: () => undefined,
-    storage: createFakeKvStore(),
-    persistTimeout: 0,
-  });
-  const dispatch = (a: unknown) => (store.dispatch as (x: unknown) => unknown)(a);
+  const { store, dispatch } = appTestStore();
   if (o.dialCountry) dispatch({ type: 'SET_DIAL_COUNTRY', payload: o.dialCountry });
   if (o.orgCountry) dispatch({ type: 'SET_ORGANIZATION_CONFIG', data: { country_code: o.orgCountry } });
   if (o.signedInAs) {

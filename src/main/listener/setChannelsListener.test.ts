@@ -1,9 +1,6 @@
 import { setChannelsData } from '@/app/store/actions';
-import { buildStore } from '@/app/store/configureStore';
 import type { AgentSnapshot } from '@/app/store/records';
-import { createStoreListeners } from '@/main/listener/storeListeners';
 import { liveLink, session, telephonyOps } from '@/main/operations';
-import { createFakeKvStore } from '@/platform/kvStore/fake';
 import {
   agentConnection,
   agentSnapshot,
@@ -19,6 +16,7 @@ import { replaceOps, restoreOps } from '@test/replaceOps';
 
 import { releaseCallAudio, resetSetChannelsListenerForTests } from './setChannelsListener';
 import { portFake } from '@test/portFakes';
+import { appTestStore } from '@test/appStore';
 
 // Its waits run on jest's fake timers through the real timers port.
 jest.unmock('@/platform/timers');
@@ -45,13 +43,7 @@ const calls = {
 };
 
 function makeStore(o: { phone?: 'SOFT_PHONE' | 'DESK_PHONE' | null; appstate?: string } = {}) {
-  const { store } = buildStore({
-    listeners: createStoreListeners(),
-    onRestored: () => undefined,
-    storage: createFakeKvStore(),
-    persistTimeout: 0,
-  });
-  const dispatch = (a: unknown) => (store.dispatch as (x: unknown) => unknown)(a);
+  const { store, dispatch } = appTestStore();
   const phone = o.phone === undefined ? 'SOFT_PHONE' : o.phone;
   if (phone) dispatch({ type: 'setup/setPhoneConfig', payload: { PhoneType: phone } });
   dispatch({ type: 'SET_APP_STATE', appstate: o.appstate ?? 'background' });
