@@ -23,15 +23,10 @@ import { checkInput } from '../../../../sim/cti/ctiModel';
 import { startConnectHarness, type ConnectHarness } from '@test/connectHarness';
 import { waitForCondition } from '@test/waitForCondition';
 import { portFake } from '@test/portFakes';
+import { answerUserRecord } from '@test/backendUser';
 
 // The backend's user record stands in; without one the call fails, as an unreachable backend would.
-type UserRecordCall = (args: { organization: string; username: string }) => Promise<unknown>;
-let mockGetUser: UserRecordCall | null = null;
-jest.mock('@/services/backend/userCalls', () => ({
-  ...jest.requireActual('@/services/backend/userCalls'),
-  getUser: (args: { organization: string; username: string }) =>
-    mockGetUser ? mockGetUser(args) : Promise.reject(new Error('The backend user call is not ready')),
-}));
+jest.mock('@/services/backend/userCalls', () => jest.requireActual('@test/backendUser').userCallsStandIn());
 
 const mockSecureStore = portFake('secureStore');
 
@@ -45,7 +40,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await h.close();
-  mockGetUser = null;
+  answerUserRecord(null);
 });
 
 const centre = () => contactCentreFor({ router: h.sim.router });
@@ -53,7 +48,7 @@ const toastIds = () => h.store.getState().temp.toasts.map((t) => t.id);
 
 /** Stores the agent's states and configuration as a sign-in would. */
 async function signedInAgent(): Promise<void> {
-  mockGetUser = async () => ({ user: { PhoneConfig: { PhoneType: 'SOFT_PHONE' } } });
+  answerUserRecord(async () => ({ user: { PhoneConfig: { PhoneType: 'SOFT_PHONE' } } }));
   await getAgentStates();
   await getAgentConfiguration('agent1', 'org');
 }
@@ -339,10 +334,10 @@ describe('agent configuration of a SAML sign-in', () => {
   it('stores the configuration and the phone settings of the backend user record', async () => {
     await h.signIn();
     const asked: unknown[] = [];
-    mockGetUser = async (args) => {
+    answerUserRecord(async (args) => {
       asked.push(args);
       return { user: { PhoneConfig: { PhoneType: 'DESK_PHONE', DeskPhoneNumber: '+4930111' } } };
-    };
+    });
     const configuration = await getAgentConfiguration('anna.saml', 'demo-saml');
     expect(asked).toEqual([{ organization: 'demo-saml', username: 'anna.saml' }]);
     expect(h.store.getState().agent.agentConfiguration).toEqual(configuration);
@@ -354,9 +349,9 @@ describe('agent configuration of a SAML sign-in', () => {
 
   it('fails when the backend user record cannot be read', async () => {
     await h.signIn();
-    mockGetUser = async () => {
+    answerUserRecord(async () => {
       throw new Error('Request failed with status code 500');
-    };
+    });
     await expect(getAgentConfiguration('anna.saml', 'demo-saml')).rejects.toThrow('500');
   });
 });

@@ -8,15 +8,10 @@ import { startConnectHarness, type ConnectHarness } from '@test/connectHarness';
 import { agentConfiguration, agentStates } from '@test/fixtures/agent';
 import { agentSnapshot, chatContact, voiceContact } from '@test/fixtures/snapshot';
 import { FUZZ_TIMEOUT_MS, junk, mutate, seeded } from '@test/fuzz';
+import { answerUserRecord } from '@test/backendUser';
 
 // The backend's user record stands in; without one the call fails, as an unreachable backend would.
-type UserRecordCall = (args: { organization: string; username: string }) => Promise<unknown>;
-let mockGetUser: UserRecordCall | null = null;
-jest.mock('@/services/backend/userCalls', () => ({
-  ...jest.requireActual('@/services/backend/userCalls'),
-  getUser: (args: { organization: string; username: string }) =>
-    mockGetUser ? mockGetUser(args) : Promise.reject(new Error('The backend user call is not ready')),
-}));
+jest.mock('@/services/backend/userCalls', () => jest.requireActual('@test/backendUser').userCallsStandIn());
 
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 
@@ -114,10 +109,10 @@ describe('agent state and configuration replies', () => {
   beforeEach(async () => {
     h = await startConnectHarness('SAML');
     await h.signIn();
-    mockGetUser = async () => ({ user: { PhoneConfig: { PhoneType: 'SOFT_PHONE' } } });
+    answerUserRecord(async () => ({ user: { PhoneConfig: { PhoneType: 'SOFT_PHONE' } } }));
   });
   afterEach(() => {
-    mockGetUser = null;
+    answerUserRecord(null);
     return h.close();
   });
 

@@ -11,15 +11,10 @@ import { retryQuickConnects, useQuickConnects } from '@/services/connect/cti/use
 import { startConnectHarness, type ConnectHarness } from '@test/connectHarness';
 import { waitForQuiet } from '@test/waitForCondition';
 import { portFake } from '@test/portFakes';
+import { answerUserRecord } from '@test/backendUser';
 
 // The backend's user record stands in; without one the call fails, as an unreachable backend would.
-type UserRecordCall = (args: { organization: string; username: string }) => Promise<unknown>;
-let mockGetUser: UserRecordCall | null = null;
-jest.mock('@/services/backend/userCalls', () => ({
-  ...jest.requireActual('@/services/backend/userCalls'),
-  getUser: (args: { organization: string; username: string }) =>
-    mockGetUser ? mockGetUser(args) : Promise.reject(new Error('The backend user call is not ready')),
-}));
+jest.mock('@/services/backend/userCalls', () => jest.requireActual('@test/backendUser').userCallsStandIn());
 
 const mockSecureStore = portFake('secureStore');
 
@@ -36,7 +31,7 @@ beforeEach(async () => {
   mockSecureStore.entries.clear();
   h = await startConnectHarness('SAML');
   await h.signIn();
-  mockGetUser = async () => ({ user: { PhoneConfig: { PhoneType: 'SOFT_PHONE' } } });
+  answerUserRecord(async () => ({ user: { PhoneConfig: { PhoneType: 'SOFT_PHONE' } } }));
   await getAgentConfiguration('agent1', 'org');
   h.seen.length = 0;
   client = new QueryClient();
@@ -46,7 +41,7 @@ afterEach(async () => {
   runtimeFlags.startsession = 0;
   mockAppState = 'active';
   client.clear();
-  mockGetUser = null;
+  answerUserRecord(null);
   await h.close();
 });
 
