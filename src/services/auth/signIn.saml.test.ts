@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./test/nodeEnvironment.js
  */
 import { getAgentConfiguration } from '@/services/connect/cti/agentConfiguration';
 import { env } from '@/app/env';

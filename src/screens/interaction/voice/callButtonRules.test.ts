@@ -86,6 +86,27 @@ describe('voice buttons of one leg', () => {
     ],
     ['customer leg gone', { interaction1: inbound('disconnected') }, ['BLUETOOTH', 'MARK_DONE']],
     [
+      'customer leg gone, speaker outputs only',
+      { interaction1: inbound('disconnected'), routes: phoneSpeaker },
+      ['MARK_DONE'],
+    ],
+    // The agent's own call once the customer picked up: the whole in-call bar, not the ringing row.
+    [
+      'outbound call the customer answered',
+      { interaction1: outbound() },
+      ['RELEASE:out1:Release', 'HOLD:out1', 'BLUETOOTH', ...inCallTail],
+    ],
+    [
+      'outbound call ended before the customer answered',
+      { status: 'ended', interaction1: outbound('connecting') },
+      ['MARK_DONE'],
+    ],
+    [
+      'answered on the call screen, now connected',
+      { answered: true },
+      [...connectedCall, 'BLUETOOTH', ...inCallTail],
+    ],
+    [
       'third party hung up, still listed',
       { interaction2: third('disconnected') },
       ['RELEASE:agent:Leave', 'HOLD:in1', 'BLUETOOTH', ...inCallTail],
@@ -124,6 +145,16 @@ describe('voice buttons of two legs', () => {
       'customer gone, third held',
       two('disconnected', 'hold'),
       ['RELEASE:agent:Leave', 'BLUETOOTH', 'RETRIEVE_ALL'],
+    ],
+    [
+      'customer ringing, third connected',
+      two('connecting', 'connected'),
+      ['RELEASE:agent:Leave', 'BLUETOOTH'],
+    ],
+    [
+      'no agent leg: nothing to leave',
+      two('connected', 'connected', { agentinteraction: {} }),
+      ['BLUETOOTH', 'HOLD_ALL'],
     ],
     [
       'customer connected, third ringing',
@@ -189,6 +220,18 @@ describe('voice buttons before the call is up', () => {
       { ...ringing, interaction2: third('connected') },
       true,
       ['RELEASE:agent:Leave'],
+    ],
+    [
+      'answered with a second leg: the main table decides',
+      { ...ringing, answered: true, interaction2: third('connected') },
+      true,
+      ['RELEASE:agent:Leave'],
+    ],
+    [
+      'outbound ringing, answered on the call screen',
+      { status: 'connecting', interaction1: outbound('connecting'), answered: true },
+      true,
+      ['RELEASE:out1:Release', 'BLUETOOTH'],
     ],
   ])('%s', (_name, facts, notifications, expected) => {
     expect(words(voiceButtons({ ...base, ...facts }, notifications))).toEqual(expected);
