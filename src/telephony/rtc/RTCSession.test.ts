@@ -179,8 +179,9 @@ describe('RTCSession signalling', () => {
     expect(events).toEqual(['connected']);
   });
 
-  it('hangs up with a bye and ends once it is answered', async () => {
+  it('hangs up with a bye and ends once it is answered, with the time it talked', async () => {
     const { s, provider, events } = await talking();
+    await jest.advanceTimersByTimeAsync(3000);
     const done = s.hangup();
     const bye = provider.lastOf('bye')!;
     expect(bye).toMatchObject({ jsonrpc: '2.0', method: 'bye', params: {} });
@@ -188,6 +189,7 @@ describe('RTCSession signalling', () => {
     provider.deliver({ jsonrpc: '2.0', result: {}, id: bye.id });
     await expect(done).resolves.toBeUndefined();
     expect(events).toEqual(['connected', 'completed', 'destroyed: hangup']);
+    expect(s.sessionReport.talkingTimeMillis).toBe(3000);
   });
 
   it('still ends when the bye goes unanswered, and says so', async () => {
@@ -197,6 +199,16 @@ describe('RTCSession signalling', () => {
     await jest.advanceTimersByTimeAsync(2000);
     await settled;
     expect(events).toEqual(['connected', 'completed', 'destroyed: hangup']);
+    expect(fake.latest().closed).toBe(true);
+  });
+
+  it('a bye left unanswered because the far end hung up meanwhile ends quietly', async () => {
+    const { s, provider, events } = await talking();
+    const done = s.hangup();
+    provider.deliver({ jsonrpc: '2.0', method: 'bye', id: 78 } as RpcMessage);
+    await jest.advanceTimersByTimeAsync(2000);
+    await expect(done).resolves.toBeUndefined();
+    expect(events).toEqual(['connected', 'completed', 'destroyed: the far end hung up']);
     expect(fake.latest().closed).toBe(true);
   });
 
@@ -352,6 +364,13 @@ describe('RTCSession failures', () => {
     [
       'the answer has no SDP',
       (t) => answerInvite(t, { result: { candidates: [REMOTE] } }),
+      'INVALID_REMOTE_SDP',
+      'InvalidRemoteSDP',
+      'invalidRemoteSDPFailure',
+    ],
+    [
+      'the answer has an empty SDP',
+      (t) => answerInvite(t, { result: { sdp: '', candidates: [REMOTE] } }),
       'INVALID_REMOTE_SDP',
       'InvalidRemoteSDP',
       'invalidRemoteSDPFailure',
