@@ -223,6 +223,8 @@ describe('RTCSession signalling', () => {
     await jest.advanceTimersByTimeAsync(10000);
     expect(provider.sent).toEqual([]);
     expect(events).toEqual(['completed', 'destroyed: hangup']);
+    // It never talked, so the report has no talking time.
+    expect(s.sessionReport.talkingTimeMillis).toBeNull();
   });
 
   it('a media connection that fails ends the call with a bye', async () => {
@@ -417,6 +419,7 @@ describe('RTCSession failures', () => {
     expect(failure.args[3]).toMatchObject({ name, code });
     const flags = Object.entries(t.s.sessionReport).filter(([, v]) => v === true);
     expect(flags).toEqual(flag ? [[flag, true]] : []);
+    expect(t.s.sessionReport.talkingTimeMillis).toBeNull();
     for (const pc of fake.connections) expect(pc.closed).toBe(true);
   });
 
