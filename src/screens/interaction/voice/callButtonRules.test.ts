@@ -2,7 +2,7 @@ import type { AudioRoute } from '@/telephony/audio';
 import type { BarItem } from '@/screens/interaction/buttonBar/barItem';
 
 import { callbackButtons } from '../callback/callbackButtonRules';
-import { voiceButtons, type CallFacts } from './callButtonRules';
+import { isRinging, voiceButtons, type CallFacts } from './callButtonRules';
 import type { Leg } from './legs';
 
 const leg = (connectionId: string, type: string, state: string): Leg => ({
@@ -24,7 +24,8 @@ function words(items: BarItem[]): string[] {
   return items.map((i) => {
     if (i.kind === 'action') return [i.action, i.connectionid, i.label].filter(Boolean).join(':');
     if (i.kind === 'text') return `"${i.text}"`;
-    return i.kind;
+    // Anything else by its kind, and an item without one shows as such rather than vanishing.
+    return String(i.kind);
   });
 }
 
@@ -141,6 +142,7 @@ describe('voice buttons of two legs', () => {
       two('disconnected', 'connected'),
       ['RELEASE:agent:Leave', 'BLUETOOTH', 'HOLD_ALL'],
     ],
+    ['customer gone, third ringing', two('disconnected', 'connecting'), ['RELEASE:agent:Leave', 'BLUETOOTH']],
     [
       'customer gone, third held',
       two('disconnected', 'hold'),
@@ -235,6 +237,20 @@ describe('voice buttons before the call is up', () => {
     ],
   ])('%s', (_name, facts, notifications, expected) => {
     expect(words(voiceButtons({ ...base, ...facts }, notifications))).toEqual(expected);
+  });
+});
+
+// While the call rings the screen starts it unmuted; a call with a second leg is past ringing.
+describe('a ringing call', () => {
+  const ringing = { status: 'connecting', interaction1: inbound('connecting') };
+  it.each<[string, Partial<CallFacts>, boolean]>([
+    ['an inbound call not yet answered', ringing, true],
+    ['answered on the call screen', { ...ringing, answered: true }, false],
+    ['with a second leg', { ...ringing, interaction2: third('connecting') }, false],
+    ['an outbound call', { status: 'connecting', interaction1: outbound('connecting') }, false],
+    ['a connected call', {}, false],
+  ])('%s', (_name, facts, expected) => {
+    expect(isRinging({ ...base, ...facts })).toBe(expected);
   });
 });
 
