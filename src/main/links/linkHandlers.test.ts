@@ -8,6 +8,7 @@ import { cancelPendingDial, confirmPendingDial } from '@/telephony/callkit/outsi
 import { replaceOps, restoreOps } from '@test/replaceOps';
 
 import {
+  changeOrganization,
   delayedClose,
   delayedLogoutAndroid,
   handleUniversalLink,
@@ -199,6 +200,15 @@ describe('click-to-dial', () => {
     expect(s.state().temp.pendingDial).toBeNull();
   });
 
+  it('a link before the store exists ends quietly', async () => {
+    const s = setUp();
+    clearStore();
+    const handled = handleUniversalLink(s.host, `${DIAL}/03012345678`);
+    for (let i = 0; i <= 11; i++) await flush(100);
+    await expect(handled).resolves.toBeUndefined();
+    expect(launchvoice).not.toHaveBeenCalled();
+  });
+
   it('a country that arrives during the wait is used', async () => {
     const s = setUp();
     const handled = handleUniversalLink(s.host, `${DIAL}/03012345678`);
@@ -232,6 +242,7 @@ describe('a link that arrives while the app runs', () => {
   });
 
   it.each([
+    ['nothing at all', null],
     ['no address', {}],
     ['an address that is no text', { url: 42 }],
   ])('an event with %s changes nothing', async (_name, event) => {
@@ -250,6 +261,11 @@ describe('organization codes', () => {
     const s = setUp();
     await handleUniversalLink(s.host, link('acme'));
     expect(s.state().agent.organization).toEqual({ id: 'acme', label: 'acme' });
+  });
+
+  it('a code to compare before the store exists changes nothing', () => {
+    clearStore();
+    expect(() => changeOrganization('acme')).not.toThrow();
   });
 
   it('before the store exists the code is held', async () => {

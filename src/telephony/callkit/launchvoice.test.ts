@@ -8,6 +8,7 @@ import {
   voiceContact,
 } from '@test/fixtures/snapshot';
 import {
+  dropTelephonyStore,
   makeTelephonyStore,
   renewTelephonyFakes,
   setSnapshot,
@@ -163,6 +164,22 @@ describe('dialling a number from outside the screens', () => {
     expect(toastsOf(store)).toEqual([['noanswer', 'Unable to dial the number']]);
     expect(f.callkit.ops()).toContain('endAllCalls');
     expect(links.StartRTC).not.toHaveBeenCalled();
+  });
+
+  it('a phone that fails to end its calls still leaves the agent the "noanswer" toast', async () => {
+    links.createInteractionVoice.mockRejectedValue(new Error('invalid number for countrycode DE'));
+    f.callkit.failNext('endAllCalls');
+    await expect(launchvoice({ handle: 'abc' })).resolves.toBeUndefined();
+    expect(toastsOf(store)).toEqual([['noanswer', 'Unable to dial the number']]);
+  });
+
+  it("without a store after 2500 ms it still dials, with the table's default country", async () => {
+    dropTelephonyStore();
+    links.createInteractionVoice.mockRejectedValue(new Error('stop here'));
+    const done = launchvoice({ handle: '030123456' });
+    await jest.advanceTimersByTimeAsync(2500);
+    await expect(done).resolves.toBeUndefined();
+    expect(links.createInteractionVoice).toHaveBeenCalledWith(expect.objectContaining({ countryCode: 'DE' }));
   });
 
   it('a call the phone refuses to start clears the ignore mark, since no start-call action follows', async () => {
