@@ -77,6 +77,16 @@ describe('saved chat items', () => {
     expect(store.getState().chats.c1?.messages).toEqual(Array.from({ length: 250 }, (_, i) => item(i)));
   });
 
+  it('a restart with nothing new writes nothing', async () => {
+    const kv = createFakeKvStore();
+    (await savedChat(kv, 250)).archive.stop();
+    const writes = jest.spyOn(kv, 'setItem');
+    const again = await start(kv);
+    await again.persistor.flush();
+    again.archive.stop();
+    expect(writes.mock.calls.map(([key]) => key).filter((key) => key.startsWith('qlchat'))).toEqual([]);
+  });
+
   it('one more message rewrites one part, whatever the length of the transcript', async () => {
     for (const count of [CHAT_PART_SIZE - 10, CHAT_PART_SIZE * 30 + 5]) {
       const kv = createFakeKvStore();
@@ -235,11 +245,14 @@ describe('a damaged list of saved chats', () => {
     ['no part count', { c1: null }],
     ['too few parts', { c1: 1 }],
     ['the chat left out', { c2: 2 }],
+    ['a list that is null', null],
+    ['no list at all', undefined],
   ])('with %s, the chat comes back whole and leaves nothing behind once closed', async (_n, index) => {
     const kv = createFakeKvStore();
     const first = await savedChat(kv, 250);
     first.archive.stop();
-    kv.entries.set(CHAT_INDEX_KEY, encrypt(JSON.stringify(index)));
+    if (index === undefined) kv.entries.delete(CHAT_INDEX_KEY);
+    else kv.entries.set(CHAT_INDEX_KEY, encrypt(JSON.stringify(index)));
 
     const again = await start(kv);
     expect(again.store.getState().chats.c1?.messages).toEqual(Array.from({ length: 250 }, (_, i) => item(i)));
@@ -249,5 +262,22 @@ describe('a damaged list of saved chats', () => {
     await again.archive.flush();
     again.archive.stop();
     expect(partKeys(kv)).toEqual([]);
+  });
+});
+
+describe('a damaged saved part', () => {
+  it.each([
+    ['a record', { Id: 'm1' }],
+    ['a number', 7],
+  ])('holding %s in place of items is passed over; the other parts come back', async (_n, content) => {
+    const kv = createFakeKvStore();
+    (await savedChat(kv, 250)).archive.stop();
+    kv.entries.set(chatPartKey('c1', 1), encrypt(JSON.stringify(content)));
+    const again = await start(kv);
+    again.archive.stop();
+    expect(again.store.getState().chats.c1?.messages).toEqual([
+      ...Array.from({ length: 100 }, (_, i) => item(i)),
+      ...Array.from({ length: 50 }, (_, i) => item(200 + i)),
+    ]);
   });
 });
