@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, PHONE_SCREEN, test } from './fixtures';
-import { agents, fillProviderPage, lookUp, shot, SIGN_IN_TIME } from './session';
+import { agents, fillProviderPage, lookUp, settled, shot, SIGN_IN_TIME } from './session';
 
 /**
  * A sheet as the agent must see it on a phone: its card at the bottom edge, full width and no
@@ -12,18 +12,7 @@ async function sitsAtTheBottom(page: Page, title: string, behind: Locator, step:
   const sheet = page.getByRole('dialog', { name: title });
   await expect(sheet).toBeVisible({ timeout: SIGN_IN_TIME });
   // The sheet slides up: its box is looked at once it has stopped.
-  let last = '';
-  await expect
-    .poll(
-      async () => {
-        const box = JSON.stringify(await sheet.boundingBox());
-        const still = box === last;
-        last = box;
-        return still;
-      },
-      { intervals: [100] },
-    )
-    .toBe(true);
+  await settled(sheet);
   const box = (await sheet.boundingBox())!;
   expect(Math.round(box.y + box.height)).toBe(PHONE_SCREEN.height);
   expect(Math.round(box.width)).toBe(PHONE_SCREEN.width);
