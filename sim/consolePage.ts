@@ -47,8 +47,9 @@ export const consolePage = `<!doctype html>
   <label>Dialled parties answer by themselves after
     <input id="autoConnect" size="6" placeholder="never"> ms</label>
   <button data-act="autoConnect">Set answer delay</button>
-  <p id="waiting">A party that waits (an outbound customer, a quick connect, the desk phone that rings)
-  stays "connecting" until you press its leg's "Answer" below, unless an answer delay is set here.</p>
+  <p id="waiting">A party that waits (an outbound customer, a quick connect) stays "connecting" until you
+  press "Answer" on its leg below, unless an answer delay is set here; a call ringing on a desk phone is
+  picked up with "Answer on the desk phone" on the agent's leg.</p>
 </fieldset>
 <div id="log"></div>
 <h2>Contacts</h2>
