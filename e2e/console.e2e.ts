@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { pageErrors, settled, shot, signIn, waitForAgent } from './session';
+import { openConsole } from './simConsole';
 import { pressBarButton } from './softphone';
 
 /** A one-pixel PNG, the file a customer sends. */
@@ -16,12 +17,9 @@ test('the console starts a chat for the agent who signed in, and plays its custo
   const errors = pageErrors(page);
   const username = await signIn(page, context, sim, { connectType: 'CCP' });
 
-  const console = await context.newPage();
-  await console.bringToFront();
-  await console.goto(`${sim.url}/sim/console`);
   // The console lists the simulator's agents and follows the one who signed in.
+  const console = await openConsole(context, sim, username);
   const agent = console.getByLabel('Agent');
-  await expect(agent).toHaveValue(username);
   const { users } = await sim.control<{ users: { username: string }[] }>('/sim/state');
   expect(users.map((u) => u.username)).toContain(username);
   await expect(agent.locator('option')).toHaveText(users.map((u) => new RegExp(`^${u.username} `)));
@@ -67,9 +65,7 @@ test('the console answers an outbound call by hand, and a consulted quick connec
 }) => {
   const errors = pageErrors(page);
   const username = await signIn(page, context, sim, { connectType: 'SSO', phone: 'PSTN' });
-  const console = await context.newPage();
-  await console.goto(`${sim.url}/sim/console`);
-  await expect(console.getByLabel('Agent')).toHaveValue(username);
+  const console = await openConsole(context, sim, username);
 
   await page.bringToFront();
   await page.getByRole('tab', { name: 'Keypad' }).click();

@@ -1,18 +1,9 @@
-import type { BrowserContext, Page } from '@playwright/test';
-
-import { expect, test, type JourneySim } from './fixtures';
+import { expect, test } from './fixtures';
 import { pageErrors, shot, signIn, waitForAgent } from './session';
+import { openConsole } from './simConsole';
 import { pressBarButton } from './softphone';
 
 const CALLER = '+4930555000444';
-
-/** The simulator's console beside the app, following the agent who signed in. */
-async function openConsole(context: BrowserContext, sim: JourneySim, username: string): Promise<Page> {
-  const console = await context.newPage();
-  await console.goto(`${sim.url}/sim/console`);
-  await expect(console.getByLabel('Agent')).toHaveValue(username);
-  return console;
-}
 
 test('a call on the desk phone: it rings, is picked up, held, released, cleared and shows in Recents', async ({
   page,
