@@ -15,12 +15,14 @@ import {
   state,
 } from '@test/startupHarness';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { runtimeFlags } from '@/app/runtimeFlags';
 import { getStore } from '@/app/store/storeRef';
 import { requestText } from '@/services/auth/signInRequest';
 import { getVOIPPushToken } from '@/services/tokens/records';
+
+import { portFake } from '@test/portFakes';
 
 import { APP_IDENTIFIER } from './appIdentity';
 
@@ -28,6 +30,7 @@ import { APP_IDENTIFIER } from './appIdentity';
 jest.unmock('@/platform/timers');
 
 installStartupStandIns();
+const appState = portFake('appState');
 
 describe('start-up', () => {
   it('hooks the services, makes the key, creates the store and shows the app once restored', async () => {
@@ -93,6 +96,29 @@ describe('start-up', () => {
     await settle(500);
     expect(getStore()).toBeNull();
     expect(showsLoading()).toBe(true);
+  });
+
+  it('a phone not unlocked since its restart keeps its key: the loading frame waits until the key can be read', async () => {
+    secureStore.entries.set('', {
+      username: APP_IDENTIFIER,
+      password: 'Kept#Key-0123456',
+      accessible: 'always',
+    });
+    secureStore.failReads(1000);
+    renderSetup();
+    await settle(1000);
+    expect(showsLoading()).toBe(true);
+    expect(getStore()).toBeNull();
+    // The agent unlocks the phone and brings the app to the front.
+    secureStore.failReads(0);
+    act(() => {
+      appState.change('background');
+      appState.change('active');
+    });
+    await settle();
+    expect(runtimeFlags.secretkey).toBe('Kept#Key-0123456');
+    expect(secureStore.entries.get('')?.password).toBe('Kept#Key-0123456');
+    expect(showsLoading()).toBe(false);
   });
 
   it('an organization code from the launch link is applied once the saved state is back', async () => {
