@@ -4,11 +4,10 @@ import { clearStore } from '@/app/store/storeRef';
 import { liveLink, session, telephonyOps } from '@/main/operations';
 import { beginSamlSignIn, clearSamlSignInPending, handOverSignInReturn } from '@/services/auth/samlPending';
 import { authorizationParams } from '@/services/auth/signInRequest';
-import { cancelPendingDial, confirmPendingDial } from '@/telephony/callkit/outsideDial';
+import { cancelPendingDial, confirmPendingDial, COUNTRY_WAIT_MS } from '@/telephony/callkit/outsideDial';
 import { replaceOps, restoreOps } from '@test/replaceOps';
 
 import {
-  COUNTRY_WAIT_MS,
   delayedClose,
   delayedLogoutAndroid,
   handleUniversalLink,
