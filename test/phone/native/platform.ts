@@ -1,0 +1,33 @@
+import { Platform } from 'react-native';
+
+import { defineNativeModule } from '../bridge';
+
+// React Native's platform constants, as a recent phone of each kind reports them.
+const reactNativeVersion = { major: 0, minor: 85, patch: 3, prerelease: undefined };
+
+defineNativeModule('PlatformConstants', {
+  constants:
+    Platform.OS === 'ios'
+      ? {
+          forceTouchAvailable: false,
+          interfaceIdiom: 'phone',
+          isTesting: true,
+          osVersion: '18.2',
+          systemName: 'iOS',
+          reactNativeVersion,
+        }
+      : {
+          Version: 34,
+          Release: '14',
+          Serial: 'unknown',
+          Fingerprint: 'google/shiba/shiba:14',
+          Model: 'Pixel 8',
+          Brand: 'google',
+          Manufacturer: 'Google',
+          ServerHost: '127.0.0.1:8081',
+          uiMode: 'normal',
+          isTesting: true,
+          reactNativeVersion,
+        },
+  methods: {},
+});

@@ -1,0 +1,6 @@
+import { bridge } from './bridge';
+
+afterEach(() => {
+  bridge.reset();
+  jest.useRealTimers();
+});
