@@ -49,6 +49,7 @@ const calls: NativeCall[] = [];
 const defaults = new Map<string, Answer>();
 const overrides = new Map<string, Answer>();
 const defined = new Map<string, ModuleDefinition>();
+const expoDefined = new Map<string, ModuleDefinition>();
 
 const keyOf = (module: string, method: string) => `${module}.${method}`;
 
@@ -145,6 +146,7 @@ const expoEmitters = new Map<string, InstanceType<ExpoGlobal['EventEmitter']>>()
  */
 export function defineExpoModule(name: string, definition: ModuleDefinition): void {
   const expo = (globalThis as unknown as { expo: ExpoGlobal }).expo;
+  expoDefined.set(name, definition);
   const emitter = new expo.EventEmitter();
   expoEmitters.set(name, emitter);
   const module = build(name, definition);
@@ -170,7 +172,8 @@ export const bridge = {
   },
   /** What the native side answers to a method from now on; a thrown error rejects a promise method. */
   answer: (module: string, method: string, answer: Answer) => {
-    if (!defined.get(module)?.methods[method]) throw new Error(`${module} has no method ${method}`);
+    if (!(defined.get(module) ?? expoDefined.get(module))?.methods[method])
+      throw new Error(`${module} has no method ${method}`);
     overrides.set(keyOf(module, method), answer);
   },
   /** A native event, sent the way the native side sends it, through the device event emitter. */

@@ -38,6 +38,15 @@ if (Platform.OS === 'android') {
     },
     answers: { setNotificationChannelAsync: (id: string, channel: object) => ({ id, ...channel }) },
   });
+  defineExpoModule('ExpoNotificationChannelGroupManager', {
+    methods: {
+      getNotificationChannelGroupsAsync: promiseFn(),
+      setNotificationChannelGroupAsync: promiseFn('string', 'object'),
+    },
+  });
+  defineExpoModule('ExpoTopicSubscriptionModule', {
+    methods: { subscribeToTopicAsync: promiseFn('string'), unsubscribeFromTopicAsync: promiseFn('string') },
+  });
 }
 defineExpoModule('ExpoNotificationsHandlerModule', {
   methods: { handleNotificationAsync: promiseFn('string', 'object') },

@@ -1,6 +1,7 @@
-import { Platform } from 'react-native';
+import { NativeModulesProxy } from 'expo-modules-core';
+import { NativeModules, Platform } from 'react-native';
 
-import { defineNativeModule } from '../bridge';
+import { bridge, defineNativeModule } from '../bridge';
 
 // React Native's platform constants, as a recent phone of each kind reports them.
 const reactNativeVersion = { major: 0, minor: 85, patch: 3, prerelease: undefined };
@@ -31,3 +32,10 @@ defineNativeModule('PlatformConstants', {
         },
   methods: {},
 });
+
+// The app runs as its own build, never inside Expo Go, whose module jest-expo's tables hold.
+bridge.unlink('ExpoGo');
+const proxy = NativeModules.NativeUnimoduleProxy as Record<string, Record<string, unknown> | undefined>;
+delete proxy.exportedMethods?.ExpoGo;
+delete proxy.modulesConstants?.ExpoGo;
+delete (NativeModulesProxy as Record<string, unknown>).ExpoGo;
