@@ -2,5 +2,6 @@ import { bridge } from './bridge';
 
 afterEach(() => {
   bridge.reset();
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });

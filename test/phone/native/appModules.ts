@@ -9,7 +9,7 @@ defineNativeModule('RNDtmf', {
   ),
   methods: { startTone: voidFn('number'), stopTone: voidFn() },
 });
-defineNativeModule('RNAudioTakeover', { methods: { set: voidFn('string') } });
+defineNativeModule('RNAudioTakeover', { methods: { set: voidFn('number') } });
 defineNativeModule('QlScreenshot', { methods: { set: voidFn('boolean') } });
 defineNativeModule('RNProximity', { methods: { startProximity: voidFn(), stopProximity: voidFn() } });
 

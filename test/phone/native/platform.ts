@@ -1,37 +1,38 @@
 import { NativeModulesProxy } from 'expo-modules-core';
 import { NativeModules, Platform } from 'react-native';
 
-import { bridge, defineNativeModule } from '../bridge';
+import { bridge } from '../bridge';
 
 // React Native's platform constants, as a recent phone of each kind reports them.
 const reactNativeVersion = { major: 0, minor: 85, patch: 3, prerelease: undefined };
 
-defineNativeModule('PlatformConstants', {
-  constants:
-    Platform.OS === 'ios'
-      ? {
-          forceTouchAvailable: false,
-          interfaceIdiom: 'phone',
-          isTesting: true,
-          osVersion: '18.2',
-          systemName: 'iOS',
-          reactNativeVersion,
-        }
-      : {
-          Version: 34,
-          Release: '14',
-          Serial: 'unknown',
-          Fingerprint: 'google/shiba/shiba:14',
-          Model: 'Pixel 8',
-          Brand: 'google',
-          Manufacturer: 'Google',
-          ServerHost: '127.0.0.1:8081',
-          uiMode: 'normal',
-          isTesting: true,
-          reactNativeVersion,
-        },
-  methods: {},
-});
+const constants =
+  Platform.OS === 'ios'
+    ? {
+        forceTouchAvailable: false,
+        interfaceIdiom: 'phone',
+        isTesting: true,
+        osVersion: '18.2',
+        systemName: 'iOS',
+        reactNativeVersion,
+      }
+    : {
+        Version: 34,
+        Release: '14',
+        Serial: 'unknown',
+        Fingerprint: 'google/shiba/shiba:14',
+        Model: 'Pixel 8',
+        Brand: 'google',
+        Manufacturer: 'Google',
+        ServerHost: '127.0.0.1:8081',
+        uiMode: 'normal',
+        isTesting: true,
+        reactNativeVersion,
+      };
+// React Native took hold of this module, and read it, during jest's own set-up: its answer is
+// changed in place and read afresh.
+(NativeModules.PlatformConstants as { getConstants: () => object }).getConstants = () => constants;
+(Platform as unknown as { __constants: unknown }).__constants = null;
 
 // The app runs as its own build, never inside Expo Go, whose module jest-expo's tables hold.
 bridge.unlink('ExpoGo');
