@@ -1,3 +1,4 @@
+import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
 /**
@@ -178,6 +179,15 @@ export const bridge = {
   },
   /** A native event, sent the way the native side sends it, through the device event emitter. */
   emit: (event: string, ...payload: unknown[]) => DeviceEventEmitter.emit(event, ...payload),
+  /** A call of the native side into a module that the JavaScript side registered with the bridge. */
+  callJs: (module: string, method: string, ...args: unknown[]) => {
+    const target = BatchedBridge.getCallableModule(module) as Record<
+      string,
+      (...a: unknown[]) => unknown
+    > | null;
+    if (!target) throw new Error(`no JavaScript module ${module} is registered`);
+    return target[method](...args);
+  },
   /** An event of an Expo module. */
   emitExpo: (module: string, event: string, payload: unknown) => {
     const emitter = expoEmitters.get(module);

@@ -15,6 +15,7 @@ import './native/clipboard';
 import './native/contacts';
 import './native/cookies';
 import './native/deviceInfo';
+import './native/gestures';
 import './native/documentPicker';
 import './native/imagePicker';
 import './native/keychain';
@@ -24,3 +25,11 @@ import './native/permissions';
 import './native/voipPush';
 import './native/webrtc';
 import './native/webview';
+
+// The WebRTC library turns its own debug log on as it loads, writing through console.log,
+// which the app itself never uses.
+Object.assign(console, { log: () => undefined });
+
+// A phone's runtime answers blocking native calls; without this hook some libraries take their
+// remote-debugging road instead of calling their native module.
+(globalThis as { nativeCallSyncHook?: () => void }).nativeCallSyncHook = () => undefined;

@@ -43,7 +43,11 @@ describe(`secure store binding (RNKeychainManager) on ${Platform.OS}`, () => {
       () => secureStore.get('session'),
       [['getGenericPasswordForOptions', { service: 'session', ...prompt }]],
     ],
-    ['get of the default entry', () => secureStore.get(undefined), [['getGenericPasswordForOptions', prompt]]],
+    [
+      'get of the default entry',
+      () => secureStore.get(undefined),
+      [['getGenericPasswordForOptions', prompt]],
+    ],
     [
       'reset of a named entry',
       () => secureStore.reset('session'),
