@@ -193,7 +193,8 @@ export function CloudPhoneModal() {
         <CloudPhoneItem id="DESK_PHONE" label="PSTN" isSelected={selected?.id === 'DESK_PHONE'} />
         <PhoneWithCountryInput
           numberRef={deskNumber}
-          onFocus={() => choose('DESK_PHONE')}
+          // Not on focus: tabbing through the field on the way to Save must not change the choice.
+          onType={() => choose('DESK_PHONE')}
           disabled={locked}
         />
       </Row>
