@@ -1,5 +1,6 @@
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
+import { useTypedSelector } from '@/app/store';
 import { Icon, primaryColor, useThemedValue } from '@/ui';
 
 import { dotName } from './dotName';
@@ -32,6 +33,10 @@ export function NavHeaderDot({
   isFocused = false,
 }: NavHeaderDotProps) {
   const grey = useThemedValue(dotInactive);
+  const contactId = screen.split('__')[1];
+  const contact = useTypedSelector((s) =>
+    contactId === undefined ? undefined : s.channels.data.contacts.find((c) => c.contactId === contactId),
+  );
   const name = index === 0 ? 'Home' : getInteractionIconName(screen.split('__')[0] ?? '');
   const size = index === 0 ? 22 : 24;
   const scale = isOnlyTab ? 1 : dotScale(position, index);
@@ -40,7 +45,7 @@ export function NavHeaderDot({
     <Pressable
       testID={`header-dot-${screen}`}
       role="tab"
-      aria-label={dotName(screen, index)}
+      aria-label={dotName(screen, index, contact)}
       aria-selected={isFocused}
       onPress={() => onPress(screen)}
       // Drawn 36 wide, touched over 44.
