@@ -34,8 +34,13 @@ export function NavHeaderDot({
 }: NavHeaderDotProps) {
   const grey = useThemedValue(dotInactive);
   const contactId = screen.split('__')[1];
-  const contact = useTypedSelector((s) =>
-    contactId === undefined ? undefined : s.channels.data.contacts.find((c) => c.contactId === contactId),
+  // The name, not the contact: a snapshot that leaves the name as it was must not draw the dot again.
+  const label = useTypedSelector((s) =>
+    dotName(
+      screen,
+      index,
+      contactId === undefined ? undefined : s.channels.data.contacts.find((c) => c.contactId === contactId),
+    ),
   );
   const name = index === 0 ? 'Home' : getInteractionIconName(screen.split('__')[0] ?? '');
   const size = index === 0 ? 22 : 24;
@@ -45,7 +50,7 @@ export function NavHeaderDot({
     <Pressable
       testID={`header-dot-${screen}`}
       role="tab"
-      aria-label={dotName(screen, index, contact)}
+      aria-label={label}
       aria-selected={isFocused}
       onPress={() => onPress(screen)}
       // Drawn 36 wide, touched over 44.

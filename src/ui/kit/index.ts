@@ -34,3 +34,4 @@ export { announcer } from './announcer';
 export { LiveRegion } from './LiveRegion';
 export { useAnnounce } from './useAnnounce';
 export { choiceKeys } from './choiceKeys';
+export { focusMark, keepFocus } from './focusKeeper';
