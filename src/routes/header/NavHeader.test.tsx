@@ -7,7 +7,15 @@ import { Animated, StyleSheet } from 'react-native';
 import { setChannelsData } from '@/app/store/actions';
 import type { AgentSnapshot } from '@/app/store/records';
 
-import { agentSnapshot, chatContact, voiceContact, type FixtureContact } from '@test/fixtures/snapshot';
+import {
+  agentConnection,
+  agentSnapshot,
+  chatContact,
+  connection,
+  taskContact,
+  voiceContact,
+  type FixtureContact,
+} from '@test/fixtures/snapshot';
 import { createShellStore, releaseShellStore, renderShell, signedIn } from '@test/renderShell';
 import { navigationRef } from '@/navigation/navigationRef';
 import { Routes } from '../Routes';
@@ -225,6 +233,30 @@ describe('the header of the signed-in shell', () => {
     fireEvent.press(screen.getByTestId('header-dot-VOICE__v-2'));
     expect(focusedTitle()).toHaveTextContent('VOICE');
     expect(screen.getByTestId('header-dot-CHAT__c-1')).toBeTruthy();
+  });
+
+  it('names contact tabs of one kind apart by who each is with', async () => {
+    const caller = (phoneNumber: string) => [
+      agentConnection(),
+      connection({ type: 'inbound', initial: true, endpoint: { type: 'phone_number', phoneNumber } }),
+    ];
+    await shell([
+      voiceContact({ contactId: 'v-1', connections: caller('+4930555000111') }),
+      voiceContact({ contactId: 'v-2', connections: caller('+4930555000222') }),
+      chatContact({ contactId: 'c-1', customerName: 'Ada Lovelace' }),
+      chatContact({ contactId: 'c-2', customerName: 'Alan Turing' }),
+      taskContact({ contactId: 't-1' }),
+    ]);
+    expect(
+      screen.getAllByRole('tab', { name: /^(Home|Call|Chat|Task)/ }).map((t) => t.props.accessibilityLabel),
+    ).toEqual([
+      'Home',
+      'Call +4930555000111',
+      'Call +4930555000222',
+      'Chat Ada Lovelace',
+      'Chat Alan Turing',
+      'Task Follow up',
+    ]);
   });
 
   it('leaves the Home stack as it was when the focused tab’s dot is pressed', async () => {

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
+import { useTypedSelector } from '@/app/store';
 import { Icon, primaryColor, useThemedValue } from '@/ui';
 
 import { dotName } from './dotName';
@@ -36,6 +37,15 @@ export const NavHeaderDot = memo(function NavHeaderDot({
   followsSwipe = true,
 }: NavHeaderDotProps) {
   const grey = useThemedValue(dotInactive);
+  const contactId = screen.split('__')[1];
+  // The name, not the contact: a snapshot that leaves the name as it was must not draw the dot again.
+  const label = useTypedSelector((s) =>
+    dotName(
+      screen,
+      index,
+      contactId === undefined ? undefined : s.channels.data.contacts.find((c) => c.contactId === contactId),
+    ),
+  );
   const name = index === 0 ? 'Home' : getInteractionIconName(screen.split('__')[0] ?? '');
   const size = index === 0 ? 22 : 24;
   const scale = isOnlyTab ? 1 : followsSwipe ? dotScale(position, index) : DOT_AWAY.scale;
@@ -44,7 +54,7 @@ export const NavHeaderDot = memo(function NavHeaderDot({
     <Pressable
       testID={`header-dot-${screen}`}
       role="tab"
-      aria-label={dotName(screen, index)}
+      aria-label={label}
       aria-selected={isFocused}
       onPress={() => onPress(screen)}
       // Drawn 36 wide, touched over 44.

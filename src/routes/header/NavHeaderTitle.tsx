@@ -2,7 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { memo } from 'react';
 import { Animated } from 'react-native';
 
-import { createThemedStyleSheet, getFont, useThemedStyleSheet } from '@/ui';
+import { createThemedStyleSheet, focusMark, getFont, useThemedStyleSheet } from '@/ui';
 
 import { getTabName } from './getTabName';
 import { headerInk } from './headerColors';
@@ -58,6 +58,9 @@ export const NavHeaderTitle = memo(function NavHeaderTitle({
     <Animated.Text
       testID={`header-title-${index}`}
       aria-hidden={!isFocused}
+      role="heading"
+      aria-level={1}
+      {...focusMark('title')}
       numberOfLines={1}
       style={[styles.title, { opacity }]}
     >

@@ -5,7 +5,8 @@ import { env } from '@/app/env';
 import { useInteractionData } from '@/app/store/hooks';
 import { useInteractionId } from '@/navigation/shell';
 import InteractionHeader from '@/screens/interaction/header/InteractionHeader';
-import { KeyboardWrapper, Kvp, Message, useKvps } from '@/ui/kit';
+import { offerAnnouncement } from '@/screens/interaction/header/offerAnnouncement';
+import { KeyboardWrapper, Kvp, Message, useAnnounce, useKvps } from '@/ui/kit';
 
 import { createPageScrollWatch, PageScrollWatchContext } from '@/screens/home/details/pageScrollWatch';
 import { ScrollContainerContext } from '@/screens/home/details/ScrollContainer';
@@ -22,6 +23,11 @@ export function InteractionChat() {
   const [watch] = useState(createPageScrollWatch);
   useFocusChatTab(id);
   const kvps = useKvps(contact?.attributes);
+  const shownName = contact?.attributes?.QL_DISPLAYNAME?.value;
+  const customerName = contact ? (customerLegOf(contact)?.chatMediaInfo?.customerName ?? '') : '';
+  // The customer leaving ends the chat for the agent too, before the contact's own state says so.
+  const left = contact !== undefined && customerLegOf(contact)?.state?.type === 'disconnected';
+  useAnnounce(offerAnnouncement('chat', left ? 'ended' : contact?.state.type, shownName || customerName));
 
   if (!contact) return <Message message={env.error_chat_fetch} />;
 
