@@ -360,6 +360,30 @@ describe('the sign-in return', () => {
     ['it goes to another scheme', () => undefined, samlConfig, (st: string) => returnOf(st, 'evil://auth')],
     ['it goes to another host', () => undefined, samlConfig, (st: string) => returnOf(st, 'quillon://other')],
     [
+      'its authority holds user information',
+      () => undefined,
+      samlConfig,
+      (st: string) => returnOf(st, 'quillon://evil@auth'),
+    ],
+    [
+      'its authority holds a backslash before the host',
+      () => undefined,
+      samlConfig,
+      (st: string) => returnOf(st, 'quillon://evil\\@auth'),
+    ],
+    [
+      'its authority holds a port',
+      () => undefined,
+      samlConfig,
+      (st: string) => returnOf(st, 'quillon://auth:8080'),
+    ],
+    [
+      'its authority holds an empty port',
+      () => undefined,
+      samlConfig,
+      (st: string) => returnOf(st, 'quillon://auth:'),
+    ],
+    [
       'it goes to another path',
       () => undefined,
       samlConfig,
