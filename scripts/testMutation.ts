@@ -11,7 +11,6 @@
  * MUTATION_CONCURRENCY (default 2) sets how many test processes run side by side.
  */
 import { spawnSync } from 'node:child_process';
-import { createRequire } from 'node:module';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -40,7 +39,8 @@ function listTestFiles(dir: string): string[] {
   for (const entry of readdirSync(path.join(root, dir), { withFileTypes: true })) {
     const rel = path.posix.join(dir, entry.name);
     if (entry.isDirectory()) {
-      if (entry.name !== 'node_modules') found.push(...listTestFiles(rel));
+      // The phone projects' tests run on other presets; the run covers the app's own.
+      if (entry.name !== 'node_modules' && rel !== 'test/phone') found.push(...listTestFiles(rel));
     } else if (/\.test\.tsx?$/.test(entry.name)) {
       found.push(rel);
     }
@@ -54,22 +54,19 @@ function moduleOf(arg: string): [string, string] {
   return [path.basename(file).replace(/\.tsx?$/, ''), file];
 }
 
-// Jest's own environment of the suite comes from its preset, which the run reads unresolved;
-// named here, the run wraps that one and not its node default.
-const { testEnvironment } = createRequire(__filename)('jest-expo/jest-preset') as { testEnvironment: string };
-
 function strykerConfig(name: string, file: string, tests: string[]) {
   return {
     testRunner: 'jest',
-    plugins: ['@stryker-mutator/jest-runner'],
+    plugins: ['@stryker-mutator/jest-runner', './scripts/mutation/ignoreLogLines.mjs'],
+    ignorers: ['log-lines'],
     mutate: [file],
     coverageAnalysis: 'perTest',
     concurrency,
     jest: {
       projectType: 'custom',
-      configFile: 'jest.config.js',
+      configFile: 'scripts/mutation/jest.config.js',
       enableFindRelatedTests: false,
-      config: { testEnvironment, testMatch: tests.map((t) => `<rootDir>/${t}`) },
+      config: { testMatch: tests.map((t) => `<rootDir>/${t}`) },
     },
     reporters: ['json', 'dots'],
     jsonReporter: { fileName: path.join('reports', 'mutation', `${name}.json`) },
@@ -95,6 +92,15 @@ for (const [name, file] of chosen) {
   console.info(`\n=== ${name}: ${file}, against ${tests.length} test files\n  ${tests.join('\n  ')}`);
   if (tests.length === 0) {
     lines.push(`${name}: no test file imports ${file}`);
+    failed = true;
+    continue;
+  }
+  // The run must see which mutants each test reaches, which jest's own node environment hides.
+  const plainNode = tests.filter((t) =>
+    /@jest-environment\s+node\b/.test(readFileSync(path.join(root, t), 'utf8')),
+  );
+  if (plainNode.length > 0) {
+    lines.push(`${name}: name ./test/nodeEnvironment.js as the @jest-environment of ${plainNode.join(', ')}`);
     failed = true;
     continue;
   }
