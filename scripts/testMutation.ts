@@ -20,6 +20,7 @@ import { summarize, type MutationReport } from './mutation/summary';
 const MODULES: Record<string, string> = {
   callButtonRules: 'src/screens/interaction/voice/callButtonRules.ts',
   launchvoice: 'src/telephony/callkit/launchvoice.ts',
+  outsideDial: 'src/telephony/callkit/outsideDial.ts',
   linkHandlers: 'src/main/links/linkHandlers.ts',
   chatArchive: 'src/app/store/persistence/chatArchive.ts',
   WsMiddleware: 'src/services/live/WsMiddleware.ts',
