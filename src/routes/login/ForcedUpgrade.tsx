@@ -18,7 +18,15 @@ function storeLink(organization: unknown): string {
   return typeof link === 'string' ? link.trim() : '';
 }
 
+// The link comes from the organization's settings: a store web page over TLS or a store app's
+// own address opens, never another app's scheme, a script or a clear-text page.
+const STORE_LINK = /^(?:https:\/\/[^\s/?#@\\]+(?:[/?#][^\s\\]*)?|(?:itms-apps|market):\/\/[^\s\\]*)$/i;
+
 async function openStore(link: string) {
+  if (!STORE_LINK.test(link)) {
+    console.info('forced upgrade: the store link is not a store address and was not opened');
+    return;
+  }
   try {
     // The answer is only asked: store schemes are often not declared, yet open fine.
     await Linking.canOpenURL(link);
