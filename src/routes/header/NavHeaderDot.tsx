@@ -1,7 +1,7 @@
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { useTypedSelector } from '@/app/store';
-import { Icon, primaryColor, useThemedValue } from '@/ui';
+import { Icon, primaryColor, tabKeys, useThemedValue } from '@/ui';
 
 import { dotName } from './dotName';
 import { getInteractionIconName } from './getInteractionIconName';
@@ -53,6 +53,7 @@ export function NavHeaderDot({
       aria-label={label}
       aria-selected={isFocused}
       onPress={() => onPress(screen)}
+      {...tabKeys(() => onPress(screen))}
       // Drawn 36 wide, touched over 44.
       hitSlop={{ left: 4, right: 4 }}
       style={styles.dot}

@@ -86,7 +86,7 @@ export function JournalItem({ isFirst, isLast, isDetailVisible, ...record }: Jou
       >
         <View style={styles.glyph}>
           {call.isPending ? (
-            <ActivityIndicator testID="journal-calling" size="small" />
+            <ActivityIndicator testID="journal-calling" aria-label="Calling" size="small" />
           ) : (
             <Icon name={glyph} size={20} color={colour} />
           )}
