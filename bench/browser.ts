@@ -12,6 +12,8 @@ import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
 import type { ContactCentre } from '../sim/contactCentre/contactCentre';
 import { startSim } from '../sim/server';
+import { median } from './median';
+import { developmentWebBuild } from './webBuild';
 
 const root = path.resolve(__dirname, '..');
 const USER = 'dan.sso';
@@ -129,8 +131,7 @@ async function drawnPerSnapshot(page: Page, base: string, open: number, ids: str
     figures.push(after.reduce((n, s) => n + s.drawn, 0));
   }
   // The first change of a round can meet the screens still settling; the median is steadier.
-  figures.sort((a, b) => a - b);
-  return figures[Math.floor(figures.length / 2)]!;
+  return median(figures);
 }
 
 type Frame = { at: number; commit: number };
@@ -158,8 +159,7 @@ async function messageCommitMs(page: Page, centre: ContactCentre, held: number):
     times.push(Math.max(0, ...mine.map((f) => f.commit)));
   }
   centre.clear(chat.contactId);
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
+  return median(times);
 }
 
 /**
@@ -196,7 +196,8 @@ export type BrowserFigures = {
 export async function browserFigures(): Promise<BrowserFigures | null> {
   const executablePath = findChromium();
   if (!executablePath) return null;
-  const sim = await startSim({ webRoot: process.env.BENCH_DIST ?? path.join(root, 'dist') });
+  const webRoot = process.env.BENCH_DIST ?? developmentWebBuild(path.join(root, 'dist'));
+  const sim = await startSim({ webRoot });
   const browser = await chromium.launch({
     executablePath,
     headless: true,

@@ -1,7 +1,7 @@
 /**
  * Components drawn by one agent snapshot in which one contact of many changes, with 1 and
  * with 50 open contacts, through the signed-in shell. Writes the two counts to the file named
- * by BENCH_OUT for `npm run bench`.
+ * by BENCH_OUT for `npm run bench`: each the median of its rounds.
  */
 import '../test/screenStandIns';
 import { act } from '@testing-library/react-native';
@@ -10,6 +10,8 @@ import { writeFileSync } from 'node:fs';
 import { setChannelsData } from '@/app/store/actions';
 import type { AgentSnapshot } from '@/app/store/records';
 import { Routes } from '@/routes/Routes';
+
+import { median } from './median';
 
 import { agentSnapshot, chatContact, voiceContact } from '../test/fixtures/snapshot';
 import { createShellStore, releaseShellStore, renderShell, signedIn } from '../test/renderShell';
@@ -46,13 +48,18 @@ async function drawnPerSnapshot(open: number): Promise<number> {
   };
   await show(0);
   await settle();
-  const rounds = 5;
-  const before = draws().drawn;
-  for (let turn = 1; turn <= rounds; turn++) await show(turn);
-  const perSnapshot = (draws().drawn - before) / rounds;
+  // A round can meet the navigator still settling its screens (a draw of the whole stack); the
+  // median of the rounds is the snapshot's own cost, where a mean would carry that settle.
+  const rounds = 7;
+  const figures: number[] = [];
+  for (let turn = 1; turn <= rounds; turn++) {
+    const before = draws().drawn;
+    await show(turn);
+    figures.push(draws().drawn - before);
+  }
   view.unmount();
   releaseShellStore();
-  return perSnapshot;
+  return median(figures);
 }
 
 it('counts the components one snapshot draws', async () => {

@@ -43,6 +43,14 @@ export const consolePage = `<!doctype html>
   <input id="failStatus" size="4" value="500"><button data-act="fail">Fail once</button>
   <button data-act="clearFaults">Clear faults</button>
 </fieldset>
+<fieldset><legend>Parties</legend>
+  <label>Dialled parties answer by themselves after
+    <input id="autoConnect" size="6" placeholder="never"> ms</label>
+  <button data-act="autoConnect">Set answer delay</button>
+  <p id="waiting">A party that waits (an outbound customer, a quick connect) stays "connecting" until you
+  press "Answer" on its leg below, unless an answer delay is set here; a call ringing on a desk phone is
+  picked up with "Answer on the desk phone" on the agent's leg.</p>
+</fieldset>
 <div id="log"></div>
 <h2>Contacts</h2>
 <div id="contacts"></div>
@@ -84,10 +92,25 @@ const acts = {
   delay: () => post('/sim/ping/delay', { delayMs: Number($('delay').value) }),
   fail: () => post('/sim/faults', { path: $('failPath').value, status: Number($('failStatus').value), times: 1 }),
   clearFaults: () => post('/sim/faults/clear'),
+  autoConnect: () => {
+    const ms = $('autoConnect').value.trim();
+    return post('/sim/settings', { autoConnectMs: ms === '' ? null : Number(ms) });
+  },
 };
 document.querySelectorAll('button[data-act]').forEach((b) => b.addEventListener('click', () => acts[b.dataset.act]()));
 const button = (label, fn) => { const b = document.createElement('button'); b.textContent = label; b.onclick = fn; return b; };
 const line = (cls, text) => { const d = document.createElement('div'); d.className = cls; d.textContent = text; return d; };
+// A file the customer sends in the chat, read in the page and posted as base64.
+function sendAttachment(id, file) {
+  if (!file) { $('log').textContent = 'choose a file to send first'; return; }
+  const reader = new FileReader();
+  reader.onload = () => post('/sim/contacts/' + id + '/attachment', {
+    name: file.name,
+    contentType: file.type || 'application/octet-stream',
+    data: String(reader.result).split(',')[1] || '',
+  });
+  reader.readAsDataURL(file);
+}
 let shown = '';
 async function refresh() {
   const state = await (await fetch('/sim/state')).json();
@@ -98,6 +121,8 @@ async function refresh() {
   fillUsers(state);
   const sel = $('stateName');
   if (!sel.options.length) state.states.forEach((s) => sel.add(new Option(s.name, s.name)));
+  const delay = state.settings.autoConnectMs;
+  if (document.activeElement !== $('autoConnect')) $('autoConnect').value = delay === null ? '' : String(delay);
   const box = $('contacts');
   box.replaceChildren();
   for (const agent of state.agents) {
@@ -115,10 +140,20 @@ async function refresh() {
         msg.placeholder = 'Customer message';
         d.append(msg, button('Send', () => post('/sim/contacts/' + id + '/message', { text: msg.value })));
         d.append(button('Typing', () => post('/sim/contacts/' + id + '/typing')));
+        const file = document.createElement('input');
+        file.type = 'file';
+        file.setAttribute('aria-label', 'Customer attachment');
+        d.append(file, button('Send attachment', () => sendAttachment(id, file.files[0])));
       }
       for (const l of c.connections) {
         const ld = line('leg', l.type + ' ' + l.connectionId + ' ' + l.state.type + ' ' + ((l.endpoint && l.endpoint.phoneNumber) || ''));
         const lid = encodeURIComponent(l.connectionId);
+        // The agent's own leg on a softphone is answered in the app; every other waiting leg here.
+        const waits = l.state.type === 'connecting' || l.state.type === 'init';
+        if (waits && (l.type !== 'agent' || !l.softphoneMediaInfo)) {
+          const label = l.type === 'agent' ? 'Answer on the desk phone' : 'Answer';
+          ld.append(button(label, () => post('/sim/contacts/' + id + '/legs/' + lid + '/state', { state: 'connected' })));
+        }
         ['connecting', 'connected', 'hold'].forEach((s) =>
           ld.append(button(s, () => post('/sim/contacts/' + id + '/legs/' + lid + '/state', { state: s }))));
         if (l.type !== 'agent') ld.append(button('Drop', () => post('/sim/contacts/' + id + '/legs/' + lid + '/drop')));

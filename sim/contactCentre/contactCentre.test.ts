@@ -45,12 +45,13 @@ describe('the state a snapshot reports', () => {
   });
 });
 
-describe('a queue callback', () => {
-  const legs = (centre: ContactCentre, id: string) => {
-    const c = centre.contact(id);
-    return [c.state.type, ...c.connections.map((l) => `${l.type}:${l.state.type}`)];
-  };
+/** The contact's state, then each leg's kind and state. */
+const legs = (centre: ContactCentre, id: string) => {
+  const c = centre.contact(id);
+  return [c.state.type, ...c.connections.map((l) => `${l.type}:${l.state.type}`)];
+};
 
+describe('a queue callback', () => {
   it('is offered on an inbound leg, calls the customer once accepted and connects when the softphone has audio', () => {
     const centre = new ContactCentre();
     const c = centre.offerCallback('a', { phoneNumber: '+4930555000999' });
@@ -78,4 +79,28 @@ describe('a queue callback', () => {
     centre.softphoneConnected(c.connections[0]!.connectionId);
     expect(legs(centre, c.contactId)).toEqual(['connecting', 'agent:connecting', 'inbound:connected']);
   });
+});
+
+describe('an inbound call on a desk phone', () => {
+  it('connects when the agent picks up the ringing phone', () => {
+    const centre = new ContactCentre();
+    centre.updateConfiguration('a', { softphoneEnabled: false });
+    const c = centre.ringInbound('a');
+    const agentLeg = c.connections.find((l) => l.type === 'agent')!;
+    expect(agentLeg.softphoneMediaInfo).toBeUndefined();
+    centre.setLegState(c.contactId, agentLeg.connectionId, 'connected');
+    expect(legs(centre, c.contactId)).toEqual(['connected', 'agent:connected', 'inbound:connected']);
+  });
+
+  it.each([['connecting'], ['hold']] as const)(
+    'stays ringing when the agent leg only goes %s, or the caller leg moves',
+    (state) => {
+      const centre = new ContactCentre();
+      const c = centre.ringInbound('a');
+      const [agentLeg, caller] = c.connections;
+      centre.setLegState(c.contactId, agentLeg!.connectionId, state);
+      centre.setLegState(c.contactId, caller!.connectionId, 'connected');
+      expect(centre.contact(c.contactId).state.type).toBe('connecting');
+    },
+  );
 });

@@ -154,10 +154,17 @@ export class VoiceChannel extends ChatChannel {
     return leg;
   }
 
+  /**
+   * Moves one leg. A contact still connecting connects with the leg that completes the call: the
+   * far party answering a call placed from the centre, or on an inbound call the agent's own
+   * leg, as when the agent picks up the desk phone that rings.
+   */
   setLegState(contactId: string, connectionId: string, state: ConnectionStateType): void {
     const c = this.contact(contactId);
-    this.setLeg(this.leg(contactId, connectionId), state);
-    if (c.state.type === 'connecting' && state === 'connected' && c.initiationMethod !== 'INBOUND') {
+    const leg = this.leg(contactId, connectionId);
+    this.setLeg(leg, state);
+    const completes = c.initiationMethod === 'INBOUND' ? leg.type === 'agent' : true;
+    if (c.state.type === 'connecting' && state === 'connected' && completes) {
       this.setContact(c, 'connected');
       for (const l of c.connections) if (l.type === 'agent') this.setLeg(l, 'connected');
     }

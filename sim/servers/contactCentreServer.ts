@@ -52,6 +52,7 @@ export const contactCentreServer: SimServer<ContactCentre> = {
         snapshot: { ...centre.snapshot(username).snapshot, snapshotTimestamp: undefined },
       })),
       states: centre.states,
+      settings: { autoConnectMs: centre.autoConnectMs },
       // The agents who can sign in, so the console steers a real one.
       users: dir.organizations.flatMap((o) =>
         o.users.map((u) => ({
@@ -142,7 +143,10 @@ export const contactCentreServer: SimServer<ContactCentre> = {
       centre.customerAttachment(
         contactId!,
         { AttachmentName: text(b.name, 'file.txt'), ContentType: text(b.contentType, 'text/plain') },
-        Buffer.from(text(b.text, 'hello'), 'utf8'),
+        // A file's bytes as base64 (the console's file picker), else a text.
+        typeof b.data === 'string'
+          ? Buffer.from(b.data, 'base64')
+          : Buffer.from(text(b.text, 'hello'), 'utf8'),
       ),
     );
     controlRoute(

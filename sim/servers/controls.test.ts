@@ -114,6 +114,29 @@ describe('control routes under /sim', () => {
     await post(`/sim/contacts/${id}/remove`);
   });
 
+  it.each([
+    [
+      'a file the console read as base64',
+      { name: 'dot.png', contentType: 'image/png', data: 'iVBORw0KGgo=' },
+      'iVBORw0KGgo=',
+    ],
+    [
+      'a text',
+      { name: 'note.txt', contentType: 'text/plain', text: 'the receipt' },
+      Buffer.from('the receipt').toString('base64'),
+    ],
+  ])('takes a customer attachment as %s', async (_what, body, bytes) => {
+    const { json } = await post('/sim/contacts/chat', {});
+    const id = json.contactId as string;
+    const item = (await post(`/sim/contacts/${id}/attachment`, body)).json as {
+      Attachments: { AttachmentId: string; AttachmentName: string; ContentType: string }[];
+    };
+    const [attachment] = item.Attachments;
+    expect(attachment).toMatchObject({ AttachmentName: body.name, ContentType: body.contentType });
+    expect(live.contactCentre.files.get(attachment!.AttachmentId)?.bytes?.toString('base64')).toBe(bytes);
+    await post(`/sim/contacts/${id}/remove`);
+  });
+
   it('sets the agent state and a state of the service on top of it', async () => {
     await post('/sim/agents/agent1/state', { name: 'Available' });
     expect(snapshot().state.name).toBe('Available');
@@ -148,6 +171,8 @@ describe('control routes under /sim', () => {
   it('lets dialled parties answer by themselves when asked to', async () => {
     const token = live.cti.issueToken('agent1');
     expect((await post('/sim/settings', { autoConnectMs: 50 })).json.autoConnectMs).toBe(50);
+    const state = JSON.parse((await httpRequest(`${sim.url}/sim/state`)).text) as { settings: unknown };
+    expect(state.settings).toEqual({ autoConnectMs: 50 });
     await cti(sim.url, token, 'CreateOutboundContact', {
       endpoint: { type: 'phone_number', phoneNumber: '+4930123456' },
     });

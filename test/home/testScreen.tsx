@@ -1,6 +1,6 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider, useMutation } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
@@ -30,11 +30,24 @@ export function renderScreen(ui: ReactElement, options: { params?: object; store
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   clients.push(client);
   const navigated: Navigated[] = [];
+  let focused = true;
+  const listeners = new Map<string, Set<() => void>>();
   const navigation = {
     navigate: (name: string, params?: object) => void navigated.push({ name, params }),
-    isFocused: () => true,
-    addListener: () => () => undefined,
+    isFocused: () => focused,
+    addListener: (event: string, listener: () => void) => {
+      const set = listeners.get(event) ?? new Set();
+      listeners.set(event, set);
+      set.add(listener);
+      return () => void set.delete(listener);
+    },
   };
+  /** The screen leaves the front (another tab, a page over it) or comes back to it. */
+  const setFocused = (next: boolean) =>
+    act(() => {
+      focused = next;
+      listeners.get(next ? 'focus' : 'blur')?.forEach((l) => l());
+    });
   const route = { key: 'SCREEN-1', name: 'SCREEN', params: options.params };
   const view = render(
     <Provider store={store}>
@@ -51,7 +64,7 @@ export function renderScreen(ui: ReactElement, options: { params?: object; store
       </QueryClientProvider>
     </Provider>,
   );
-  return { ...view, store, client, navigated };
+  return { ...view, store, client, navigated, setFocused };
 }
 
 /** A stand-in for the outbound-call mutation: records each call, which stays pending until settled. */

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { useTypedSelector } from '@/app/store';
@@ -6,7 +7,7 @@ import { Icon, primaryColor, tabKeys, useThemedValue } from '@/ui';
 import { dotName } from './dotName';
 import { getInteractionIconName } from './getInteractionIconName';
 import { dotInactive } from './headerColors';
-import { dotOpacity, dotScale, type SwipePosition } from './swipe';
+import { DOT_AWAY, dotOpacity, dotScale, type SwipePosition } from './swipe';
 
 const styles = StyleSheet.create({
   dot: { width: 36, height: 48, alignItems: 'center', justifyContent: 'center' },
@@ -21,16 +22,19 @@ export type NavHeaderDotProps = {
   isOnlyTab: boolean;
   /** The dot of the tab in front, told as the selected tab. */
   isFocused?: boolean;
+  /** Within one tab of the focused one: follows the swipe position; otherwise drawn still. */
+  followsSwipe?: boolean;
 };
 
 /** One tab's dot: a grey copy of its glyph under a coloured one that fades in as the tab comes near. */
-export function NavHeaderDot({
+export const NavHeaderDot = memo(function NavHeaderDot({
   onPress,
   screen,
   index,
   position,
   isOnlyTab,
   isFocused = false,
+  followsSwipe = true,
 }: NavHeaderDotProps) {
   const grey = useThemedValue(dotInactive);
   const contactId = screen.split('__')[1];
@@ -44,8 +48,8 @@ export function NavHeaderDot({
   );
   const name = index === 0 ? 'Home' : getInteractionIconName(screen.split('__')[0] ?? '');
   const size = index === 0 ? 22 : 24;
-  const scale = isOnlyTab ? 1 : dotScale(position, index);
-  const opacity = isOnlyTab ? 1 : dotOpacity(position, index);
+  const scale = isOnlyTab ? 1 : followsSwipe ? dotScale(position, index) : DOT_AWAY.scale;
+  const opacity = isOnlyTab ? 1 : followsSwipe ? dotOpacity(position, index) : DOT_AWAY.opacity;
   return (
     <Pressable
       testID={`header-dot-${screen}`}
@@ -69,4 +73,4 @@ export function NavHeaderDot({
       </Animated.View>
     </Pressable>
   );
-}
+});

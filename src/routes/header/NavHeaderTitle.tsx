@@ -1,4 +1,5 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
+import { memo } from 'react';
 import { Animated } from 'react-native';
 
 import { createThemedStyleSheet, focusMark, getFont, useThemedStyleSheet } from '@/ui';
@@ -27,6 +28,8 @@ export type NavHeaderTitleProps = {
   isOnlyItem: boolean;
   /** Only the title of the tab in front is read; the others are drawn faded out. */
   isFocused?: boolean;
+  /** Within one tab of the focused one: follows the swipe position; otherwise hidden still. */
+  followsSwipe?: boolean;
 };
 
 /** The route a tab shows: its stack's focused route, or where that stack will start. */
@@ -40,16 +43,17 @@ export function tabRouteName(
   return index === 0 ? 'RECENTS' : (startnavigation.split('__')[0] ?? '');
 }
 
-export function NavHeaderTitle({
+export const NavHeaderTitle = memo(function NavHeaderTitle({
   routeState,
   index,
   position,
   startnavigation,
   isOnlyItem,
   isFocused = true,
+  followsSwipe = true,
 }: NavHeaderTitleProps) {
   const styles = useThemedStyleSheet(sheet);
-  const opacity = isOnlyItem ? 1 : titleOpacity(position, index);
+  const opacity = isOnlyItem ? 1 : followsSwipe ? titleOpacity(position, index) : 0;
   return (
     <Animated.Text
       testID={`header-title-${index}`}
@@ -63,4 +67,4 @@ export function NavHeaderTitle({
       {getTabName(tabRouteName(routeState, index, startnavigation))}
     </Animated.Text>
   );
-}
+});

@@ -127,6 +127,40 @@ describe('Journal: list states', () => {
   });
 });
 
+describe('Journal: coming back into view', () => {
+  it.each([
+    ['9 s', 9_000, ['+1']],
+    ['11 s', 11_000, ['+2', '+1']],
+  ])(
+    'after %s away shows what the search finds then, once the records are older than 10 s',
+    async (_away, away, shown) => {
+      load.mockResolvedValue([rec('a', ago(2 * HOUR), { address: '+1' })]);
+      const view = renderJournal();
+      await screen.findByText('+1');
+      view.setFocused(false);
+      // The call that just ended.
+      load.mockResolvedValue([
+        rec('b', ago(1000), { address: '+2' }),
+        rec('a', ago(2 * HOUR), { address: '+1' }),
+      ]);
+      now += away;
+      view.setFocused(true);
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+      expect(load).toHaveBeenCalledTimes(shown.length);
+      expect(screen.getAllByText(/^\+\d$/).map((t) => t.props.children)).toEqual(shown);
+    },
+  );
+
+  it('coming into view as it mounts loads once', async () => {
+    load.mockResolvedValue([]);
+    renderJournal();
+    await screen.findByText('No activities found');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('Journal: rows', () => {
   const two = () => [
     rec('a', ago(HOUR), { address: '+4930111' }),

@@ -1,4 +1,6 @@
-import { useQuery } from '@tanstack/react-query';
+import { useFocusEffect } from '@react-navigation/native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { formatRelativeDate } from '@/app/dates';
 import { runtimeFlags } from '@/app/runtimeFlags';
@@ -13,6 +15,8 @@ import { recordTime } from './journalRecord';
 import { makeSection, type Section } from './makeSection';
 
 const MAX_RETRIES = 3;
+/** Records younger than this are shown as they are. */
+const STALE_MS = 10_000;
 
 /** A failed search is tried again up to three times, never after a refusal of the permission. */
 export function journalRetry(failureCount: number, error: unknown): boolean {
@@ -52,11 +56,23 @@ export function useJournal() {
     seenContactsModal,
     platform,
   });
+  const client = useQueryClient();
+  // The tabs keep the page mounted, so the cache's reload on mount would come only once: the
+  // page coming into view again counts as a mount, and reloads records older than 10 s. A load
+  // that is running already is joined, not started over.
+  useFocusEffect(
+    useCallback(() => {
+      const queryKey = journalKeys.journal();
+      // Aged by the clock now: an observer's own verdict dates from its last answer.
+      if (!client.getQueryCache().find({ queryKey })?.isStaleByTime(STALE_MS)) return;
+      void client.refetchQueries({ queryKey, type: 'active' }, { cancelRefetch: false });
+    }, [client]),
+  );
   return useQuery({
     queryKey: journalKeys.journal(),
     queryFn: () => getJournal(),
     select: journalSections,
-    staleTime: 10_000,
+    staleTime: STALE_MS,
     retry: journalRetry,
     enabled,
   });
