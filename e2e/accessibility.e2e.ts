@@ -237,7 +237,15 @@ test('an agent signs in, works a softphone call and a chat with the keyboard alo
   page.on('pageerror', (e) => errors.push(e.message));
   const found: Record<string, Finding[]> = {};
   const check = async (state: string) => {
-    found[state] = await seriousFindings(page);
+    // Besides axe: a glyph of the app is either named or kept from screen readers. A spinner's
+    // drawing is part of its named progress bar.
+    const where = await page
+      .locator('main svg:not([aria-hidden="true"]):not([aria-label])')
+      .evaluateAll((all) =>
+        all.filter((e) => !e.closest('[role="progressbar"]')).map((e) => e.outerHTML.slice(0, 120)),
+      );
+    const unnamed = where.length === 0 ? [] : [{ rule: 'unnamed glyph', impact: 'serious', where }];
+    found[state] = [...(await seriousFindings(page)), ...unnamed];
   };
   const said = (text: string | RegExp) => expect(liveRegion(page)).toHaveText(text, { timeout: 10_000 });
   const press = (key: string) => page.keyboard.press(key);
@@ -303,6 +311,9 @@ test('an agent signs in, works a softphone call and a chat with the keyboard alo
   await tabTo(page, 'Recents');
   await press('ArrowRight');
   await expectFocusOn(page, 'Contacts');
+  await press('Space');
+  await expect(page.getByRole('heading', { level: 1, name: 'CONTACTS' })).toBeVisible();
+  await check('contacts');
   await press('ArrowRight');
   await expectFocusOn(page, 'Keypad');
   await press('Enter');
