@@ -40,7 +40,7 @@ export function GDPR({ withHeader = false }: GDPRProps) {
       {withHeader ? (
         <View style={styles.header}>
           <AppLogo size={48} />
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text role="heading" aria-level={1} style={styles.title}>
             GDPR
           </Text>
         </View>

@@ -22,7 +22,7 @@ describe('the consent screen', () => {
     const store = createShellStore();
     renderShell(<Routes />, store);
     expect(screen.getByTestId('app-logo')).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'GDPR' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'GDPR' })).toBeTruthy();
     expect(screen.getByTestId('gdpr-policy')).toBeTruthy();
     expect(fakeWebView().props()?.uri).toBe(env.policy_url);
     const allows = fakeWebView().props()?.allowsPage;

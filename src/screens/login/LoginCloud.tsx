@@ -41,6 +41,8 @@ export const helpAddress = () => new URL('/quillon-faq#FAQ-installation-login', 
 const layout = StyleSheet.create({
   fill: { flex: 1 },
   footer: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  // Read by a screen reader, out of sight: the organization's page is the title sighted agents see.
+  offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', left: -10000, top: 0 },
 });
 
 const sheet = createThemedStyleSheet({
@@ -161,6 +163,9 @@ export function LoginCloud() {
             setWebViewOpen(false);
           }}
         />
+        <Text role="heading" aria-level={1} style={layout.offscreen}>
+          Sign-in
+        </Text>
         <WebView
           testID="login-webview"
           title="Sign-in"
