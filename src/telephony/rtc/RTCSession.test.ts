@@ -91,8 +91,8 @@ const devFlag = (globalThis as { __DEV__?: boolean }).__DEV__;
 const setDevelopment = (on: boolean) => ((globalThis as { __DEV__?: boolean }).__DEV__ = on);
 afterEach(() => setDevelopment(devFlag ?? true));
 
-/** Connects and answers everything until the media is up. */
-async function talking() {
+/** Connects and answers the invite and the accept; the media is not up yet. */
+async function waitingForMedia() {
   const t = newSession();
   t.s.connect();
   await turn();
@@ -102,6 +102,12 @@ async function talking() {
   const accept = t.provider.lastOf('accept')!;
   t.provider.deliver({ jsonrpc: '2.0', result: { clientToken: 'client-1' }, id: accept.id });
   await turn();
+  return t;
+}
+
+/** Connects and answers everything until the media is up. */
+async function talking() {
+  const t = await waitingForMedia();
   fake.latest().connectionState('connected');
   return t;
 }
@@ -241,6 +247,15 @@ describe('RTCSession signalling', () => {
     provider.deliver({ jsonrpc: '2.0', result: {}, id: bye.id });
     await turn();
     expect(events).toEqual(['connected', 'completed', 'destroyed: hangup']);
+  });
+
+  it('a media connection that fails before it first came up ends the call with a bye too', async () => {
+    const { provider, events } = await waitingForMedia();
+    fake.latest().connectionState('failed');
+    const bye = provider.lastOf('bye')!;
+    provider.deliver({ jsonrpc: '2.0', result: {}, id: bye.id });
+    await turn();
+    expect(events).toEqual(['completed', 'destroyed: hangup']);
   });
 
   it('pauses and resumes the local audio', async () => {
