@@ -20,6 +20,7 @@ import {
   updateawsUrl,
   updateBackendUrl,
 } from '@/services/http';
+import { deleteTokenRecords } from '@/services/auth/tokenRecords';
 import * as records from '@/services/tokens/records';
 import { portFake } from '@test/portFakes';
 
@@ -474,6 +475,76 @@ describe('a token refresh that gets no reply', () => {
     unreachableInstance();
     await expect(acccpbaseApi.post('', {})).rejects.toThrow('Network Error');
     expect(capturedLog.filter((l) => l.tag === 'getCCPAuthorize').at(-1)?.message).toBe('Network Error');
+  });
+});
+
+describe('a refresh under way when the sign-out deletes the tokens', () => {
+  const signOut = () =>
+    deleteTokenRecords([
+      records.clearAcJWTToken,
+      records.clearIamToken,
+      records.clearCCPJwtToken,
+      records.clearCCPToken,
+    ]);
+  const backendCheck = () =>
+    baseApi.post(
+      '/isuserloggedin',
+      { method: 'isuserloggedin', username: 'anna.saml', organization: 'demo-saml' },
+      { headers: { method: 'isuserloggedin' } },
+    );
+
+  it.each([
+    [
+      'of the Cognito token',
+      '/cognito/oauth2/token',
+      async () => {
+        useOrganization('demo-saml', 'anna.saml');
+        const iam = await link.seedSaml();
+        await records.setIamToken({ ...iam, expires_in: Date.now() - 1 });
+      },
+      backendCheck,
+    ],
+    [
+      'of the federation token',
+      '/getFederationToken',
+      async () => {
+        useOrganization('demo-saml', 'anna.saml');
+        await link.seedSaml();
+        await records.setAcJWTToken({ ac_accesstoken: 'stale-federated-token', ac_expires: Date.now() - 1 });
+      },
+      () => acbaseApi.post('', {}),
+    ],
+    [
+      'of the instance token',
+      '/auth/authorize',
+      async () => {
+        useOrganization('demo-ccp', 'carla.ccp');
+        await link.seedCcp('carla.ccp', 'demo-ccp', Date.now() - 1);
+      },
+      () => acccpbaseApi.post('', {}),
+    ],
+  ])('%s stores nothing, and its request does not go out', async (_n, path, arrange, request) => {
+    await arrange();
+    const refresh = holdAnswers(link.sim.router, (req) => req.pathname === path);
+    held.push(refresh);
+    const asked = request();
+    await waitForCondition('the refresh under way', () => refresh.held() === 1);
+    const reached = () => probed.length + link.orvane.requests.filter((r) => r.path !== path).length;
+    const reachedBefore = reached();
+    await signOut();
+    refresh.release();
+    await expect(asked).rejects.toThrow();
+    expect(
+      await Promise.all([
+        records.getIamToken(),
+        records.getAcJWTToken(),
+        records.getCCPToken(),
+        records.getCCPJwtToken(),
+      ]),
+    ).toEqual([null, null, null, null]);
+    // The request that waited for the refresh never went out.
+    expect(reached()).toBe(reachedBefore);
+    expect(signOuts).toEqual([]);
   });
 });
 
