@@ -285,6 +285,18 @@ test('an agent signs in, works a softphone call and a chat with the keyboard alo
   const phoneSheet = page.getByRole('dialog', { name: 'Select Phone' });
   await expect(phoneSheet).toBeFocused({ timeout: 20_000 });
   await check('phone sheet');
+  // Round the sheet's focus wrap, every stop is a control.
+  expect(deadStops(await tabStops(page, 12))).toEqual([]);
+  // Saving before choosing raises a toast inside the sheet, closed from there by the keyboard.
+  await expect(phoneSheet.getByRole('radio', { checked: true })).toHaveCount(0);
+  await tabTo(page, 'Save');
+  await press('Enter');
+  const toast = phoneSheet.getByRole('alert');
+  await expect(toast).toContainText('Please select a phone to continue.');
+  await check('phone sheet with a toast');
+  await tabTo(page, 'Close');
+  await press('Enter');
+  await expect(toast).toHaveCount(0);
   await tabTo(page, 'SOFTPHONE');
   await press('Space');
   const softphone = phoneSheet.getByRole('radio', { name: 'SOFTPHONE' });
