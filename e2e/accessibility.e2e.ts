@@ -223,8 +223,8 @@ async function tabStops(page: Page, count: number): Promise<string[]> {
 const deadStops = (names: string[]) => names.filter((n) => n.startsWith('<'));
 
 /** Waits until the keyboard focus is on what the agent would hear named `name`. */
-const expectFocusOn = (page: Page, name: string | RegExp) =>
-  expect.poll(async () => (await focused(page)).name, { timeout: 10_000 }).toMatch(name);
+const expectFocusOn = (page: Page, name: string) =>
+  expect.poll(async () => (await focused(page)).name, { timeout: 10_000 }).toBe(name);
 
 test('an agent signs in, works a softphone call and a chat with the keyboard alone', async ({
   page,
@@ -483,7 +483,7 @@ test('an agent signs in, works a softphone call and a chat with the keyboard alo
   await check('chat offered');
   await tabTo(page, 'Accept');
   await press('Enter');
-  await expectFocusOn(page, /Ada Lovelace|Release/);
+  await expectFocusOn(page, 'Ada Lovelace');
   await expect(page.getByText('Ada Lovelace has joined the chat')).toBeVisible();
   await check('chat accepted');
   await tabTo(page, 'Message');
