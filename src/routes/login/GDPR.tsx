@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { env } from '@/app/env';
+import { isSecurePage } from '@/app/utils/secureAddress';
 import { useTypedDispatch } from '@/app/store/hooks';
 import { WebView } from '@/platform/webview';
 import {
@@ -46,7 +47,7 @@ export function GDPR({ withHeader = false }: GDPRProps) {
       ) : null}
       {/* The web view runs the page's scripts and shows a spinner until the first page has loaded. */}
       <View style={layout.page}>
-        <WebView testID="gdpr-policy" title="Privacy policy" uri={env.policy_url} />
+        <WebView testID="gdpr-policy" title="Privacy policy" uri={env.policy_url} allowsPage={isSecurePage} />
       </View>
       <View style={styles.actions}>
         <Button

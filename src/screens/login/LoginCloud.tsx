@@ -10,7 +10,7 @@ import { useTypedSelector } from '@/app/store';
 import { setLoginStatus } from '@/app/store/actions';
 import type { RootState } from '@/app/store/rootState';
 import { isIOS } from '@/app/utils/device';
-import { isSecureAddress } from '@/app/utils/secureAddress';
+import { isSecurePage } from '@/app/utils/secureAddress';
 import { cookieStore } from '@/platform/cookies';
 import { WebView } from '@/platform/webview';
 import { beginSamlSignIn, clearSamlSignInPending, handOverSignInReturn } from '@/services/auth/samlPending';
@@ -50,7 +50,7 @@ const sheet = createThemedStyleSheet({
 });
 
 // The sign-in pages go over TLS only; the return address is handled inside the app.
-const allowsSignInPage = (url: string) => isSecureAddress(url, 'https');
+const allowsSignInPage = isSecurePage;
 
 const minversionOf = (application: unknown): string | undefined => {
   if (typeof application !== 'object' || application === null) return undefined;
