@@ -1,9 +1,24 @@
 // The bundler's settings: Expo's defaults, with substitutions that keep the bundle small.
+const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// EXPO_PUBLIC_* values are written into the code as a file is transformed, yet the transform
+// cache key leaves them out: with a warm cache a bundle would keep the values of whichever
+// build transformed the file last (another build's server and secrets, or none at all). The
+// key covers the transformer's settings, so a digest of the values there gives every set of
+// build settings transforms of its own.
+const buildSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => [name, process.env[name]]);
+config.transformer = {
+  ...config.transformer,
+  buildSettingsDigest: crypto.createHash('sha256').update(JSON.stringify(buildSettings)).digest('hex'),
+};
 
 // The schema library brings every message language with it; the app uses English alone.
 const schemaLocales = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;

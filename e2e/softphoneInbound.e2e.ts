@@ -36,14 +36,14 @@ test('an inbound softphone call: answered on the page call screen with audio bot
   await ringInbound(page, agent, '+4930555000111');
   const leg = await agentLegOf(page, agent);
 
-  const incoming = page.getByRole('alert', { name: 'Incoming call' });
+  const incoming = page.getByRole('region', { name: 'Incoming call' });
   await expect(incoming).toContainText('+4930555000111');
   // The hint of the ringing call is whole on a phone's screen, and tells that notifications are on.
   await expect(page.getByText('answer or reject the call ...')).toBeInViewport({ ratio: 1 });
   await shot(page, '1-ringing');
   await page.getByRole('button', { name: 'Answer call' }).click();
   await expect(incoming).toHaveCount(0);
-  await expect(page.getByRole('toolbar', { name: 'Ongoing call' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Ongoing call' })).toBeVisible();
   await expectAudioBothWays(page, leg);
   await shot(page, '2-talking');
 
@@ -78,7 +78,7 @@ test('an inbound softphone call: answered on the page call screen with audio bot
   await pressBarButton(page, 'Release');
   await expect(page.getByRole('button', { name: 'Complete' })).toBeVisible();
   await expectMediaStopped(page, leg);
-  await expect(page.getByRole('toolbar', { name: 'Ongoing call' })).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Ongoing call' })).toHaveCount(0);
   await expect.poll(() => agentStateOf(page, agent)).toBe('AfterCallWork');
   await shot(page, '6-after-call-work');
   await page.getByRole('button', { name: 'Complete' }).click();
@@ -127,7 +127,7 @@ test('an inbound softphone call: a consult with a second party, then the call ha
   // The agent's part is over: the media stops and the app clears the contact by itself.
   await expectMediaStopped(page, leg);
   await expect.poll(() => contactsOf(page, agent)).toEqual([]);
-  await expect(page.getByRole('toolbar', { name: 'Ongoing call' })).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Ongoing call' })).toHaveCount(0);
   await shot(page, '9-handed-over');
   expect(errors).toEqual([]);
 });
@@ -140,7 +140,7 @@ test('a ringing call declined on the page call screen ends, and one the caller g
   page.on('pageerror', (e) => errors.push(e.message));
   const agent = 'kai.sso';
   await signIn(page, context, sharedSim(), { username: agent });
-  const incoming = page.getByRole('alert', { name: 'Incoming call' });
+  const incoming = page.getByRole('region', { name: 'Incoming call' });
 
   await ringInbound(page, agent, '+4930555000555');
   await expect(incoming).toContainText('+4930555000555');
@@ -153,6 +153,6 @@ test('a ringing call declined on the page call screen ends, and one the caller g
   await expect(incoming).toContainText('+4930555000666');
   await sim(page, `/sim/contacts/${contactId}/hangup`);
   await expect(incoming).toHaveCount(0);
-  await expect(page.getByRole('toolbar', { name: 'Ongoing call' })).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Ongoing call' })).toHaveCount(0);
   expect(errors).toEqual([]);
 });

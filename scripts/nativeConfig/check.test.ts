@@ -1,11 +1,11 @@
 /**
  * @jest-environment node
  */
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { checkNativeConfig } from './check';
+import { checkDataExtraction, checkNativeConfig } from './check';
 import { prebuild, type Platform } from './prebuild';
 import { readRequirements } from './requirements';
 
@@ -54,6 +54,12 @@ describe('the generated native projects', () => {
         delete c.expo.android.allowBackup;
       },
       /backup is on/,
+    ],
+    [
+      'the data extraction rules plugin',
+      'android',
+      withoutPlugin('./plugins/withDataExtractionRules'),
+      /no data extraction rules/,
     ],
     [
       'the connection service plugin',
@@ -125,4 +131,49 @@ describe('the generated native projects', () => {
     },
     PREBUILD_MS,
   );
+});
+
+describe('the data extraction rules', () => {
+  const everything = ['root', 'device_root', 'external']
+    .map((d) => `<exclude domain="${d}" path="." />`)
+    .join('');
+  const rules = (cloud: string, transfer: string | null) =>
+    `<data-extraction-rules><cloud-backup>${cloud}</cloud-backup>` +
+    (transfer === null ? '' : `<device-transfer>${transfer}</device-transfer>`) +
+    '</data-extraction-rules>';
+
+  it.each<[string, string | null, RegExp[]]>([
+    ['that exclude everything from both', rules(everything, everything), []],
+    ['without a device transfer section', rules(everything, null), [/device-transfer does not exclude/]],
+    [
+      'that keep the external files in a transfer',
+      rules(everything, everything.replace('external', 'file')),
+      [/device-transfer does not exclude everything \(external\)/],
+    ],
+    [
+      'that include something in the backup',
+      rules(`${everything}<include domain="file" path="keep" />`, everything),
+      [/cloud-backup does not exclude everything/],
+    ],
+    [
+      'that exclude a folder only',
+      rules(everything.replace('domain="root" path="."', 'domain="root" path="cache"'), everything),
+      [/cloud-backup does not exclude everything \(root\)/],
+    ],
+    ['that are missing', null, [/rules @xml\/rules are missing/]],
+  ])('pass or fail rules %s', (_what, xml, expected) => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'quillon-rules-'));
+    try {
+      if (xml !== null) {
+        const folder = path.join(dir, 'android/app/src/main/res/xml');
+        mkdirSync(folder, { recursive: true });
+        writeFileSync(path.join(folder, 'rules.xml'), xml);
+      }
+      const problems = checkDataExtraction(dir, '@xml/rules');
+      expect(problems).toHaveLength(expected.length);
+      expected.forEach((p, i) => expect(problems[i]).toMatch(p));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

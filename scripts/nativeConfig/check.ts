@@ -48,9 +48,42 @@ function checkAndroid(dir: string, req: Requirements): string[] {
   const application = /<application [^>]*>/.exec(manifest)?.[0] ?? '';
   if (attr(application, 'android:allowBackup') !== 'false')
     problems.push('android: backup is on (android:allowBackup is not "false")');
+  problems.push(...checkDataExtraction(dir, attr(application, 'android:dataExtractionRules')));
   const schemes = [...manifest.matchAll(/<data [^>]*android:scheme="([^"]+)"/g)].map((m) => m[1]);
   if (!schemes.includes(req.scheme))
     problems.push(`android: no intent filter opens the link scheme "${req.scheme}"`);
+  return problems;
+}
+
+// The app's private storage, its device-protected storage and its external files: together
+// every place it keeps anything.
+const EVERYWHERE = ['root', 'device_root', 'external'];
+
+/**
+ * From Android 12 on, "allowBackup" covers only the cloud backup; the data extraction rules must
+ * also keep everything out of a device-to-device transfer.
+ */
+export function checkDataExtraction(dir: string, rules: string | undefined): string[] {
+  const name = /^@xml\/(\w+)$/.exec(rules ?? '')?.[1];
+  if (!name) return ['android: no data extraction rules (android:dataExtractionRules is not set)'];
+  const file = path.join(dir, `android/app/src/main/res/xml/${name}.xml`);
+  if (!existsSync(file)) return [`android: the data extraction rules ${rules} are missing`];
+  const xml = readFileSync(file, 'utf8');
+  const problems: string[] = [];
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const body = new RegExp(`<${section}[^>]*>([\\s\\S]*?)</${section}>`).exec(xml)?.[1];
+    const excluded = new Set(
+      [...(body ?? '').matchAll(/<exclude [^>]*>/g)]
+        .map((m) => m[0])
+        .filter((tag) => attr(tag, 'path') === '.')
+        .map((tag) => attr(tag, 'domain')),
+    );
+    const kept = EVERYWHERE.filter((d) => !excluded.has(d));
+    if (body === undefined || /<include /.test(body) || kept.length > 0)
+      problems.push(
+        `android: ${section} does not exclude everything (${kept.join(', ') || 'it includes some'})`,
+      );
+  }
   return problems;
 }
 

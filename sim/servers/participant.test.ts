@@ -116,6 +116,28 @@ describe('participant service, through the public client', () => {
     expect(pages[2]).toEqual(Array.from({ length: 10 }, (_, i) => `m${i + 1}`));
   });
 
+  it.each([
+    ['the item with an Id', (ids: string[]) => ({ Id: ids[2] }), ['m3', 'm4', 'm5']],
+    ['a time', () => ({ AbsoluteTime: '2027-01-01T00:00:01.500Z' }), ['m3', 'm4', 'm5']],
+    ['the second most recent item', () => ({ MostRecent: 2 }), ['m4', 'm5']],
+  ])('starts a transcript read at %s, reading forward from there', async (_what, start, contents) => {
+    const { chat, token } = openChat();
+    const c = live.contactCentre.contact(chat.contactId);
+    c.transcript.length = 0;
+    for (let i = 1; i <= 5; i++) live.contactCentre.customerMessage(chat.contactId, `m${i}`);
+    c.transcript.forEach(
+      (item, i) => (item.AbsoluteTime = new Date(Date.UTC(2027, 0, 1, 0, 0, i)).toISOString()),
+    );
+    const page = await client.send(
+      new GetTranscriptCommand({
+        ConnectionToken: token,
+        SortOrder: 'ASCENDING',
+        StartPosition: start(c.transcript.map((t) => t.Id)),
+      }),
+    );
+    expect(page.Transcript!.map((i) => i.Content)).toEqual(contents);
+  });
+
   it('uploads an attachment, confirms it and hands out its download address', async () => {
     const { chat, token } = openChat();
     const bytes = Buffer.from('%PDF-1.4 simulated');
@@ -225,16 +247,55 @@ describe('transcript pages', () => {
     return pages;
   };
 
+  const asc = { SortOrder: 'ASCENDING' };
   it.each([
-    [{ MaxResults: 3, ScanDirection: 'BACKWARD' }, [['i5', 'i6', 'i7'], ['i2', 'i3', 'i4'], ['i1']]],
+    [{ MaxResults: 3, ScanDirection: 'BACKWARD', ...asc }, [['i5', 'i6', 'i7'], ['i2', 'i3', 'i4'], ['i1']]],
     [
       { MaxResults: 3, ScanDirection: 'BACKWARD', SortOrder: 'DESCENDING' },
       [['i7', 'i6', 'i5'], ['i4', 'i3', 'i2'], ['i1']],
     ],
-    [{ MaxResults: 3, ScanDirection: 'FORWARD' }, [['i1', 'i2', 'i3'], ['i4', 'i5', 'i6'], ['i7']]],
-    [{ MaxResults: 7 }, [['i1', 'i2', 'i3', 'i4', 'i5', 'i6', 'i7']]],
+    [{ MaxResults: 3, ScanDirection: 'FORWARD', ...asc }, [['i1', 'i2', 'i3'], ['i4', 'i5', 'i6'], ['i7']]],
+    [{}, [['i7', 'i6', 'i5', 'i4', 'i3', 'i2', 'i1']]],
+    // An empty start position, as the app sends it, names no place.
+    [
+      { MaxResults: 3, ScanDirection: 'BACKWARD', StartPosition: {}, ...asc },
+      [['i5', 'i6', 'i7'], ['i2', 'i3', 'i4'], ['i1']],
+    ],
+    [
+      { MaxResults: 3, StartPosition: { Id: 'i3' }, ...asc },
+      [
+        ['i3', 'i4', 'i5'],
+        ['i6', 'i7'],
+      ],
+    ],
+    [
+      { MaxResults: 2, ScanDirection: 'BACKWARD', StartPosition: { Id: 'i3' }, ...asc },
+      [['i2', 'i3'], ['i1']],
+    ],
+    [{ StartPosition: { AbsoluteTime: '1970-01-01T00:00:04.500Z' }, ...asc }, [['i6', 'i7']]],
+    [
+      { ScanDirection: 'BACKWARD', StartPosition: { AbsoluteTime: '1970-01-01T00:00:04.500Z' }, ...asc },
+      [['i1', 'i2', 'i3', 'i4', 'i5']],
+    ],
+    [{ StartPosition: { MostRecent: 2 }, ...asc }, [['i6', 'i7']]],
+    [
+      { MaxResults: 3, ScanDirection: 'BACKWARD', StartPosition: { MostRecent: 2 }, ...asc },
+      [
+        ['i4', 'i5', 'i6'],
+        ['i1', 'i2', 'i3'],
+      ],
+    ],
   ])('%j', (body, pages) => {
     expect(walk(body)).toEqual(pages);
+  });
+
+  it.each([
+    [{ Id: 'i9' }, 'Id'],
+    [{ Id: 'i1', MostRecent: 1 }, 'one of'],
+    [{ AbsoluteTime: 'yesterday' }, 'AbsoluteTime'],
+    [{ MostRecent: 101 }, 'MostRecent'],
+  ])('refuses the start position %j', (StartPosition, problem) => {
+    expect(() => transcriptPage(items, 'c1', { StartPosition })).toThrow(problem);
   });
 
   it('refuses a token of another chat', () => {

@@ -10,6 +10,7 @@ import {
 } from '../contactCentre';
 import type { SimServer } from '../context';
 import { sendJson, type SimRequest } from '../router';
+import { namesStart, transcriptStart } from './transcriptStart';
 
 export type ParticipantRecord = {
   path: string;
@@ -82,25 +83,25 @@ function readPageToken(token: string, contactId: string, forward: boolean): Pagi
 
 /**
  * A page of the transcript. Backward pages start at the newest item and go back; forward
- * pages start at the oldest. The token marks where the previous page stopped.
+ * pages start at the oldest; `StartPosition` moves where the first page starts. The token
+ * marks where the previous page stopped. Members left out take the service's defaults: 10
+ * items, newest first, scanning back unless a start position is given.
  */
 export function transcriptPage(
   items: TranscriptItem[],
   contactId: string,
   body: Record<string, unknown>,
 ): { Transcript: TranscriptItem[]; NextToken?: string } {
-  const max = body.MaxResults === undefined ? 15 : Number(body.MaxResults);
+  const max = body.MaxResults === undefined ? 10 : Number(body.MaxResults);
   if (!Number.isInteger(max) || max < 0 || max > 100) throw invalid('MaxResults must be 0 to 100');
-  const scan = str(body.ScanDirection) || 'BACKWARD';
-  const sort = str(body.SortOrder) || 'ASCENDING';
+  const scan = str(body.ScanDirection) || (namesStart(body.StartPosition) ? 'FORWARD' : 'BACKWARD');
+  const sort = str(body.SortOrder) || 'DESCENDING';
   if (!['BACKWARD', 'FORWARD'].includes(scan)) throw invalid('ScanDirection is not valid');
   if (!['ASCENDING', 'DESCENDING'].includes(sort)) throw invalid('SortOrder is not valid');
   const forward = scan === 'FORWARD';
   const from = body.NextToken
     ? readPageToken(str(body.NextToken), contactId, forward).end
-    : forward
-      ? 0
-      : items.length;
+    : transcriptStart(items, body.StartPosition, forward);
   const [start, end] = forward ? [from, Math.min(items.length, from + max)] : [Math.max(0, from - max), from];
   const page = items.slice(start, end);
   if (sort === 'DESCENDING') page.reverse();

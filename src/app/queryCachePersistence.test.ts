@@ -1,9 +1,12 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { logger } from '@/app/logging/logger';
 import { createFakeKvStore } from '@/platform/kvStore/fake';
 
 import { NOTIFICATION_STATUS_QUERY_KEY } from './queryCacheKeys';
 import { persistQueryCache } from './queryCachePersistence';
+
+jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 
 const CONTACTS_KEY = ['contacts', 'search', '+4930'];
 
@@ -98,6 +101,19 @@ describe('saved query cache', () => {
     const saved = [...kv.entries.values()].join('\n');
     expect(saved).toContain('notificationStatus');
     expect(saved).not.toContain('Customer secret text');
+    client.clear();
+  });
+
+  it('a saved copy that does not read is dropped and logged; the restore still resolves', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const kv = createFakeKvStore(new Map([['REACT_QUERY_OFFLINE_CACHE', '{"clientState":']]));
+    const client = new QueryClient();
+    const [stop, restored] = persistQueryCache(client, kv);
+    await expect(restored).resolves.toBeUndefined();
+    stop();
+    expect(kv.entries.has('REACT_QUERY_OFFLINE_CACHE')).toBe(false);
+    expect(logger).toHaveBeenCalledWith('queryCache', expect.stringContaining('not restored'), 'error');
     client.clear();
   });
 });

@@ -55,6 +55,7 @@ type Start = {
   appstate?: string;
   network?: NetworkReport;
   contacts?: AgentSnapshot['contacts'];
+  signingOut?: boolean;
 };
 
 function start(o: Start = {}) {
@@ -67,6 +68,7 @@ function start(o: Start = {}) {
   }
   if (o.ready ?? true) dispatch({ type: 'SET_READYTOUSE', readytouse: true });
   if (o.contacts) dispatch(setChannelsData(agentSnapshot({ contacts: o.contacts as never }) as never));
+  if (o.signingOut) dispatch({ type: 'SET_LOGGINGOUT', payload: true });
   appState.set(o.appstate ?? 'active');
   netinfo.report(o.network ?? wifi);
   const view = render(
@@ -213,10 +215,18 @@ describe('network reports', () => {
   it.each([
     ['the agent is not ready to use', { ready: false }, 0],
     ['a logout push is being handled', {}, 2],
+    ['a sign-out is under way', { signingOut: true }, 0],
   ])('nothing resumes while %s', (_name, o, startsession) => {
     runtimeFlags.startsession = startsession as 0 | 2;
     const app = start(o);
     expect(app.resumed()).toEqual({ ws: 0, poll: 0, pinger: 0 });
+  });
+
+  it('a sign-out postponed behind a call still gets the live link back', () => {
+    const app = start({ network: { type: 'none', isInternetReachable: false }, signingOut: true });
+    act(() => app.dispatch({ type: 'POSPONED_LOGOUT', payload: true }));
+    act(() => netinfo.report(wifi));
+    expect(app.resumed()).toEqual({ ws: 1, poll: 1, pinger: 1 });
   });
 });
 
@@ -251,6 +261,15 @@ describe('app-state changes', () => {
     expect(isUserLoggedin).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(isUserLoggedin).toHaveBeenCalledWith('agent1', 'acme');
+  });
+
+  it('back to the front while a sign-out is under way resumes nothing', async () => {
+    start({ appstate: 'background', signingOut: true });
+    await act(async () => appState.change('active'));
+    await settle();
+    expect(live.wsResumeFromBackground).not.toHaveBeenCalled();
+    expect(live.pollResume).not.toHaveBeenCalled();
+    expect(live.pingerStart).not.toHaveBeenCalled();
   });
 
   it('a return after a launch logout push resumes nothing once, then clears the mark', async () => {

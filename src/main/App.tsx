@@ -62,6 +62,12 @@ export function voiceCallBusy(contacts: readonly SnapshotContact[] | undefined):
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
+ * A sign-out is at work (not one postponed behind a call, which keeps the live link): what it
+ * has just closed must stay closed, whatever the network or the app state reports meanwhile.
+ */
+const signOutRunning = (s: RootState) => s.agent.isLoggingOut && !s.temp.posponedLogout;
+
+/**
  * Holds the navigation and follows the platform: network reports, app-state changes and
  * screen dimensions. It suspends the live link in the background when nothing is open,
  * resumes it on return and when the network comes back, and asks the backend whether the
@@ -176,7 +182,13 @@ export class AppComponent extends Component<Props> {
     this.props.doSetNetworkConnectivity(connected, report.type, String(generation ?? ''));
     if (wasDown && connected) clearSoftphoneFailureToast();
 
-    if (connected && this.props.readytouse && active && runtimeFlags.startsession !== 2) {
+    if (
+      connected &&
+      this.props.readytouse &&
+      active &&
+      runtimeFlags.startsession !== 2 &&
+      !signOutRunning(requireStore().getState())
+    ) {
       logger(TAG, 'restart websocket on internet connection', 'debug');
       void liveLink.WsMiddleware.resume(true);
       void liveLink.AgentPolling.resume();
@@ -221,7 +233,14 @@ export class AppComponent extends Component<Props> {
       if (runtimeFlags.startsession === 0) runtimeFlags.startsession = 1;
       await this.handleLogoutPushesDelivered();
       const { username, organization, iam_username, isLoggedIn } = this.props;
-      if (runtimeFlags.startsession === 1 && username && organization && iam_username && isLoggedIn) {
+      if (
+        runtimeFlags.startsession === 1 &&
+        username &&
+        organization &&
+        iam_username &&
+        isLoggedIn &&
+        !signOutRunning(requireStore().getState())
+      ) {
         logger(TAG, 'launching the websocket from resume', 'debug');
         void liveLink.WsMiddleware.resumefrombackground();
         void liveLink.AgentPolling.resume();

@@ -5,7 +5,7 @@ import { logger } from '@/app/logging/logger';
 import { useTypedSelector } from '@/app/store/hooks';
 import { updateBackendUrl } from '@/services/http';
 import { LiveRegion, ToastContainer } from '@/ui';
-import { ErrorBoundary } from '@/ui/kit';
+import { ErrorBoundary, keepFocus } from '@/ui/kit';
 
 import { GDPR } from './login/GDPR';
 import { Login } from './login/Login';
@@ -18,6 +18,9 @@ export function Routes() {
   const seenGDPR = useTypedSelector((state) => state.config.seenGDPR);
   const regionId = useTypedSelector((state) => state.config.region?.id);
   const signedIn = useTypedSelector((state) => state.agent.isLoggedIn && state.agent.readytouse);
+
+  // The keyboard focus stays with the work when the control that had it goes.
+  useEffect(() => keepFocus(), []);
 
   useEffect(() => {
     if (!regionId) return;
@@ -33,9 +36,15 @@ export function Routes() {
     }
   }, [regionId]);
 
-  if (!seenGDPR) return <GDPR withHeader />;
+  if (!seenGDPR)
+    return (
+      <View role="main" style={styles.fill}>
+        <GDPR withHeader />
+      </View>
+    );
   return (
-    <View style={styles.fill}>
+    // The one main landmark: everything the agent works with is in it.
+    <View role="main" style={styles.fill}>
       {signedIn ? (
         <ErrorBoundary name="the signed-in screens">
           <AuthenticatedWithStatus />

@@ -1,6 +1,8 @@
 /** The parts of a link, split the way RFC 3986 (appendix B) splits any URI reference. */
 export type ParsedLink = {
   scheme: string;
+  /** As written: user information, host and port; empty when the link has none. */
+  authority: string;
   /** Lower case, without user information or port; empty when the link has no authority. */
   host: string;
   /** Still percent-encoded. */
@@ -26,6 +28,7 @@ export function parseLink(link: string): ParsedLink | null {
   if (!m || !m[1]) return null;
   return {
     scheme: m[1].toLowerCase(),
+    authority: m[2] ?? '',
     host: m[2] === undefined ? '' : hostOf(m[2]),
     path: m[3] ?? '',
     query: m[4] ?? '',

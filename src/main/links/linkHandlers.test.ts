@@ -4,11 +4,10 @@ import { clearStore } from '@/app/store/storeRef';
 import { liveLink, session, telephonyOps } from '@/main/operations';
 import { beginSamlSignIn, clearSamlSignInPending, handOverSignInReturn } from '@/services/auth/samlPending';
 import { authorizationParams } from '@/services/auth/signInRequest';
-import { cancelPendingDial, confirmPendingDial } from '@/telephony/callkit/outsideDial';
+import { cancelPendingDial, confirmPendingDial, COUNTRY_WAIT_MS } from '@/telephony/callkit/outsideDial';
 import { replaceOps, restoreOps } from '@test/replaceOps';
 
 import {
-  COUNTRY_WAIT_MS,
   delayedClose,
   delayedLogoutAndroid,
   handleUniversalLink,
@@ -301,6 +300,30 @@ describe('the sign-in return', () => {
     ['it carries another state', () => undefined, samlConfig, () => returnOf(otherState)],
     ['it goes to another scheme', () => undefined, samlConfig, (st: string) => returnOf(st, 'evil://auth')],
     ['it goes to another host', () => undefined, samlConfig, (st: string) => returnOf(st, 'quillon://other')],
+    [
+      'its authority holds user information',
+      () => undefined,
+      samlConfig,
+      (st: string) => returnOf(st, 'quillon://evil@auth'),
+    ],
+    [
+      'its authority holds a backslash before the host',
+      () => undefined,
+      samlConfig,
+      (st: string) => returnOf(st, 'quillon://evil\\@auth'),
+    ],
+    [
+      'its authority holds a port',
+      () => undefined,
+      samlConfig,
+      (st: string) => returnOf(st, 'quillon://auth:8080'),
+    ],
+    [
+      'its authority holds an empty port',
+      () => undefined,
+      samlConfig,
+      (st: string) => returnOf(st, 'quillon://auth:'),
+    ],
     [
       'it goes to another path',
       () => undefined,

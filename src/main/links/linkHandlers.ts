@@ -1,14 +1,10 @@
 import { jwtDecode } from 'jwt-decode';
 
-import { chosenDialCountry, phoneCountryOf } from '@/app/country/dialCountry';
-import { env } from '@/app/env';
 import { clickToDialOf, organizationCodeOf, redactLink, signInReturnValue } from '@/app/links/linkKinds';
 import { logger } from '@/app/logging/logger';
-import { calcInputValues } from '@/app/phoneInput/calcInputValues';
 import { getStore } from '@/app/store/storeRef';
 import { liveLink, session } from '@/main/operations';
 import { backgroundTimer } from '@/platform/backgroundTimer';
-import { phoneNumbers } from '@/platform/phoneNumbers';
 import { timers } from '@/platform/timers';
 import { doFetchTokenByCode, doSetIamUserName } from '@/services/auth/cognito';
 import { clearSamlSignInPending, pendingSamlRequest } from '@/services/auth/samlPending';
@@ -16,8 +12,6 @@ import { signInReturnCode } from '@/services/auth/signInRequest';
 import { askBeforeDialling } from '@/telephony/callkit/outsideDial';
 
 const TAG = 'app';
-export const COUNTRY_WAIT_MS = 100;
-export const COUNTRY_READS = 11;
 
 /** What the link handling needs of the start-up component that owns it. */
 export type LinkHost = {
@@ -29,7 +23,6 @@ export type LinkHost = {
   setLoading: (loading: boolean) => void;
 };
 
-const wait = (ms: number) => new Promise<void>((resolve) => timers.setTimeout(resolve, ms));
 const waitInBackground = (ms: number) =>
   new Promise<void>((resolve) => backgroundTimer.setTimeout(resolve, ms));
 
@@ -38,42 +31,6 @@ function dispatch(action: unknown) {
 }
 
 const toast = (payload: Record<string, unknown>) => dispatch({ type: 'toast/add', payload });
-
-async function readDialCountry() {
-  for (let read = 1; ; read++) {
-    const code = chosenDialCountry(getStore()?.getState());
-    if (code) return phoneCountryOf(code);
-    // The organization's settings may still be on their way in right after start.
-    await wait(COUNTRY_WAIT_MS);
-    if (read >= COUNTRY_READS) return null;
-  }
-}
-
-async function dialFromLink(number: string | null) {
-  if (!number) {
-    toast({ id: 'clicktodialerror-format', message: env.error_clicktodial_no_phonenumber });
-    return;
-  }
-  let values: ReturnType<typeof calcInputValues> | null;
-  try {
-    await phoneNumbers.load();
-    const country = await readDialCountry();
-    values = country ? calcInputValues(number, country) : null;
-  } catch (e) {
-    // Whatever the settings hold, a link ends in a call or in the toast, never in a rejection.
-    logger(TAG, `click-to-dial number not read: ${e instanceof Error ? e.name : typeof e}`, 'error');
-    values = null;
-  }
-  if (values?.isValidShort) {
-    toast({ id: 'clicktodialerror-phone', message: env.error_short_number });
-    return;
-  }
-  if (!values?.isValid) {
-    toast({ id: 'clicktodialerror-phone', message: env.error_clicktodial_no_phonenumber });
-    return;
-  }
-  askBeforeDialling(values.e164);
-}
 
 /** An organization code from a link: shown on the login screen, or compared with the one in use. */
 export function changeOrganization(code: string): void {
@@ -102,7 +59,7 @@ export async function handleUniversalLink(host: LinkHost, url: string): Promise<
   logger(TAG, `link ${redactLink(url)}`, 'debug');
   const dial = clickToDialOf(url);
   if (dial) {
-    await dialFromLink(dial.number);
+    await askBeforeDialling(dial.number ?? '');
     return;
   }
   const organization = organizationCodeOf(url);

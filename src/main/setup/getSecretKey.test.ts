@@ -6,7 +6,7 @@ import type { createFakeSecureRandom } from '@/platform/secureRandom/fake';
 import { baseApi, ccpbaseApi } from '@/services/http/clients';
 
 import { APP_IDENTIFIER } from './appIdentity';
-import { getSecretKey, SECRET_KEY_READ_RETRY_MS } from './getSecretKey';
+import { getSecretKey } from './getSecretKey';
 import { startStore } from './startStore';
 import { portFake } from '@test/portFakes';
 
@@ -20,6 +20,7 @@ jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 
 const secureStore = portFake('secureStore');
 const timers = portFake('timers');
+const appState = portFake('appState');
 const { secureRandom } = jest.requireMock('@/platform/secureRandom') as {
   secureRandom: ReturnType<typeof createFakeSecureRandom>;
 };
@@ -28,16 +29,23 @@ const kvStore = portFake('kvStore');
 
 const ALPHABET = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789!@#$%^&*?';
 
+/** Lets the key step run as far as it can without the clock moving. */
+async function flush() {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
 /** Runs the key step to its end, moving the fake clock over any wait it asks for. */
 async function settle<T>(work: Promise<T>): Promise<T> {
   let done = false;
   const tracked = work.finally(() => (done = true));
   for (let i = 0; i < 50 && !done; i++) {
-    await Promise.resolve();
-    timers.advance(SECRET_KEY_READ_RETRY_MS);
+    await flush();
+    timers.advance(60_000);
   }
   return tracked;
 }
+
+const ops = () => secureStore.calls.map((c) => c.op);
 
 beforeEach(() => {
   secureStore.entries.clear();
@@ -73,29 +81,73 @@ describe('getSecretKey', () => {
     expect(secureStore.calls.map((c) => c.op)).toEqual(['get']);
   });
 
-  it('a read that fails once is tried again after a wait, and the stored key is kept', async () => {
+  // A phone restarted and not unlocked yet cannot read the keychain; a new key there would make
+  // the saved store and chats unreadable for good.
+  it.each([
+    [1, [500]],
+    [3, [500, 1000, 2000]],
+    [9, [500, 1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000]],
+  ])(
+    'a read that fails %i times is tried again after growing waits (%j ms), keeping the stored key',
+    async (failures, waits) => {
+      secureStore.entries.set('', { username: APP_IDENTIFIER, password: 'kept-key', accessible: 'always' });
+      secureStore.failReads(failures);
+      await settle(getSecretKey());
+      expect(runtimeFlags.secretkey).toBe('kept-key');
+      expect(ops()).toEqual(Array(failures + 1).fill('get'));
+      expect(timers.waits).toEqual(waits);
+      expect(secureStore.entries.get('')?.password).toBe('kept-key');
+    },
+  );
+
+  it('while the store cannot be read it writes nothing and does not finish', async () => {
     secureStore.entries.set('', { username: APP_IDENTIFIER, password: 'kept-key', accessible: 'always' });
-    secureStore.failReads(1);
-    await settle(getSecretKey());
+    secureStore.failReads(1000);
+    let finished = false;
+    void getSecretKey().then(() => (finished = true));
+    for (let i = 0; i < 30; i++) {
+      await flush();
+      timers.advance(60_000);
+    }
+    expect(finished).toBe(false);
+    expect(runtimeFlags.secretkey).toBe('');
+    expect(ops()).not.toContain('set');
+    secureStore.failReads(0);
+    timers.advance(60_000);
+    await flush();
+    expect(finished).toBe(true);
     expect(runtimeFlags.secretkey).toBe('kept-key');
-    expect(secureStore.calls.map((c) => c.op)).toEqual(['get', 'get']);
-    expect(timers.waits).toEqual([SECRET_KEY_READ_RETRY_MS]);
   });
 
-  it('a read that fails twice makes one new key; its failing write fails getSecretKey', async () => {
-    secureStore.failReads(2);
-    secureStore.failWrites(1);
-    await expect(settle(getSecretKey())).rejects.toThrow('write failed');
-    expect(secureStore.calls.map((c) => c.op)).toEqual(['get', 'get', 'set']);
-    expect(runtimeFlags.secretkey).toBe('');
+  it('reads again at once when the app comes to the front', async () => {
+    secureStore.entries.set('', { username: APP_IDENTIFIER, password: 'kept-key', accessible: 'always' });
+    secureStore.failReads(4);
+    const work = getSecretKey();
+    for (let i = 0; i < 4; i++) {
+      await flush();
+      appState.change('background');
+      appState.change('active');
+    }
+    await work;
+    expect(runtimeFlags.secretkey).toBe('kept-key');
+    expect(ops()).toEqual(['get', 'get', 'get', 'get', 'get']);
+    expect(appState.listenerCount()).toBe(0);
   });
 
   it('with no entry, a failed write is tried once more with a freshly drawn key', async () => {
     secureStore.failWrites(1);
     const drawsBefore = secureRandom.draws.length;
     await settle(getSecretKey());
-    expect(secureStore.calls.map((c) => c.op)).toEqual(['get', 'set', 'set']);
+    expect(ops()).toEqual(['get', 'set', 'set']);
     expect(secureRandom.draws.length - drawsBefore).toBe(2);
+    expect(secureStore.entries.get('')?.password).toBe(runtimeFlags.secretkey);
+  });
+
+  it('with no entry and two failed writes, it reads again after a wait before writing', async () => {
+    secureStore.failWrites(2);
+    await settle(getSecretKey());
+    expect(ops()).toEqual(['get', 'set', 'set', 'get', 'set']);
+    expect(timers.waits).toEqual([500]);
     expect(secureStore.entries.get('')?.password).toBe(runtimeFlags.secretkey);
   });
 
@@ -114,14 +166,21 @@ describe('getSecretKey', () => {
 });
 
 describe('startStore', () => {
-  it('two failing writes of a new key fail start-up and no store is created', async () => {
+  it('makes no store while the key cannot be read, and one with the stored key once it can', async () => {
     setStore({} as AppStore);
-    secureStore.failWrites(2);
+    secureStore.entries.set('', { username: APP_IDENTIFIER, password: 'kept-key', accessible: 'always' });
+    secureStore.failReads(1000);
     const restored = jest.fn();
-    await expect(settle(startStore(restored))).rejects.toThrow();
+    const started = startStore(restored);
+    await flush();
+    timers.advance(60_000);
+    await flush();
     expect(getStore()).toBeNull();
     expect(globalStore).toBeNull();
-    expect(restored).not.toHaveBeenCalled();
+    secureStore.failReads(0);
+    const store = await settle(started);
+    expect(getStore()).toBe(store);
+    expect(runtimeFlags.secretkey).toBe('kept-key');
   });
 
   it('creates the global store once the key is in memory', async () => {

@@ -15,19 +15,24 @@ import {
   state,
 } from '@test/startupHarness';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { runtimeFlags } from '@/app/runtimeFlags';
 import { getStore } from '@/app/store/storeRef';
 import { requestText } from '@/services/auth/signInRequest';
 import { getVOIPPushToken } from '@/services/tokens/records';
 
+import { portFake } from '@test/portFakes';
+
 import { APP_IDENTIFIER } from './appIdentity';
 
 // Start-up's waits run on jest's fake timers through the real timers port.
 jest.unmock('@/platform/timers');
+// Numbers from outside are read with the bundled numbering plan.
+jest.unmock('@/platform/phoneNumbers');
 
 installStartupStandIns();
+const appState = portFake('appState');
 
 describe('start-up', () => {
   it('hooks the services, makes the key, creates the store and shows the app once restored', async () => {
@@ -93,6 +98,29 @@ describe('start-up', () => {
     await settle(500);
     expect(getStore()).toBeNull();
     expect(showsLoading()).toBe(true);
+  });
+
+  it('a phone not unlocked since its restart keeps its key: the loading frame waits until the key can be read', async () => {
+    secureStore.entries.set('', {
+      username: APP_IDENTIFIER,
+      password: 'Kept#Key-0123456',
+      accessible: 'always',
+    });
+    secureStore.failReads(1000);
+    renderSetup();
+    await settle(1000);
+    expect(showsLoading()).toBe(true);
+    expect(getStore()).toBeNull();
+    // The agent unlocks the phone and brings the app to the front.
+    secureStore.failReads(0);
+    act(() => {
+      appState.change('background');
+      appState.change('active');
+    });
+    await settle();
+    expect(runtimeFlags.secretkey).toBe('Kept#Key-0123456');
+    expect(secureStore.entries.get('')?.password).toBe('Kept#Key-0123456');
+    expect(showsLoading()).toBe(false);
   });
 
   it('an organization code from the launch link is applied once the saved state is back', async () => {
@@ -165,13 +193,21 @@ describe('launch notifications', () => {
 });
 
 describe('Android launch by the dialer and the incoming-call screen', () => {
-  it.each([
-    ['a "tel:" address is shown and dialled once the agent agrees', 'tel:+493012345678', '+493012345678'],
-    ['anything else is not dialled', '+493012345678', null],
-  ])('%s', async (_name, tel, shown) => {
+  /** Starts the app from the dialer; the dial country arrives with the organization's settings. */
+  async function launchWith(tel: string) {
     platform.os = 'android';
     renderSetup({ tel });
     await settle();
+    act(() => void getStore()!.dispatch({ type: 'SET_DIAL_COUNTRY', payload: 'DE' } as never));
+    await settle(100);
+  }
+
+  it.each([
+    ['a "tel:" address is shown and dialled once the agent agrees', 'tel:+493012345678', '+493012345678'],
+    ['a "TEL:" address too, read against the dial country', 'TEL:030%2012345678', '+493012345678'],
+    ['anything else is not dialled', '+493012345678', null],
+  ])('%s', async (_name, tel, shown) => {
+    await launchWith(tel);
     expect(standIns.handleIncomingCallAndroid).toHaveBeenCalledTimes(1);
     expect(standIns.launchvoice).not.toHaveBeenCalled();
     expect(screen.queryByTestId('outside-dial-number')?.props.children ?? null).toBe(shown);
@@ -185,12 +221,16 @@ describe('Android launch by the dialer and the incoming-call screen', () => {
   });
 
   it('a number the agent declines is not dialled', async () => {
-    platform.os = 'android';
-    renderSetup({ tel: 'tel:+1900555' });
-    await settle();
+    await launchWith('tel:+493012345678');
     fireEvent.press(screen.getByText('Cancel'));
     await settle();
     expect(standIns.launchvoice).not.toHaveBeenCalled();
     expect(screen.queryByTestId('outside-dial-sheet')).toBeNull();
+  });
+
+  it('a number that does not read as one shows the toast and no sheet', async () => {
+    await launchWith('tel:*21*%2B493012345678%23');
+    expect(screen.queryByTestId('outside-dial-sheet')).toBeNull();
+    expect(state().temp.toasts.map((t) => t.id)).toEqual(['clicktodialerror-phone']);
   });
 });

@@ -24,7 +24,7 @@ import { linking } from '@/platform/linking';
 import { push, voipPush, type PushPayload, type PushSubscription } from '@/platform/push';
 import { timers } from '@/platform/timers';
 import { setVOIPPushToken } from '@/services/tokens/records';
-import { askBeforeDialling } from '@/telephony/callkit/outsideDial';
+import { askBeforeDialling, telNumberOf } from '@/telephony/callkit/outsideDial';
 import { Loading } from '@/ui/kit';
 
 import { onPushTokenRegistered } from './onPushTokenRegistered';
@@ -182,9 +182,9 @@ export class setup extends Component<Props, State> {
   }
 
   private handleLaunchAndroid() {
-    const tel = this.props.initialprops?.tel;
+    const tel = telNumberOf(this.props.initialprops?.tel);
     // Any app can start this one with a number: the agent confirms it first.
-    if (typeof tel === 'string' && tel.startsWith('tel:')) askBeforeDialling(tel.slice(4));
+    if (tel !== null) void askBeforeDialling(tel);
     telephonyOps
       .handleIncomingCallAndroid()
       .catch((e: unknown) => logger(TAG, `incoming-call decision not handled: ${messageOf(e)}`, 'error'));

@@ -1,24 +1,20 @@
-import { useEffect, useReducer, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { forwardRef, useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CallScreenControls, SimulatedCall } from './callScreen';
 
 const GREEN = '#1e8e3e';
 const RED = '#d93025';
 
-function CallButton({
-  label,
-  name,
-  colour,
-  onPress,
-}: {
-  label: string;
-  name: string;
-  colour: string;
-  onPress: () => void;
-}) {
+type CallButtonProps = { label: string; name: string; colour: string; onPress: () => void };
+
+const CallButton = forwardRef<View, CallButtonProps>(function CallButton(
+  { label, name, colour, onPress },
+  ref,
+) {
   return (
     <Pressable
+      ref={ref}
       role="button"
       aria-label={name}
       onPress={onPress}
@@ -27,6 +23,29 @@ function CallButton({
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
   );
+});
+
+/**
+ * Whether a ringing call may take the keyboard focus: not from a field the agent is typing in,
+ * nor out of a sheet that holds the focus.
+ */
+function mayTakeFocus(): boolean {
+  const at = document.activeElement as HTMLElement | null;
+  if (!at || at === document.body) return true;
+  return (
+    !at.isContentEditable && !['INPUT', 'TEXTAREA'].includes(at.tagName) && !at.closest('[role="dialog"]')
+  );
+}
+
+/** Puts the focus on Answer when a call starts ringing, so the agent answers with one key. */
+function useFocusOnRing(callId: string | undefined) {
+  const answer = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = answer.current as unknown as HTMLElement | null;
+    if (callId !== undefined && node && mayTakeFocus()) node.focus();
+  }, [callId]);
+  return answer;
 }
 
 const callerOf = (call: SimulatedCall) => call.name || call.handle || 'Unknown caller';
@@ -43,9 +62,11 @@ export function createCallScreenPanel(controls: CallScreenControls) {
     useEffect(() => controls.subscribe(redraw), []);
     const live = [...controls.calls].reverse().filter((c) => c.state !== 'ended');
     const ringing = live.find((c) => c.direction === 'incoming' && c.state === 'ringing');
+    const answer = useFocusOnRing(ringing?.callId);
     if (ringing) {
       return (
-        <View style={styles.panel} role="alert" aria-label="Incoming call">
+        // Not an alert: the app's own announcement of the call already reads it out once.
+        <View style={styles.panel} role="region" aria-label="Incoming call">
           <Text style={styles.title}>Incoming call</Text>
           <Text style={styles.caller} numberOfLines={2}>
             {callerOf(ringing)}
@@ -61,6 +82,7 @@ export function createCallScreenPanel(controls: CallScreenControls) {
               onPress={() => controls.hangUp(ringing.callId)}
             />
             <CallButton
+              ref={answer}
               label="Answer"
               name="Answer call"
               colour={GREEN}
@@ -73,7 +95,7 @@ export function createCallScreenPanel(controls: CallScreenControls) {
     const ongoing = live[0];
     if (!ongoing) return null;
     return (
-      <View style={[styles.panel, styles.bar]} role="toolbar" aria-label="Ongoing call">
+      <View style={[styles.panel, styles.bar]} role="region" aria-label="Ongoing call">
         <Text style={styles.barText} numberOfLines={1}>
           {ongoing.state === 'connecting' ? 'Calling' : 'On call'}: {callerOf(ongoing)}
         </Text>

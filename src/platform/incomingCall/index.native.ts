@@ -41,6 +41,13 @@ function missing<T>(fallback: T): T {
   return fallback;
 }
 
+// The module's screen operations answer nothing: whether it is linked decides, not what it returns.
+function run(operation: (m: NativeIncomingCall) => void): void {
+  const m = linkedModule();
+  if (m) operation(m);
+  else missing(undefined);
+}
+
 function toExtras(raw: unknown): IncomingCallExtras | null {
   if (!raw || typeof raw !== 'object') return null;
   const r = raw as Record<string, unknown>;
@@ -52,20 +59,16 @@ function toExtras(raw: unknown): IncomingCallExtras | null {
 
 export const incomingCall = {
   isLinked: () => linkedModule() !== null,
-  display: (...args) => {
-    const m = linkedModule();
-    if (m) m.display(...args);
-    else missing(undefined);
-  },
-  dismiss: () => linkedModule()?.dismiss() ?? missing(undefined),
+  display: (...args) => run((m) => m.display(...args)),
+  dismiss: () => run((m) => m.dismiss()),
   isAppOpeninBackground: async () => {
     const m = linkedModule();
     return m ? String(await m.isAppOpeninBackground()) : missing('false');
   },
   openAppFromHeadlessModeBackground: (callId, text) =>
-    linkedModule()?.openAppFromHeadlessModeBackground(callId, text) ?? missing(undefined),
-  moveToBackground: () => linkedModule()?.moveToBackground() ?? missing(undefined),
-  backToForeground: () => linkedModule()?.backToForeground() ?? missing(undefined),
+    run((m) => m.openAppFromHeadlessModeBackground(callId, text)),
+  moveToBackground: () => run((m) => m.moveToBackground()),
+  backToForeground: () => run((m) => m.backToForeground()),
   getExtrasFromHeadlessMode: async () => {
     const m = linkedModule();
     return m ? toExtras(await m.getExtrasFromHeadlessMode()) : missing(null);

@@ -81,9 +81,10 @@ function installHandler(): void {
         const completion: PushCompletion = (presentation) => {
           if (settled) return;
           settled = true;
+          clearTimeout(deadline);
           resolve(presentation ? behaviourOf(presentation) : NOTHING);
         };
-        setTimeout(() => completion(undefined), ANSWER_WITHIN_MS);
+        const deadline = setTimeout(() => completion(undefined), ANSWER_WITHIN_MS);
         const set = AppState.currentState === 'active' ? handlers.foreground : handlers.background;
         for (const h of [...set]) h(push, completion);
       }),

@@ -7,7 +7,15 @@ import { Animated, StyleSheet } from 'react-native';
 import { setChannelsData } from '@/app/store/actions';
 import type { AgentSnapshot } from '@/app/store/records';
 
-import { agentSnapshot, chatContact, voiceContact, type FixtureContact } from '@test/fixtures/snapshot';
+import {
+  agentConnection,
+  agentSnapshot,
+  chatContact,
+  connection,
+  taskContact,
+  voiceContact,
+  type FixtureContact,
+} from '@test/fixtures/snapshot';
 import { createShellStore, releaseShellStore, renderShell, signedIn } from '@test/renderShell';
 import { navigationRef } from '@/navigation/navigationRef';
 import { Routes } from '../Routes';
@@ -67,7 +75,7 @@ describe('dots and titles along a swipe', () => {
       preloadedRouteKeys: [],
     }) as unknown as NavigationState;
 
-  function drawAt(position: number, names = ['HOME', 'VOICE__1'], index = 0) {
+  function drawAt(position: number | Animated.Value, names = ['HOME', 'VOICE__1'], index = 0) {
     const navigation = { navigate: jest.fn(), dispatch: jest.fn() };
     renderShell(
       <Stack.Navigator>
@@ -76,7 +84,7 @@ describe('dots and titles along a swipe', () => {
             <NavHeader
               state={tabs(names, index)}
               navigation={navigation}
-              position={new Animated.Value(position)}
+              position={typeof position === 'number' ? new Animated.Value(position) : position}
             />
           )}
         </Stack.Screen>
@@ -111,6 +119,25 @@ describe('dots and titles along a swipe', () => {
   it('leaves a dot two tabs away grey and small', () => {
     drawAt(0, ['HOME', 'VOICE__1', 'CHAT__2']);
     expect(style('header-dot-CHAT__2-active')).toHaveStyle({ opacity: 0, transform: [{ scale: 2 / 3 }] });
+  });
+
+  // Every animated view that follows the position is redrawn on each of its updates.
+  it.each([5, 100])('with %i tabs, the position drives the views of three tabs only', (count) => {
+    const position = new Animated.Value(2);
+    const names = ['HOME', ...Array.from({ length: count - 1 }, (_, i) => `CHAT__${i + 1}`)];
+    drawAt(position, names, 2);
+    const followers = (position as unknown as { __getChildren: () => unknown[] }).__getChildren();
+    // Three tabs, each with a dot's colour and size and a title's opacity.
+    expect(followers).toHaveLength(9);
+    expect(style('header-dot-CHAT__2-active')).toHaveStyle({ opacity: 1, transform: [{ scale: 1 }] });
+    expect(style(`header-dot-CHAT__${count - 1}-active`)).toHaveStyle({
+      opacity: 0,
+      transform: [{ scale: 2 / 3 }],
+    });
+    expect(style(`header-title-${count - 1}`)).toHaveStyle({ opacity: 0 });
+    act(() => position.setValue(2.5));
+    expect(style('header-dot-CHAT__3-active')).toHaveStyle({ opacity: 0.5 });
+    expect(style('header-title-3')).toHaveStyle({ opacity: 1 });
   });
 
   it.each([
@@ -206,6 +233,30 @@ describe('the header of the signed-in shell', () => {
     fireEvent.press(screen.getByTestId('header-dot-VOICE__v-2'));
     expect(focusedTitle()).toHaveTextContent('VOICE');
     expect(screen.getByTestId('header-dot-CHAT__c-1')).toBeTruthy();
+  });
+
+  it('names contact tabs of one kind apart by who each is with', async () => {
+    const caller = (phoneNumber: string) => [
+      agentConnection(),
+      connection({ type: 'inbound', initial: true, endpoint: { type: 'phone_number', phoneNumber } }),
+    ];
+    await shell([
+      voiceContact({ contactId: 'v-1', connections: caller('+4930555000111') }),
+      voiceContact({ contactId: 'v-2', connections: caller('+4930555000222') }),
+      chatContact({ contactId: 'c-1', customerName: 'Ada Lovelace' }),
+      chatContact({ contactId: 'c-2', customerName: 'Alan Turing' }),
+      taskContact({ contactId: 't-1' }),
+    ]);
+    expect(
+      screen.getAllByRole('tab', { name: /^(Home|Call|Chat|Task)/ }).map((t) => t.props.accessibilityLabel),
+    ).toEqual([
+      'Home',
+      'Call +4930555000111',
+      'Call +4930555000222',
+      'Chat Ada Lovelace',
+      'Chat Alan Turing',
+      'Task Follow up',
+    ]);
   });
 
   it('leaves the Home stack as it was when the focused tab’s dot is pressed', async () => {

@@ -4,6 +4,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +14,7 @@ import { NavHeaderAvatar } from './NavHeaderAvatar';
 import { NavHeaderBackButton } from './NavHeaderBackButton';
 import { NavHeaderDot } from './NavHeaderDot';
 import { NavHeaderTitle } from './NavHeaderTitle';
-import type { SwipePosition } from './swipe';
+import { followsSwipe, type SwipePosition } from './swipe';
 
 export type NavHeaderProps = {
   state: NavigationState;
@@ -38,6 +39,8 @@ export function NavHeader({ state, navigation, position }: NavHeaderProps) {
   const inner = state.routes[state.index]?.state as InnerState;
   const backShown = (inner?.index ?? 0) > 0;
   const isOnlyTab = state.routes.length === 1;
+  // One handler for every dot, so a dot whose own tab did not change is not drawn again.
+  const focusTab = useCallback((screen: string) => navigation.navigate(screen), [navigation]);
 
   const back = () => {
     // Only the focused tab's own stack closes its top screen; a pop that bubbled out would
@@ -60,7 +63,8 @@ export function NavHeader({ state, navigation, position }: NavHeaderProps) {
                 position={position}
                 isOnlyTab={isOnlyTab}
                 isFocused={index === state.index}
-                onPress={(screen) => navigation.navigate(screen)}
+                followsSwipe={followsSwipe(index, state.index)}
+                onPress={focusTab}
               />
             ))}
           </View>
@@ -74,6 +78,7 @@ export function NavHeader({ state, navigation, position }: NavHeaderProps) {
                 startnavigation={route.key}
                 isOnlyItem={isOnlyTab}
                 isFocused={index === state.index}
+                followsSwipe={followsSwipe(index, state.index)}
               />
             ))}
           </View>

@@ -1,11 +1,13 @@
+import { memo } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
+import { useTypedSelector } from '@/app/store';
 import { Icon, primaryColor, useThemedValue } from '@/ui';
 
 import { dotName } from './dotName';
 import { getInteractionIconName } from './getInteractionIconName';
 import { dotInactive } from './headerColors';
-import { dotOpacity, dotScale, type SwipePosition } from './swipe';
+import { DOT_AWAY, dotOpacity, dotScale, type SwipePosition } from './swipe';
 
 const styles = StyleSheet.create({
   dot: { width: 36, height: 48, alignItems: 'center', justifyContent: 'center' },
@@ -20,27 +22,39 @@ export type NavHeaderDotProps = {
   isOnlyTab: boolean;
   /** The dot of the tab in front, told as the selected tab. */
   isFocused?: boolean;
+  /** Within one tab of the focused one: follows the swipe position; otherwise drawn still. */
+  followsSwipe?: boolean;
 };
 
 /** One tab's dot: a grey copy of its glyph under a coloured one that fades in as the tab comes near. */
-export function NavHeaderDot({
+export const NavHeaderDot = memo(function NavHeaderDot({
   onPress,
   screen,
   index,
   position,
   isOnlyTab,
   isFocused = false,
+  followsSwipe = true,
 }: NavHeaderDotProps) {
   const grey = useThemedValue(dotInactive);
+  const contactId = screen.split('__')[1];
+  // The name, not the contact: a snapshot that leaves the name as it was must not draw the dot again.
+  const label = useTypedSelector((s) =>
+    dotName(
+      screen,
+      index,
+      contactId === undefined ? undefined : s.channels.data.contacts.find((c) => c.contactId === contactId),
+    ),
+  );
   const name = index === 0 ? 'Home' : getInteractionIconName(screen.split('__')[0] ?? '');
   const size = index === 0 ? 22 : 24;
-  const scale = isOnlyTab ? 1 : dotScale(position, index);
-  const opacity = isOnlyTab ? 1 : dotOpacity(position, index);
+  const scale = isOnlyTab ? 1 : followsSwipe ? dotScale(position, index) : DOT_AWAY.scale;
+  const opacity = isOnlyTab ? 1 : followsSwipe ? dotOpacity(position, index) : DOT_AWAY.opacity;
   return (
     <Pressable
       testID={`header-dot-${screen}`}
       role="tab"
-      aria-label={dotName(screen, index)}
+      aria-label={label}
       aria-selected={isFocused}
       onPress={() => onPress(screen)}
       // Drawn 36 wide, touched over 44.
@@ -58,4 +72,4 @@ export function NavHeaderDot({
       </Animated.View>
     </Pressable>
   );
-}
+});

@@ -1,7 +1,8 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
+import { memo } from 'react';
 import { Animated } from 'react-native';
 
-import { createThemedStyleSheet, getFont, useThemedStyleSheet } from '@/ui';
+import { createThemedStyleSheet, focusMark, getFont, useThemedStyleSheet } from '@/ui';
 
 import { getTabName } from './getTabName';
 import { headerInk } from './headerColors';
@@ -27,6 +28,8 @@ export type NavHeaderTitleProps = {
   isOnlyItem: boolean;
   /** Only the title of the tab in front is read; the others are drawn faded out. */
   isFocused?: boolean;
+  /** Within one tab of the focused one: follows the swipe position; otherwise hidden still. */
+  followsSwipe?: boolean;
 };
 
 /** The route a tab shows: its stack's focused route, or where that stack will start. */
@@ -40,24 +43,28 @@ export function tabRouteName(
   return index === 0 ? 'RECENTS' : (startnavigation.split('__')[0] ?? '');
 }
 
-export function NavHeaderTitle({
+export const NavHeaderTitle = memo(function NavHeaderTitle({
   routeState,
   index,
   position,
   startnavigation,
   isOnlyItem,
   isFocused = true,
+  followsSwipe = true,
 }: NavHeaderTitleProps) {
   const styles = useThemedStyleSheet(sheet);
-  const opacity = isOnlyItem ? 1 : titleOpacity(position, index);
+  const opacity = isOnlyItem ? 1 : followsSwipe ? titleOpacity(position, index) : 0;
   return (
     <Animated.Text
       testID={`header-title-${index}`}
       aria-hidden={!isFocused}
+      role="heading"
+      aria-level={1}
+      {...focusMark('title')}
       numberOfLines={1}
       style={[styles.title, { opacity }]}
     >
       {getTabName(tabRouteName(routeState, index, startnavigation))}
     </Animated.Text>
   );
-}
+});

@@ -2,6 +2,17 @@ import type { Animated } from 'react-native';
 
 export type SwipePosition = Animated.AnimatedInterpolation<number> | Animated.Value;
 
+/**
+ * A swipe moves the position at most one tab away from the focused one, so only the dots and
+ * titles within one tab of it change; the others are drawn at the still values the curves below
+ * give beyond one tab. One position update then redraws a handful of views, however many
+ * contacts are open.
+ */
+export const followsSwipe = (i: number, focused: number) => Math.abs(i - focused) <= 1;
+
+/** Dot i's coloured copy and its size beyond one tab of the position. */
+export const DOT_AWAY = { opacity: 0, scale: 2 / 3 } as const;
+
 /** The coloured copy of dot i: full at p = i, gone one tab away. */
 export const dotOpacity = (position: SwipePosition, i: number) =>
   position.interpolate({ inputRange: [i - 1, i, i + 1], outputRange: [0, 1, 0], extrapolate: 'clamp' });

@@ -90,22 +90,48 @@ describe('Cognito token requests', () => {
     });
   });
 
-  it.each([[false], [true]])(
-    'keep the refresh token that was sent (a new one in the reply: %p)',
-    async (rotate) => {
-      const { userPoolAppClientId: id, redirect_uri: uri, userPoolClientSecret: secret } = saml();
-      const first = await link.seedSaml();
-      link.cognito.rotateRefreshTokens = rotate;
-      try {
-        const set = await doFetchRefreshByToken(tokenUrl(), first.refresh_token, id, uri, secret);
-        expect(set.refresh_token).toBe(first.refresh_token);
-        expect((await getIamToken())!.refresh_token).toBe(first.refresh_token);
-        expect((await getIamToken())!.access_token).not.toBe(first.access_token);
-      } finally {
-        link.cognito.rotateRefreshTokens = false;
-      }
-    },
-  );
+  it('keep the refresh token that was sent when the reply carries none', async () => {
+    const { userPoolAppClientId: id, redirect_uri: uri, userPoolClientSecret: secret } = saml();
+    const first = await link.seedSaml();
+    const set = await doFetchRefreshByToken(tokenUrl(), first.refresh_token, id, uri, secret);
+    expect(set.refresh_token).toBe(first.refresh_token);
+    expect((await getIamToken())!.refresh_token).toBe(first.refresh_token);
+    expect((await getIamToken())!.access_token).not.toBe(first.access_token);
+  });
+
+  it.each([
+    ['an empty refresh token', ''],
+    ['a refresh token that is no text', 42],
+  ])('keep the refresh token that was sent for a reply with %s', async (_what, refreshToken) => {
+    const { userPoolAppClientId: id, redirect_uri: uri, userPoolClientSecret: secret } = saml();
+    link.sim.faults.add({
+      path: '/cognito/oauth2/token',
+      status: 200,
+      body: { access_token: 'a', id_token: 'i', expires_in: 3600, refresh_token: refreshToken },
+    });
+    await doFetchRefreshByToken(tokenUrl(), 'sent-refresh-token', id, uri, secret);
+    expect((await getIamToken())!.refresh_token).toBe('sent-refresh-token');
+  });
+
+  it('take a rotated refresh token, so that the next refresh still works', async () => {
+    const { userPoolAppClientId: id, redirect_uri: uri, userPoolClientSecret: secret } = saml();
+    const first = await link.seedSaml();
+    link.cognito.rotateRefreshTokens = true;
+    try {
+      const second = await doFetchRefreshByToken(tokenUrl(), first.refresh_token, id, uri, secret);
+      expect(second.refresh_token).not.toBe(first.refresh_token);
+      expect((await getIamToken())!.refresh_token).toBe(second.refresh_token);
+      // The pool spent the first token; the stored one goes on working.
+      const stored = (await getIamToken())!.refresh_token;
+      const third = await doFetchRefreshByToken(tokenUrl(), stored, id, uri, secret);
+      expect((await getIamToken())!.refresh_token).toBe(third.refresh_token);
+      await expect(
+        doFetchRefreshByToken(tokenUrl(), first.refresh_token, id, uri, secret),
+      ).rejects.toMatchObject({ response: { status: 400 } });
+    } finally {
+      link.cognito.rotateRefreshTokens = false;
+    }
+  });
 
   it.each([
     ['without id_token', { access_token: 'a', expires_in: 3600, refresh_token: 'r' }],

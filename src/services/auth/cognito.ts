@@ -78,7 +78,10 @@ export async function doFetchTokenByCode(
   return store(iamTokenSchema.parse(reply.data));
 }
 
-/** Refreshes the Cognito token set and stores it, keeping the refresh token that was sent. */
+/**
+ * Refreshes the Cognito token set and stores it. A user pool that rotates refresh tokens sends
+ * a new one, which replaces the one sent (that one is now spent); a reply without one keeps it.
+ */
 export async function doFetchRefreshByToken(
   url: string,
   refreshToken: string,
@@ -87,8 +90,11 @@ export async function doFetchRefreshByToken(
   clientSecret: string,
 ): Promise<IamToken> {
   const reply = await fetchRefreshByToken(url, refreshToken, clientId, redirectUri, clientSecret);
-  const body = reply.data && typeof reply.data === 'object' ? reply.data : {};
-  return store(iamTokenSchema.parse({ ...body, refresh_token: refreshToken }));
+  const body: Record<string, unknown> =
+    reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : {};
+  const rotated =
+    typeof body.refresh_token === 'string' && body.refresh_token !== '' ? body.refresh_token : null;
+  return store(iamTokenSchema.parse({ ...body, refresh_token: rotated ?? refreshToken }));
 }
 
 export function doSetIamUserName(username: string) {

@@ -47,15 +47,26 @@ export function requestOf(text: string | null): SignInRequest | null {
 const samePath = (a: string, b: string) => (a || '/') === (b || '/');
 
 /**
+ * The same authority, written the same way but for the case of the host. User information, a
+ * backslash (which a browser reads as the start of the path) or another port would let the
+ * link name one host to this check and lead somewhere else.
+ */
+const sameAuthority = (a: string, b: string) => !/[@\\]/.test(a) && a.toLowerCase() === b.toLowerCase();
+
+/**
  * The code of a link that is the return of this request: the address named as `redirect_uri`
- * (scheme, host and path), a `code` that is a UUID and the request's own `state`. Null for
- * any other link.
+ * (scheme, authority and path), a `code` that is a UUID and the request's own `state`. Null
+ * for any other link.
  */
 export function signInReturnCode(url: string, request: SignInRequest): string | null {
   const link = parseLink(url);
   const expected = parseLink(request.redirectUri);
   if (!link || !expected) return null;
-  if (link.scheme !== expected.scheme || link.host !== expected.host || !samePath(link.path, expected.path)) {
+  if (
+    link.scheme !== expected.scheme ||
+    !sameAuthority(link.authority, expected.authority) ||
+    !samePath(link.path, expected.path)
+  ) {
     return null;
   }
   const value = (name: string) => {

@@ -302,6 +302,32 @@ describe('lazy refresh', () => {
   });
 });
 
+describe('a user pool that rotates refresh tokens', () => {
+  it('is refreshed again and again with the token it gave last; nobody is signed out', async () => {
+    useOrganization('demo-saml', 'anna.saml');
+    const iam = await link.seedSaml();
+    link.cognito.rotateRefreshTokens = true;
+    try {
+      const given: string[] = [iam.refresh_token];
+      for (let i = 0; i < 3; i++) {
+        await records.setIamToken({ ...(await records.getIamToken())!, expires_in: Date.now() - 1 });
+        await baseApi.post(
+          '/isuserloggedin',
+          { method: 'isuserloggedin', username: 'anna.saml', organization: 'demo-saml' },
+          { headers: { method: 'isuserloggedin' } },
+        );
+        given.push((await records.getIamToken())!.refresh_token);
+      }
+      const sent = link.cognito.requests.map((r) => new URLSearchParams(r.text).get('refresh_token'));
+      expect(sent).toEqual(given.slice(0, 3));
+      expect(new Set(given).size).toBe(4);
+      expect(signOuts).toEqual([]);
+    } finally {
+      link.cognito.rotateRefreshTokens = false;
+    }
+  });
+});
+
 describe('a refused refresh', () => {
   it('of the Cognito token fails the request, shows nothing, and the next request tries again', async () => {
     useOrganization('demo-saml', 'anna.saml');

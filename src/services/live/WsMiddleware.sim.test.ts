@@ -6,8 +6,10 @@ import { createTransportWebsocket } from '@/services/connect/cti';
 import { resetLastActivityForTests } from '@/services/live/lastActivity';
 import { WsMiddleware, resetWsMiddlewareForTests } from '@/services/live/WsMiddleware';
 
+import type { SimRequest } from '../../../sim/router';
 import { liveControls, type LiveControls } from '../../../sim/servers/live';
 import { startConnectHarness, type ConnectHarness } from '@test/connectHarness';
+import { holdAnswers } from '@test/holdAnswers';
 import { waitForCondition as until } from '@test/waitForCondition';
 
 // The socket's heartbeat runs on jest's fake timers through the real timers port.
@@ -268,5 +270,71 @@ describe('a drop with backend trouble behind it', () => {
     await until('the message', () =>
       (h.store.getState().chats[chat.contactId]?.messages ?? []).some((m) => m.Content === 'still there?'),
     );
+  });
+});
+
+describe('a close or suspend while a resume waits for its transport', () => {
+  const isTransportRequest = (req: SimRequest) =>
+    req.pathname === '/api' &&
+    String(req.headers['x-amz-target']).endsWith('.CreateTransport') &&
+    (JSON.parse(req.body.toString('utf8') || '{}') as { transportType?: string }).transportType ===
+      'web_socket';
+
+  /** Three ways a resume gets under way: the two the app calls, and the reconnect after a drop. */
+  const starts: [string, () => Promise<void>][] = [
+    ['resume', async () => void WsMiddleware.resume(true)],
+    ['resumefrombackground', async () => void WsMiddleware.resumefrombackground()],
+    [
+      'the reconnect after a drop',
+      async () => {
+        await connect();
+        live.agentSocket.drop();
+        await until('the retry', () => firstRetry() !== undefined);
+      },
+    ],
+  ];
+  const stops: [string, () => void, string][] = [
+    ['close', () => WsMiddleware.close(), 'CLOSED'],
+    ['suspend', () => WsMiddleware.suspend(), 'SUSPEND'],
+  ];
+  const table = stops.flatMap(([stopName, stop, wsstate]) =>
+    starts.map(([startName, begin]) => [stopName, startName, stop, begin, wsstate] as const),
+  );
+
+  it.each(table)(
+    '%s during %s: the late transport reply opens no socket',
+    async (stopName, _startName, stop, begin, wsstate) => {
+      const answer = holdAnswers(h.sim.router, isTransportRequest);
+      const urlBefore = socketUrl();
+      try {
+        await begin();
+        await until('the transport request', () => answer.held() === 1);
+        const socketsAtStop = opened.length;
+        stop();
+        answer.release();
+        await until('the transport reply', () => socketUrl() !== urlBefore);
+        // Long enough for a socket, a reconnect or a second try to have begun.
+        await new Promise((r) => setTimeout(r, 1200));
+        expect(opened.length).toBe(socketsAtStop);
+        expect(live.agentSocket.connections('agent1')).toBe(0);
+        expect(transports()).toBe(1);
+        expect(ws().wsstate).toBe(wsstate);
+        if (stopName === 'close') expect(ws().isloading).toBe(false);
+      } finally {
+        answer.release();
+      }
+    },
+  );
+
+  it('a resume after the close still connects', async () => {
+    const answer = holdAnswers(h.sim.router, isTransportRequest);
+    const stale = WsMiddleware.resume(true);
+    await until('the transport request', () => answer.held() === 1);
+    WsMiddleware.close();
+    answer.release();
+    await stale;
+    await WsMiddleware.resume(true);
+    await until('the socket to open', () => ws().wsstate === 'OPEN');
+    expect(live.agentSocket.connections('agent1')).toBe(1);
   });
 });

@@ -204,6 +204,12 @@ describe('connection time-outs and reconnects', () => {
     expect(sockets.sockets).toHaveLength(722);
     expect(store.state.ws).toMatchObject({ wsstate: 'CLOSED', error_code: 1006, error_desc: 'lost' });
     expect(WsMiddleware.status()).toBe(false);
+    // The dead socket is forgotten: a record is dropped, not held for it, and a create starts anew.
+    WsMiddleware.send({ n: 1 });
+    WsMiddleware.create();
+    expect(sockets.sockets).toHaveLength(723);
+    latest().open();
+    expect(latest().sent).toEqual([HEARTBEAT, SUBSCRIBE]);
   });
 
   it('counts reconnects from the last open: an open sets the time-out back to 5000 ms', async () => {
@@ -343,6 +349,30 @@ describe('suspend, close and resume', () => {
     await jest.advanceTimersByTimeAsync(5000);
     expect(transport).toHaveBeenCalledTimes(1);
     expect(sockets.sockets).toHaveLength(0);
+  });
+
+  it.each([
+    ['waiting for the reconnect', 0],
+    ["while the reconnect's socket connects", 500],
+  ])('close after a drop, %s, records CLOSED with loading off', async (_n, wait) => {
+    openNew();
+    latest().closed(1006, 'lost');
+    await jest.advanceTimersByTimeAsync(wait);
+    expect(store.state.ws).toMatchObject({ isloading: true });
+    WsMiddleware.close();
+    sockets.flushCloses();
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(store.state.ws).toMatchObject({ wsstate: 'CLOSED', isloading: false });
+    expect(store.state.temp.toasts).toEqual([]);
+  });
+
+  it('a frame that arrives after close closes the socket again', () => {
+    const socket = openNew();
+    const closeCalls = jest.spyOn(socket, 'close');
+    WsMiddleware.close();
+    expect(closeCalls).toHaveBeenCalledTimes(1);
+    socket.receive(HEARTBEAT);
+    expect(closeCalls).toHaveBeenCalledTimes(2);
   });
 
   it('close without a socket while offline records CLOSED with the offline text', () => {

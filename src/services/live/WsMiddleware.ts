@@ -106,9 +106,10 @@ function scheduleReconnect(code: number | string, reason: string, retry: boolean
   dispatch(setWsState('RETRY', code, reason));
   showReconnecting();
   timers.clearTimeout(m.reconnectTimer);
+  const epoch = m.epoch;
   m.reconnectTimer = timers.setTimeout(() => {
     m.reconnectTimer = null;
-    void resume(retry);
+    if (epoch === m.epoch) void resume(retry);
   }, retrytimeout);
   return true;
 }
@@ -245,7 +246,7 @@ function onMessage(attempt: Attempt, data: unknown) {
     }
   }
   // A frame that arrives after a close was asked for closes the socket again.
-  if (m.closing && m.current) m.current.socket?.close();
+  if (m.closing) attempt.socket?.close();
 }
 
 function onClose(attempt: Attempt, code: number | undefined, reason: string | undefined) {
@@ -267,7 +268,12 @@ function onClose(attempt: Attempt, code: number | undefined, reason: string | un
   logger(TAG, 'onclose no retry ');
   dispatch(setWsState('CLOSED', codeText, reasonText));
   showClosedForGood();
-  if (m.current === attempt) m.current = null;
+  forget(attempt);
+}
+
+/** Gives up an attempt that ended for good, so that a later `create` opens a new socket. */
+function forget(attempt: Attempt | null) {
+  if (attempt && m.current === attempt) m.current = null;
 }
 
 function send(record: unknown): void {
@@ -299,12 +305,18 @@ function close(): void {
   stopHeartbeat();
   // Frames held for this session must not go out on the socket of a later sign-in.
   m.messageBuffer = [];
+  // A resume under way when the close came ends with it.
+  m.resumeBusy = false;
+  m.backgroundResumeBusy = false;
   const attempt = m.current;
-  if (attempt?.socket) {
+  dispatch(wsIsLoading(false));
+  if (attempt?.socket && !attempt.ended) {
     attempt.socket.close();
-  } else if (!liveStore().getState().ws.isconnected) {
-    dispatch(wsIsLoading(false));
-    dispatch(setWsState('CLOSED', '', liveSetting('notconnectederrorStatusbar')));
+  } else {
+    // No socket is left to report its close (none was made, or a drop ended it): the state is
+    // recorded here, so that a sign-out never leaves "RETRY" behind.
+    const offline = !liveStore().getState().ws.isconnected;
+    dispatch(setWsState('CLOSED', '', offline ? liveSetting('notconnectederrorStatusbar') : ''));
   }
   m.current = null;
 }
@@ -318,6 +330,7 @@ function suspend(): void {
   stopHeartbeat();
   m.closing = true;
   m.creating = false;
+  m.resumeBusy = false;
   m.backgroundResumeBusy = false;
   m.messageBuffer = [];
   m.current?.socket?.close();
@@ -355,7 +368,7 @@ function transportFailed(
     if (m.resumeRetry != null) backgroundTimer.clearTimeout(m.resumeRetry);
     m.resumeRetry = backgroundTimer.setTimeout(() => {
       m.resumeRetry = null;
-      void again(true);
+      if (epoch === m.epoch) void again(true);
     }, RESUME_SECOND_TRY);
     return;
   }
@@ -364,6 +377,7 @@ function transportFailed(
   dispatch(wsIsLoading(false));
   dispatch(setWsState('CLOSED', '', message));
   showClosedForGood();
+  if (m.current?.ended) forget(m.current);
 }
 
 async function resume(retry = false): Promise<void> {
@@ -379,12 +393,14 @@ async function resume(retry = false): Promise<void> {
   try {
     await createTransportWebsocket();
   } catch (e) {
-    m.resumeBusy = false;
+    if (epoch === m.epoch) m.resumeBusy = false;
     const message = errorMessage(e);
     logger(TAG, `resume error ${message} retry = ${String(retry)}`, 'error');
     transportFailed(epoch, message, retry, resume);
     return;
   }
+  // A close or suspend while the transport was asked for ended this resume.
+  if (epoch !== m.epoch) return;
   try {
     recreate();
   } catch (e) {
@@ -407,12 +423,13 @@ async function resumefrombackground(retry = false): Promise<void> {
   try {
     transport = await createTransportWebsocket();
   } catch (e) {
-    m.backgroundResumeBusy = false;
+    if (epoch === m.epoch) m.backgroundResumeBusy = false;
     const message = errorMessage(e);
     logger(TAG, `resumefrombackground error ${message} retry = ${String(retry)}`, 'error');
     transportFailed(epoch, message, retry, resumefrombackground);
     return;
   }
+  if (epoch !== m.epoch) return;
   if (transport == null) {
     // Nothing to connect to (no token): let a later return to the front try again.
     m.backgroundResumeBusy = false;

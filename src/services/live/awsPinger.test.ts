@@ -5,6 +5,7 @@ import { currentAppState } from '@/services/live/appState';
 import { awsPing } from '@/services/live/awsPing';
 import { startAwsPinger, stopAwsPinger } from '@/services/live/awsPinger';
 import * as ping from '@/services/live/pingRequest';
+import { setTelemetryEndpointTemplate } from '@/services/live/telemetryEndpoint';
 import { createLiveTestStore } from '@test/live/fakeLiveStore';
 
 // Its waits run on jest's fake timers through the real timers port.
@@ -159,19 +160,16 @@ describe('one timed ping', () => {
   });
 
   it.each([
-    [
-      'the chat region',
-      { chatregion: 'ap-southeast-2' },
-      'https://dataplane.telemetry.connect.ap-southeast-2.amazonaws.com/ping',
-    ],
-    [
-      'the default region without one',
-      {},
-      'https://dataplane.telemetry.connect.eu-central-1.amazonaws.com/ping',
-    ],
+    ['the chat region', { chatregion: 'ap-southeast-2' }, 'https://telemetry.ap-southeast-2.example/ping'],
+    ['the default region without one', {}, 'https://telemetry.eu-central-1.example/ping'],
   ])('goes to the telemetry endpoint of %s, with a time-out of its own', async (_n, org, url) => {
+    setTelemetryEndpointTemplate('https://telemetry.{region}.example/');
     store.state.config.ql_organization_config = org;
-    await awsPing();
+    try {
+      await awsPing();
+    } finally {
+      setTelemetryEndpointTemplate(null);
+    }
     expect(pingRequest).toHaveBeenCalledWith(url, 30000);
   });
 

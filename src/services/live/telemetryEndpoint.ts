@@ -1,17 +1,9 @@
-import { Platform } from 'react-native';
+import { serviceEndpoints } from '@/app/env/buildValues';
 
-import { developmentOrigin } from '@/app/env/developmentValues';
 const REGION_ID = /^[a-z]{2}(-[a-z]+)+-\d+$/;
 
-/**
- * Amazon Connect's telemetry endpoint of a region; "{region}" stands for the region id. Set at
- * bundle time so a development build can point the pinger at the local servers.
- */
-const ENDPOINT_TEMPLATE =
-  process.env.EXPO_PUBLIC_TELEMETRY_URL ??
-  (Platform.OS === 'web'
-    ? developmentOrigin()
-    : 'https://dataplane.telemetry.connect.{region}.amazonaws.com');
+/** Amazon Connect's telemetry endpoint of a region; "{region}" stands for the region id. */
+const ENDPOINT_TEMPLATE = serviceEndpoints.telemetry;
 
 let template = ENDPOINT_TEMPLATE;
 

@@ -24,6 +24,9 @@ import {
 } from './handlers';
 import { subscribeCallKitEvents } from './subscribe';
 
+// Numbers from outside are read with the bundled numbering plan.
+jest.unmock('@/platform/phoneNumbers');
+
 let f: TelephonyFakes;
 let links: ReturnType<typeof fakeCallOperations>;
 let store: AppStore;
@@ -37,6 +40,7 @@ beforeEach(() => {
   links = fakeCallOperations();
   store = makeTelephonyStore();
   store.dispatch({ type: 'setup/agentConfiguration', payload: { username: 'agent1' } } as never);
+  store.dispatch({ type: 'SET_DIAL_COUNTRY', payload: 'DE' } as never);
 });
 
 const dialled = () => links.createInteractionVoice.mock.calls.map(([a]) => a.value);
@@ -59,40 +63,73 @@ describe('start-call actions of the phone', () => {
     links.createTransportSoftPhone.mockImplementation(async () => {
       setSnapshot(store, agentSnapshot({ contacts: [outboundVoiceContact({ contactId: 'out-1' })] }));
     });
-    void incomingtelfromandroid_outside({ tel: 'tel:+4930123' });
+    await incomingtelfromandroid_outside({ tel: 'tel:+493012345678' });
     confirmPendingDial();
     // The call-kit service echoes the start as a start-call action.
     await jest.advanceTimersByTimeAsync(10000);
     expect(f.callkit.ops()).toContain('startCall');
-    expect(dialled()).toEqual(['+4930123']);
+    expect(dialled()).toEqual(['+493012345678']);
     expect(runtimeFlags.forcedignore).toBe(false);
     unsubscribe();
   });
 });
 
 describe('a number handed over by the dialer', () => {
+  const toasts = () => store.getState().temp.toasts.map((t: { id: string }) => t.id);
+
   it.each([
-    ['tel:+4930123', '+4930123'],
-    ['TEL:0301234', '0301234'],
-    ['+4930123', null],
+    ['tel:+493012345678', '+493012345678'],
+    ['TEL:03012345678', '+493012345678'],
+    ['tel:%2B493012345678', '+493012345678'],
+    ['tel:+49-30-1234-5678;phone-context=example.com', '+493012345678'],
+    ['+493012345678', null],
     ['mailto:tel@example.com', null],
     ['hotel:123', null],
     [undefined, null],
-  ])('a hand-over of %p, once the agent agrees, dials %p', async (tel, expected) => {
-    void incomingtelfromandroid_outside({ tel });
-    await jest.advanceTimersByTimeAsync(0);
+  ])('a hand-over of %p shows %p and, once the agent agrees, dials it', async (tel, expected) => {
+    await incomingtelfromandroid_outside({ tel });
     expect(dialled()).toEqual([]);
+    expect(toasts()).toEqual([]);
     expect(store.getState().temp.pendingDial).toBe(expected);
     confirmPendingDial();
     await jest.advanceTimersByTimeAsync(10000);
     expect(dialled()).toEqual(expected ? [expected] : []);
   });
 
+  it.each([
+    ['a call-forwarding code', 'tel:*21*%2B493012345678%23', 'clicktodialerror-phone'],
+    ['a hidden right-to-left override', 'tel:+4930‮12345678', 'clicktodialerror-phone'],
+    ['an encoded hidden mark', 'tel:%2B4930%E2%80%8B12345678', 'clicktodialerror-phone'],
+    ['a short number', 'tel:112', 'clicktodialerror-phone'],
+    ['letters', 'tel:premium', 'clicktodialerror-phone'],
+    ['a broken escape', 'tel:%2B49%E0%A4%A', 'clicktodialerror-format'],
+    ['no number', 'tel:', 'clicktodialerror-format'],
+  ])('a hand-over of %s is refused with a toast before any sheet', async (_what, tel, toast) => {
+    await incomingtelfromandroid_outside({ tel });
+    expect(store.getState().temp.pendingDial).toBeNull();
+    expect(toasts()).toEqual([toast]);
+  });
+
   it('a hand-over the agent declines dials nothing', async () => {
-    void incomingtelfromandroid_outside({ tel: 'tel:+1900555' });
+    await incomingtelfromandroid_outside({ tel: 'tel:+493012345678' });
     cancelPendingDial();
     await jest.advanceTimersByTimeAsync(10000);
     expect(dialled()).toEqual([]);
+  });
+
+  it('a number arriving while the sheet is open waits until the agent decided on the one shown', async () => {
+    await incomingtelfromandroid_outside({ tel: 'tel:+493012345678' });
+    await incomingtelfromandroid_outside({ tel: 'tel:+4940123456789' });
+    await incomingtelfromandroid_outside({ tel: 'tel:+493012345678' });
+    expect(store.getState().temp.pendingDial).toBe('+493012345678');
+    confirmPendingDial();
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(dialled()).toEqual(['+493012345678']);
+    expect(store.getState().temp.pendingDial).toBe('+4940123456789');
+    cancelPendingDial();
+    expect(store.getState().temp.pendingDial).toBeNull();
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(dialled()).toEqual(['+493012345678']);
   });
 });
 
@@ -259,11 +296,12 @@ describe('the phone call screen through the listeners', () => {
     f.incomingCall.answer('call-1');
     await jest.advanceTimersByTimeAsync(0);
     expect(links.interactionVoiceAnswer).toHaveBeenCalledWith({ id: 'call-1' });
-    f.incomingCall.handOver('tel:777');
-    expect(store.getState().temp.pendingDial).toBe('777');
+    f.incomingCall.handOver('tel:+493012345678');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(store.getState().temp.pendingDial).toBe('+493012345678');
     confirmPendingDial();
     await jest.advanceTimersByTimeAsync(10000);
-    expect(dialled()).toEqual(['777']);
+    expect(dialled()).toEqual(['+493012345678']);
     unsubscribe();
     expect(f.incomingCall.listenerCount('INCOMINGTELFROMOUTSIDEQL')).toBe(0);
   });

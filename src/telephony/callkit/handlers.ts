@@ -2,7 +2,7 @@ import { logger } from '@/app/logging/logger';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import type { CallKitEvents, CallKitQueuedEvent } from '@/platform/callkit';
 import { incomingCall } from '@/platform/incomingCall';
-import { askBeforeDialling } from '@/telephony/callkit/outsideDial';
+import { askBeforeDialling, telNumberOf } from '@/telephony/callkit/outsideDial';
 import { delaybackground } from '@/telephony/helpers';
 
 import { answerCall } from './answerCall';
@@ -80,12 +80,13 @@ export async function didReceiveStartCallAction({
 /** The dialer handed the running app a "tel:" address. */
 export async function incomingtelfromandroid_outside({ tel }: { tel?: string }): Promise<void> {
   // Only a "tel:" address is a number to dial; anything else the dialer sends is not ours.
-  if (typeof tel !== 'string' || !tel.toLowerCase().startsWith('tel:')) {
+  const number = telNumberOf(tel);
+  if (number === null) {
     logger(TAG, 'a hand-over that is not a tel: address was ignored');
     return;
   }
   // Any app can hand a number over this way: the agent confirms it before it is dialled.
-  askBeforeDialling(tel.slice(4));
+  await askBeforeDialling(number);
 }
 
 /** iOS: the system call screen shows a pushed call; fetch its contact. */

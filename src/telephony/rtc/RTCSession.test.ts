@@ -87,6 +87,10 @@ function newSession(withProvider = true) {
 
 const turn = () => jest.advanceTimersByTimeAsync(0);
 
+const devFlag = (globalThis as { __DEV__?: boolean }).__DEV__;
+const setDevelopment = (on: boolean) => ((globalThis as { __DEV__?: boolean }).__DEV__ = on);
+afterEach(() => setDevelopment(devFlag ?? true));
+
 /** Connects and answers everything until the media is up. */
 async function talking() {
   const t = newSession();
@@ -450,10 +454,14 @@ describe('RTCSession on a signalling socket of its own', () => {
   });
 
   it.each([
-    ['plain text to another host', 'ws://signal.example/ws'],
-    ['not a websocket at all', 'https://signal.example/ws'],
-    ['no address', ''],
-  ])('refuses an endpoint that is %s without opening anything', async (_what, endpoint) => {
+    ['plain text to another host', 'ws://signal.example/ws', true],
+    ['plain text to loopback in a release build', 'ws://127.0.0.1:9/sp', false],
+    ['plain text to loopback behind userinfo', 'ws://127.0.0.1@signal.example/ws', true],
+    ['not a websocket at all', 'https://signal.example/ws', true],
+    ['broken by white space', 'wss://signal.example/ws x', true],
+    ['no address', '', true],
+  ])('refuses an endpoint that is %s without opening anything', async (_what, endpoint, development) => {
+    setDevelopment(development);
     const log = recordingLogger();
     const failures: RtcErrorCode[] = [];
     const s = new RTCSession(endpoint, [], 'contact-token', log.logger, 'c', LEG, null);
@@ -477,7 +485,8 @@ describe('RTCSession on a signalling socket of its own', () => {
     expect(sockets.sockets).toHaveLength(1);
   });
 
-  it('puts the call id after an existing query with "&"', async () => {
+  it('puts the call id after an existing query with "&" (plain text to loopback in a development build)', async () => {
+    setDevelopment(true);
     const log = recordingLogger();
     const s = new RTCSession('ws://127.0.0.1:9/sp?x=1', [], undefined, log.logger, 'c', LEG, null);
     s.connect();

@@ -1,3 +1,4 @@
+import { isSecureAddress } from '@/app/utils/secureAddress';
 import { timers } from '@/platform/timers';
 import type { TimerHandle } from '@/platform/timers/types';
 import { SocketState, websocket, type Socket } from '@/platform/websocket';
@@ -65,12 +66,11 @@ export function providerChannel(
   };
 }
 
-// Signalling carries the call's SDP, ICE credentials and the contact token: never in clear text,
-// except to a server on this very machine.
-const SAFE_ENDPOINT = /^(wss:\/\/[^\s]+|ws:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?([/?][^\s]*)?)$/i;
-
+// Signalling carries the call's SDP, ICE credentials and the contact token: never in clear text.
+// Only a development build reaches its local servers over plain ws: on a phone, loopback is
+// any other app.
 export function isSafeSignalingEndpoint(endpoint: string): boolean {
-  return SAFE_ENDPOINT.test(endpoint);
+  return isSecureAddress(endpoint, 'wss') && !/\s/.test(endpoint);
 }
 
 export function signallingUrl(

@@ -3,6 +3,7 @@ import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { createThemedStyleSheet, palette, useThemedStyleSheet } from '@/ui/theme';
 
+import { choiceKeys } from './choiceKeys';
 import { usePressed } from './usePressed';
 
 export const rowHeight = 48;
@@ -81,10 +82,12 @@ export function Row({
       </View>
     );
   }
+  const role = checked !== undefined ? 'switch' : selected !== undefined ? 'radio' : 'button';
   return (
     <Pressable
       testID={testID}
-      role={checked !== undefined ? 'switch' : selected !== undefined ? 'radio' : 'button'}
+      role={role}
+      {...(role === 'button' || disabled ? {} : choiceKeys(onPress))}
       aria-checked={checked ?? selected}
       aria-disabled={!!disabled}
       aria-label={accessibilityLabel}

@@ -33,3 +33,5 @@ export { useWebInert } from './useWebInert';
 export { announcer } from './announcer';
 export { LiveRegion } from './LiveRegion';
 export { useAnnounce } from './useAnnounce';
+export { choiceKeys } from './choiceKeys';
+export { focusMark, keepFocus } from './focusKeeper';

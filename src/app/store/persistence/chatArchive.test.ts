@@ -7,7 +7,13 @@ import { createFakeKvStore } from '@/platform/kvStore/fake';
 
 import { opensslDecrypt } from '@test/openssl';
 
-import { CHAT_INDEX_KEY, CHAT_PART_SIZE, CHAT_SAVE_DELAY_MS, chatPartKey } from './chatArchive';
+import {
+  CHAT_INDEX_KEY,
+  CHAT_LOAD_RETRY_MS,
+  CHAT_PART_SIZE,
+  CHAT_SAVE_DELAY_MS,
+  chatPartKey,
+} from './chatArchive';
 
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 
@@ -143,5 +149,86 @@ describe('saved chat items', () => {
     const again = await start(kv);
     again.archive.stop();
     expect(again.store.getState().chats.c1?.messages).toEqual([item(1), item(2)]);
+  });
+});
+
+describe('a refused read of the saved chats', () => {
+  const items = (count: number, from = 0) => Array.from({ length: count }, (_, i) => item(from + i));
+
+  /** Two chats saved by an earlier run: c1 of 250 items, c2 of 30. */
+  async function twoSavedChats() {
+    const kv = createFakeKvStore();
+    const run = await start(kv);
+    for (const [id, count, from] of [
+      ['c1', 250, 0],
+      ['c2', 30, 1000],
+    ] as const) {
+      run.store.dispatch({ type: 'SETUP_CHAT', id, token: `token-${id}`, connectionid: `p-${id}` });
+      run.store.dispatch({ type: 'SET_CHAT_INITMESSAGE', id, messages: items(count, from) });
+    }
+    await run.archive.flush();
+    await run.persistor.flush();
+    run.archive.stop();
+    return kv;
+  }
+
+  /** Makes the first read of `key` reject, as a busy or not yet available store does. */
+  function refuseOnce(kv: Kv, key: string) {
+    const read = kv.getItem;
+    let refused = false;
+    jest.spyOn(kv, 'getItem').mockImplementation((k) => {
+      if (k === key && !refused) {
+        refused = true;
+        return Promise.reject(new Error('key-value store read failed'));
+      }
+      return read(k);
+    });
+  }
+
+  const messagesOf = (run: Awaited<ReturnType<typeof start>>) =>
+    Object.fromEntries(
+      Object.entries(run.store.getState().chats).map(([id, chat]) => [id, chat?.messages.length]),
+    );
+
+  it.each([
+    ['the index', CHAT_INDEX_KEY],
+    ['a part of the second chat', chatPartKey('c2', 0)],
+  ])('of %s leaves every part and the index alone; the next start finds every chat', async (_, key) => {
+    const kv = await twoSavedChats();
+    const before = new Map(kv.entries);
+    refuseOnce(kv, key);
+
+    const failed = await start(kv);
+    // Something arrives meanwhile; it must not make the archive write over what it has not read.
+    failed.store.dispatch({ type: 'SET_CHAT_MESSAGE', id: 'c2', message: item(2000) });
+    await failed.archive.flush();
+    failed.archive.stop();
+    const chatKeys = (m: Map<string, string>) => [...m].filter(([k]) => k.startsWith('qlchat'));
+    expect(chatKeys(kv.entries)).toEqual(chatKeys(before));
+
+    const again = await start(kv);
+    again.archive.stop();
+    expect(again.store.getState().chats.c1?.messages).toEqual(items(250));
+    expect(again.store.getState().chats.c2?.messages).toEqual(items(30, 1000));
+  });
+
+  it('is tried again in the same run, which then restores every chat and saves again', async () => {
+    const kv = await twoSavedChats();
+    refuseOnce(kv, CHAT_INDEX_KEY);
+    jest.useFakeTimers();
+    const run = await start(kv);
+    try {
+      expect(messagesOf(run)).toEqual({ c1: 0, c2: 0 });
+      await jest.advanceTimersByTimeAsync(CHAT_LOAD_RETRY_MS);
+      expect(messagesOf(run)).toEqual({ c1: 250, c2: 30 });
+      run.store.dispatch({ type: 'SET_CHAT_MESSAGE', id: 'c2', message: item(2000) });
+      await jest.advanceTimersByTimeAsync(CHAT_SAVE_DELAY_MS);
+    } finally {
+      jest.useRealTimers();
+      run.archive.stop();
+    }
+    const again = await start(kv);
+    again.archive.stop();
+    expect(messagesOf(again)).toEqual({ c1: 250, c2: 31 });
   });
 });

@@ -14,6 +14,10 @@ export const CHAT_PART_SIZE = 100;
 /** Longest time a chat item waits before it is saved; a crash loses at most this much. */
 export const CHAT_SAVE_DELAY_MS = 1000;
 
+/** First wait before a refused read of the saved chats is tried again; it doubles up to the most. */
+export const CHAT_LOAD_RETRY_MS = 1000;
+export const CHAT_LOAD_RETRY_MAX_MS = 60000;
+
 export const chatPartKey = (id: string, part: number) => `qlchat:${id}:${part}`;
 
 type Saved = { messages: ChatItem[]; parts: number };
@@ -44,6 +48,38 @@ function readIndex(text: string | null): Map<string, number> {
     }
   }
   return index;
+}
+
+/** The key-value store refused a read: nothing is known about what it holds. */
+class StorageReadFailed extends Error {
+  readonly reason: string;
+  constructor(cause: unknown) {
+    const reason = cause instanceof Error ? cause.name : 'error';
+    super(reason);
+    this.reason = reason;
+  }
+}
+
+/**
+ * One chat's saved items. A part that does not decrypt or parse (the per-install key was made
+ * anew) costs that chat its saved items only; the next write replaces its parts.
+ */
+function decodeParts(texts: (string | null)[]): ChatItem[] {
+  const messages: ChatItem[] = [];
+  try {
+    for (const text of texts) {
+      const items: unknown = text ? JSON.parse(decrypt(text)) : [];
+      if (Array.isArray(items)) messages.push(...(items as ChatItem[]));
+    }
+  } catch (e) {
+    logger(
+      TAG,
+      `saved items of a chat could not be restored: ${e instanceof Error ? e.name : 'error'}`,
+      'error',
+    );
+    return [];
+  }
+  return messages;
 }
 
 /**
@@ -126,28 +162,46 @@ export function startChatArchive(store: ArchiveStore, storage: Storage): ChatArc
     schedule();
   });
 
-  const load = async () => {
+  /**
+   * Reads the saved parts back. A read that the key-value store refuses (busy, not yet
+   * available) says nothing about what is saved, so it leaves every part and the index alone
+   * and is tried again after a growing wait; nothing is written until a load has gone through.
+   * Text that does not decrypt or parse is another matter: it will never read, so it counts as
+   * nothing saved and the next write replaces it.
+   */
+  const load = async (): Promise<boolean> => {
+    const read = (key: string) =>
+      storage.getItem(key).catch((e: unknown) => {
+        throw new StorageReadFailed(e);
+      });
     try {
-      const index = readIndex(await storage.getItem(CHAT_INDEX_KEY));
+      const index = readIndex(await read(CHAT_INDEX_KEY));
       const chats = store.getState().chats;
+      const found: [string, Saved][] = [];
       for (const [id, parts] of index) {
-        if (!Object.prototype.hasOwnProperty.call(chats, id)) {
-          for (let part = 0; part < parts; part++) await storage.removeItem(chatPartKey(id, part));
-          continue;
-        }
-        const messages: ChatItem[] = [];
-        for (let part = 0; part < parts; part++) {
-          const text = await storage.getItem(chatPartKey(id, part));
-          const items: unknown = text ? JSON.parse(decrypt(text)) : [];
-          if (Array.isArray(items)) messages.push(...(items as ChatItem[]));
-        }
+        if (!Object.prototype.hasOwnProperty.call(chats, id)) continue;
+        const texts: (string | null)[] = [];
+        for (let part = 0; part < parts; part++) texts.push(await read(chatPartKey(id, part)));
+        found.push([id, { messages: decodeParts(texts), parts }]);
+      }
+      // Only now that every read went through is anything removed or restored.
+      for (const [id, parts] of index) {
+        if (Object.prototype.hasOwnProperty.call(chats, id)) continue;
+        for (let part = 0; part < parts; part++) await storage.removeItem(chatPartKey(id, part));
+      }
+      for (const [id, entry] of found) {
         // Known as saved, so the first write after the restore rewrites only what is new.
-        saved.set(id, { messages, parts });
-        if (messages.length > 0) store.dispatch({ type: 'SET_CHAT_INITMESSAGE', id, messages });
+        saved.set(id, entry);
+        if (entry.messages.length > 0)
+          store.dispatch({ type: 'SET_CHAT_INITMESSAGE', id, messages: entry.messages });
       }
     } catch (e) {
-      // A part that does not decrypt (the per-install key was made anew) is not ours to repair:
-      // the chats go on with what the store holds, and the next write replaces the parts.
+      if (e instanceof StorageReadFailed) {
+        logger(TAG, `saved chat items not read yet: ${e.reason}; trying again`, 'error');
+        return false;
+      }
+      // An index that does not decrypt is not ours to repair: the chats go on with what the
+      // store holds, and the next write replaces the index.
       logger(
         TAG,
         `saved chat items could not be restored: ${e instanceof Error ? e.name : 'error'}`,
@@ -157,12 +211,26 @@ export function startChatArchive(store: ArchiveStore, storage: Storage): ChatArc
     ready = true;
     last = store.getState().chats;
     void write();
+    return true;
   };
-  const loaded = load();
+
+  let attempt = 0;
+  let retry: ReturnType<typeof setTimeout> | null = null;
+  const tryLoad = async () => {
+    retry = null;
+    if (stopped || (await load())) return;
+    if (stopped) return;
+    const wait = Math.min(CHAT_LOAD_RETRY_MS * 2 ** attempt, CHAT_LOAD_RETRY_MAX_MS);
+    attempt++;
+    retry = setTimeout(() => void tryLoad(), wait);
+  };
+  // The first attempt only: a flush while the load is still being retried writes nothing.
+  const loaded = tryLoad();
 
   return {
     flush: async () => {
       await loaded;
+      if (!ready) return;
       if (timer !== null) clearTimeout(timer);
       await write();
     },
@@ -171,6 +239,8 @@ export function startChatArchive(store: ArchiveStore, storage: Storage): ChatArc
       unsubscribe();
       if (timer !== null) clearTimeout(timer);
       timer = null;
+      if (retry !== null) clearTimeout(retry);
+      retry = null;
     },
   };
 }

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { env } from '@/app/env';
@@ -10,6 +10,7 @@ import { ActionButtonBase } from '@/screens/interaction/actions/ActionButtonBase
 import { useCreateInteractionVoice } from '@/telephony/outbound';
 import { createThemedStyleSheet, getFont, palette, useThemedStyleSheet } from '@/ui/theme';
 
+import { createPageScrollWatch, PageScrollWatchContext } from './pageScrollWatch';
 import { ScrollContainerContext } from './ScrollContainer';
 
 export type ContactDetailsBaseProps = {
@@ -39,6 +40,7 @@ export function ContactDetailsBase({
   const dispatch = useTypedDispatch();
   const call = useCreateInteractionVoice();
   const scroll = useRef<ScrollView>(null);
+  const [watch] = useState(createPageScrollWatch);
   const title = name || company;
 
   const onCall = () => {
@@ -49,25 +51,34 @@ export function ContactDetailsBase({
 
   return (
     <ScrollContainerContext.Provider value={scroll}>
-      <ScrollView ref={scroll} bounces={false} contentContainerStyle={footer.style}>
-        <View style={styles.header}>
-          <Avatar size={60} image={avatar} name={title} />
-          <Text style={styles.title} numberOfLines={2} ellipsizeMode="middle">
-            {title}
-          </Text>
-        </View>
-        {phone ? (
-          <View style={styles.actions}>
-            <ActionButtonBase
-              label={env.action_new_call}
-              icon="Phone"
-              onPress={onCall}
-              disabled={call.isPending}
-            />
+      <PageScrollWatchContext.Provider value={watch}>
+        <ScrollView
+          ref={scroll}
+          bounces={false}
+          contentContainerStyle={footer.style}
+          onScroll={watch.onScroll}
+          onLayout={watch.onLayout}
+          scrollEventThrottle={50}
+        >
+          <View style={styles.header}>
+            <Avatar size={60} image={avatar} name={title} />
+            <Text style={styles.title} numberOfLines={2} ellipsizeMode="middle">
+              {title}
+            </Text>
           </View>
-        ) : null}
-        {children}
-      </ScrollView>
+          {phone ? (
+            <View style={styles.actions}>
+              <ActionButtonBase
+                label={env.action_new_call}
+                icon="Phone"
+                onPress={onCall}
+                disabled={call.isPending}
+              />
+            </View>
+          ) : null}
+          {children}
+        </ScrollView>
+      </PageScrollWatchContext.Provider>
     </ScrollContainerContext.Provider>
   );
 }

@@ -44,6 +44,8 @@ export function StatusModal() {
         ) : null}
       </ModalHeader>
       <FlatList
+        role="radiogroup"
+        aria-label="Statuses"
         data={states}
         keyExtractor={(state) => state.name}
         style={{ maxHeight: 320 }}

@@ -21,6 +21,8 @@ export function BlueTooth() {
     <View>
       <ModalHeader title={env.audio_modal_title} onClose={() => navigation.goBack()} />
       <FlatList<AudioRoute>
+        role="radiogroup"
+        aria-label={env.audio_modal_title}
         style={{ maxHeight: 320 }}
         bounces={false}
         data={routes.data}

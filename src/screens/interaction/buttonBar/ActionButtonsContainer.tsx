@@ -12,7 +12,7 @@ import { Animated, Dimensions, Platform, Pressable, View } from 'react-native';
 
 import { useTypedSelector } from '@/app/store/hooks';
 import { useFooterSpace } from '@/navigation/shell';
-import { useWebInert } from '@/ui/kit';
+import { focusMark, useWebInert } from '@/ui/kit';
 import { createThemedStyleSheet, useThemedStyleSheet } from '@/ui/theme';
 
 import { BarMotion } from './barMotion';
@@ -53,7 +53,7 @@ function LaterRow({
 }) {
   const ref = useWebInert(!shown);
   return (
-    <Animated.View ref={ref} aria-hidden={!shown} style={style}>
+    <Animated.View ref={ref} aria-hidden={!shown} style={style} {...focusMark('slot')}>
       {children}
     </Animated.View>
   );
@@ -145,7 +145,11 @@ export function ActionButtonsContainer({ children, inputBox, height = 0 }: Actio
               {button}
             </LaterRow>
           ) : (
-            <View key={`b${index}`} style={[touchable, child.type === BarText ? styles.textLine : undefined]}>
+            <View
+              key={`b${index}`}
+              style={[touchable, child.type === BarText ? styles.textLine : undefined]}
+              {...focusMark('slot')}
+            >
               {button}
             </View>
           );

@@ -50,7 +50,12 @@ export function CallScreen({ kind }: { kind: CallScreenKind }) {
   useAnnounce(
     status === undefined || !legs
       ? ''
-      : callAnnouncement(statusWord(status, legs.interaction1), displayName || legs.name, legs.isOutbound),
+      : callAnnouncement(
+          statusWord(status, legs.interaction1),
+          displayName || legs.name,
+          legs.isOutbound,
+          kind,
+        ),
   );
 
   if (!contact || !legs || status === undefined) return <Message message={missing()} />;

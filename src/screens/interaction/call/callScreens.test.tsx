@@ -494,6 +494,20 @@ describe('what a screen reader hears of a call', () => {
     ]);
   });
 
+  it('hears a queue’s callback offered as a callback, not as a call ringing', async () => {
+    const store = shell({ phone: 'DESK_PHONE' });
+    await show(store, [
+      callbackContact({
+        contactId: 'q-1',
+        connections: [
+          agentConnection({ connectionId: 'q-1-agent', state: 'connecting', softphone: false }),
+          connection({ connectionId: 'q-1-customer', type: 'outbound', state: 'connecting', initial: true }),
+        ],
+      }),
+    ]);
+    expect(said).toEqual(['Callback offered for +4930555000111']);
+  });
+
   it('hears a dialled call as calling the number', async () => {
     const store = shell({ phone: 'DESK_PHONE' });
     await show(store, [dialledCall('o-1', 'connecting')]);

@@ -13,7 +13,7 @@ import {
   useInteractionVoiceRetrieve,
 } from '@/telephony/voice';
 import { Icon, type GlyphName } from '@/ui/icons';
-import { Space } from '@/ui/kit';
+import { focusMark, Space } from '@/ui/kit';
 import { createThemedStyleSheet, getFont, palette, primaryColor, useThemedStyleSheet } from '@/ui/theme';
 
 import { isLeg, type Leg } from '../call/legs';
@@ -53,6 +53,9 @@ const sheet = createThemedStyleSheet({
   legText: { flex: 1 },
   legName: { fontSize: 18, ...getFont('700'), color: palette.labelText },
 });
+
+/** The contact's name is the heading a screen-reader user jumps to, and where the focus lands. */
+const contactHeading = { role: 'heading', 'aria-level': 2, ...focusMark('heading') } as const;
 
 const stateOf = (leg: MaybeLeg) => (isLeg(leg) ? (leg.state?.type ?? '') : '');
 const nonEmpty = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
@@ -163,7 +166,7 @@ export default function InteractionHeader({
           hideTimer={hidesTimer(word)}
         />
         <Text style={styles.status}>{word}</Text>
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={styles.name} {...contactHeading} numberOfLines={1} ellipsizeMode="tail">
           {nonEmpty(bookName) ? bookName : name}
         </Text>
       </View>
@@ -191,7 +194,12 @@ export default function InteractionHeader({
           <View key={leg.connectionId} style={styles.legRow} testID={`header-leg-${leg.connectionId}`}>
             <View style={styles.legText}>
               <Text style={styles.status}>{stateOf(leg)}</Text>
-              <Text style={styles.legName} numberOfLines={1} ellipsizeMode="tail">
+              <Text
+                style={styles.legName}
+                {...(leg === interaction1 ? contactHeading : {})}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+              >
                 {legName}
               </Text>
             </View>
@@ -207,7 +215,7 @@ export default function InteractionHeader({
       {badge}
       <InteractionTimer startTime={startTime} hideTimer={hidesTimer(word)} />
       <Text style={styles.status}>{word}</Text>
-      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={styles.name} {...contactHeading} numberOfLines={1} ellipsizeMode="tail">
         {nonEmpty(displayName) ? displayName : nonEmpty(bookName) ? bookName : name}
       </Text>
     </View>

@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 
+import { announcer } from '@/ui/kit';
 import { releaseInteractionStore, renderInTab, showContacts } from '@test/interactionHarness';
 import { InteractionTask } from './InteractionTask';
 
@@ -109,6 +110,16 @@ describe('the task screen', () => {
       showContacts(store, [task()]);
     });
     expect(state().temp.answered).toBe(false);
+  });
+
+  it('tells a screen reader the task offered and ended, by its shown name', () => {
+    const said: string[] = [];
+    const stop = announcer.listen((text) => said.push(text));
+    const { store } = drawTask(task({ state: 'connecting', agent: 'connecting' }));
+    act(() => showContacts(store, [task()]));
+    act(() => showContacts(store, [task({ state: 'ended' })]));
+    stop();
+    expect(said).toEqual(['Incoming task: Ms Smith', 'Task ended']);
   });
 
   it('focuses its own tab at once and again 500 ms later, and Home when it goes', () => {

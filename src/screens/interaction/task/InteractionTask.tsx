@@ -6,9 +6,10 @@ import { useInteractionData } from '@/app/store/hooks';
 import type { SnapshotContact } from '@/app/store/records';
 import { useInteractionId, useMainNavigation, type MainNavigation } from '@/navigation/shell';
 import { backgroundTimer } from '@/platform/backgroundTimer';
-import { KeyboardWrapper, Kvp, Message, Space, useKvps } from '@/ui/kit';
+import { KeyboardWrapper, Kvp, Message, Space, useAnnounce, useKvps } from '@/ui/kit';
 
 import { InteractionHeader } from '@/screens/interaction/header';
+import { offerAnnouncement } from '@/screens/interaction/header/offerAnnouncement';
 
 import { InteractionTaskButtons } from './InteractionTaskButtons';
 
@@ -68,6 +69,8 @@ export function InteractionTask() {
   const id = useInteractionId();
   const contact = useInteractionData(id, (c) => c);
   useFocusTaskTab(id);
+  const shownName = contact?.attributes?.QL_DISPLAYNAME?.value;
+  useAnnounce(offerAnnouncement('task', contact?.state.type, shownName || (contact?.name ?? '')));
   if (contact === undefined) return <Message message={env.error_task_fetch} />;
   return <TaskContent contact={contact} />;
 }

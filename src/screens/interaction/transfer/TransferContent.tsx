@@ -38,6 +38,8 @@ export function TransferContent({ type }: { type: string }) {
   return (
     <KeyboardWrapper>
       <FlatList
+        role="radiogroup"
+        aria-label="Consult targets"
         data={rows}
         keyExtractor={keyOf}
         stickyHeaderIndices={[0]}

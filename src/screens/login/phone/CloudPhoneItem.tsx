@@ -1,6 +1,6 @@
 import { useTypedDispatch } from '@/app/store';
 import type { PhoneType } from '@/app/store/records';
-import { Icon, ListText } from '@/ui';
+import { choiceKeys, Icon, ListText } from '@/ui';
 import { Pressable, StyleSheet } from 'react-native';
 
 export type CloudPhoneItemProps = { id: PhoneType; label: string; isSelected: boolean };
@@ -12,13 +12,15 @@ const styles = StyleSheet.create({
 /** One phone to choose; the choice takes effect at once, before any save. */
 export function CloudPhoneItem({ id, label, isSelected }: CloudPhoneItemProps) {
   const dispatch = useTypedDispatch();
+  const choose = () => dispatch({ type: 'setup/setPhone', payload: { id, label } });
   return (
     <Pressable
       testID={`phone-${id}`}
       role="radio"
       aria-checked={isSelected}
       style={styles.item}
-      onPress={() => dispatch({ type: 'setup/setPhone', payload: { id, label } })}
+      onPress={choose}
+      {...choiceKeys(choose)}
     >
       <Icon name={isSelected ? 'CheckCircleFill' : 'CircleEmpty'} size={16} />
       <ListText type="modal" text={label} />

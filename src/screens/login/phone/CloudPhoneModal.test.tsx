@@ -155,6 +155,17 @@ describe('the phone sheet from Settings', () => {
     expect(screen.getByRole('radio', { name: 'SOFTPHONE', checked: false })).toBeTruthy();
   });
 
+  it('passing through the number field keeps the choice; typing a number chooses the desk phone', async () => {
+    await openSheet('demo-saml', 'CLOUD_PHONE');
+    const field = screen.getByTestId('desk-number');
+    fireEvent(field, 'focus');
+    fireEvent(field, 'blur');
+    expect(h.state().agent.selectedphone).toEqual(softphone);
+    expect(screen.getByRole('radio', { name: 'SOFTPHONE', checked: true })).toBeTruthy();
+    fireEvent.changeText(field, '+49 30');
+    expect(h.state().agent.selectedphone).toEqual({ id: 'DESK_PHONE', label: 'PSTN' });
+  });
+
   it('closing restores the choice held at opening', async () => {
     await openSheet('demo-saml', 'CLOUD_PHONE');
     fireEvent.press(screen.getByTestId('phone-DESK_PHONE'));
@@ -194,7 +205,7 @@ describe('the phone sheet from Settings', () => {
     await typeDeskNumber('+33 1 23 45 67 89');
     await act(async () => undefined);
     expect(h.state().config.phoneCountryCode).toBe('FR');
-    expect(screen.getByLabelText('🇫🇷')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Phone country France' })).toHaveTextContent('🇫🇷');
   });
 
   it.each([
@@ -212,12 +223,12 @@ describe('the phone sheet from Settings', () => {
     });
     await act(async () => undefined);
     expect(h.state().config.phoneCountryCode).toBe('FR');
-    expect(screen.getByLabelText('🇫🇷')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Phone country France' })).toHaveTextContent('🇫🇷');
     // A number of yet another country then takes that one, and keeps it.
     await typeDeskNumber('+49 30 1234567');
     await act(async () => undefined);
     expect(h.state().config.phoneCountryCode).toBe('DE');
-    expect(screen.getByLabelText('🇩🇪')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Phone country Germany' })).toBeTruthy();
   });
 
   it.each([

@@ -186,17 +186,20 @@ export function CloudPhoneModal() {
         onClose={atLogin ? undefined : close}
         closeDisabled={busy}
       />
-      <Row isStandalone>
-        <CloudPhoneItem id="SOFT_PHONE" label="SOFTPHONE" isSelected={selected?.id === 'SOFT_PHONE'} />
-      </Row>
-      <Row isStandalone>
-        <CloudPhoneItem id="DESK_PHONE" label="PSTN" isSelected={selected?.id === 'DESK_PHONE'} />
-        <PhoneWithCountryInput
-          numberRef={deskNumber}
-          onFocus={() => choose('DESK_PHONE')}
-          disabled={locked}
-        />
-      </Row>
+      <View role="radiogroup" aria-label="Phone">
+        <Row isStandalone>
+          <CloudPhoneItem id="SOFT_PHONE" label="SOFTPHONE" isSelected={selected?.id === 'SOFT_PHONE'} />
+        </Row>
+        <Row isStandalone>
+          <CloudPhoneItem id="DESK_PHONE" label="PSTN" isSelected={selected?.id === 'DESK_PHONE'} />
+          <PhoneWithCountryInput
+            numberRef={deskNumber}
+            // Not on focus: tabbing through the field on the way to Save must not change the choice.
+            onType={() => choose('DESK_PHONE')}
+            disabled={locked}
+          />
+        </Row>
+      </View>
       {connectType === 'SAML' ? (
         <Row isStandalone>
           <ListText type="modal" text={env.aux_aftercallwork_code} />

@@ -12,7 +12,8 @@ import { Button, createThemedStyleSheet, getFont, palette, useThemedStyleSheet, 
 export type PhoneWithCountryInputProps = {
   /** Receives the E.164 text of the number as it changes. */
   numberRef: RefObject<string>;
-  onFocus?: () => void;
+  /** The agent typed into the number field: typing a number is what chooses the desk phone. */
+  onType?: () => void;
   disabled?: boolean;
 };
 
@@ -27,7 +28,7 @@ export function PhoneWithCountryInput(props: PhoneWithCountryInputProps) {
   return usePhoneNumbersLoaded() ? <PhoneField {...props} /> : <View style={layout.line} />;
 }
 
-function PhoneField({ numberRef, onFocus, disabled }: PhoneWithCountryInputProps) {
+function PhoneField({ numberRef, onType, disabled }: PhoneWithCountryInputProps) {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const dispatch = useTypedDispatch();
   const styles = useThemedStyleSheet(sheet);
@@ -56,6 +57,7 @@ function PhoneField({ numberRef, onFocus, disabled }: PhoneWithCountryInputProps
       <Button
         testID="phone-country"
         label={country.flag}
+        accessibilityLabel={`Phone country ${country.name}`}
         appearance="SECONDARY"
         color="GREY"
         disabled={disabled}
@@ -68,8 +70,10 @@ function PhoneField({ numberRef, onFocus, disabled }: PhoneWithCountryInputProps
         placeholderTextColor={placeholder}
         keyboardType="phone-pad"
         value={input.value.formatted}
-        onChangeText={(text) => send({ type: 'SET_NUMBER', payload: text })}
-        onFocus={() => onFocus?.()}
+        onChangeText={(text) => {
+          send({ type: 'SET_NUMBER', payload: text });
+          if (text !== '') onType?.();
+        }}
       />
     </View>
   );

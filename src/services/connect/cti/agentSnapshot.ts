@@ -1,7 +1,7 @@
 import { logger } from '@/app/logging/logger';
 import { connectStore } from '@/services/connect/appStore';
 import { ctiRequest, ctiToken } from '@/services/connect/cti/ctiRequest';
-import { checkedSnapshot } from '@/services/connect/cti/snapshotShape';
+import { checkedSnapshotReply } from '@/services/connect/cti/snapshotShape';
 import type { AgentSnapshotReply, AgentSnapshotResult } from '@/services/connect/cti/types';
 import { addToast, dispatchSignOut } from '@/services/signOutLink';
 
@@ -42,14 +42,14 @@ export async function getAgentSnapshot(
       { nextToken, timeout: HOLD_MS },
       { timeout: REQUEST_TIMEOUT_MS, signal },
     );
-    const snapshot = checkedSnapshot((reply.data as { snapshot?: unknown } | null)?.snapshot);
-    if (!snapshot) {
+    const checked = checkedSnapshotReply(reply.data);
+    if (!checked) {
       // The last good snapshot stays; the poll treats this like any failed request.
       logger(TAG, 'snapshot reply of an unexpected shape dropped', 'error');
       return null;
     }
-    connectStore().dispatch({ type: 'SET_CHANNELS', data: snapshot });
-    return reply.data;
+    connectStore().dispatch({ type: 'SET_CHANNELS', data: checked.snapshot });
+    return checked;
   } catch (e) {
     if (signal?.aborted) return 'aborted';
     if (!messageOf(e).includes('401') || connectStore().getState().agent.isLoggingOut) return null;

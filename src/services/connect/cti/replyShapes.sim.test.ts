@@ -10,6 +10,8 @@ import { agentSnapshot, chatContact, voiceContact } from '@test/fixtures/snapsho
 import { FUZZ_TIMEOUT_MS, junk, mutate, seeded } from '@test/fuzz';
 import { answerUserRecord } from '@test/backendUser';
 
+import { liveControls } from '../../../../sim/servers/live';
+
 // The backend's user record stands in; without one the call fails, as an unreachable backend would.
 jest.mock('@/services/backend/userCalls', () => jest.requireActual('@test/backendUser').userCallsStandIn());
 
@@ -192,5 +194,155 @@ describe('the agent configuration of the CCP family', () => {
     await expect(getCCPAgentConfiguration()).resolves.toBeNull();
     expect(state().agent).toBe(before.agent);
     expect(state().config).toBe(before.config);
+  });
+});
+
+describe('a real snapshot, member by member', () => {
+  type Kind = 'text' | 'number' | 'boolean' | 'record' | 'list';
+  /**
+   * Every member of a GetAgentSnapshot reply that some part of the app reads (the tabs and
+   * screens, the snapshot listener, the call-kit handlers, the softphone, the long poll), with
+   * the kind it must have. `*` stands for any list position or record key.
+   */
+  const READ: Record<string, Kind> = {
+    nextToken: 'text',
+    snapshot: 'record',
+    'snapshot.state': 'record',
+    'snapshot.state.name': 'text',
+    'snapshot.state.type': 'text',
+    'snapshot.agentAvailabilityState': 'record',
+    'snapshot.agentAvailabilityState.state': 'text',
+    'snapshot.contacts': 'list',
+    'snapshot.contacts.*': 'record',
+    'snapshot.contacts.*.contactId': 'text',
+    'snapshot.contacts.*.type': 'text',
+    'snapshot.contacts.*.state': 'record',
+    'snapshot.contacts.*.state.type': 'text',
+    'snapshot.contacts.*.state.timestamp': 'number',
+    'snapshot.contacts.*.initiationMethod': 'text',
+    'snapshot.contacts.*.attributes': 'record',
+    'snapshot.contacts.*.attributes.*': 'record',
+    'snapshot.contacts.*.attributes.*.value': 'text',
+    'snapshot.contacts.*.contactFeatures': 'record',
+    'snapshot.contacts.*.contactFeatures.attachmentsEnabled': 'boolean',
+    'snapshot.contacts.*.name': 'text',
+    'snapshot.contacts.*.description': 'text',
+    'snapshot.contacts.*.references': 'record',
+    'snapshot.contacts.*.references.*': 'record',
+    'snapshot.contacts.*.references.*.type': 'text',
+    'snapshot.contacts.*.references.*.value': 'text',
+    'snapshot.contacts.*.connections': 'list',
+    'snapshot.contacts.*.connections.*': 'record',
+    'snapshot.contacts.*.connections.*.connectionId': 'text',
+    'snapshot.contacts.*.connections.*.type': 'text',
+    'snapshot.contacts.*.connections.*.state': 'record',
+    'snapshot.contacts.*.connections.*.state.type': 'text',
+    'snapshot.contacts.*.connections.*.state.timestamp': 'number',
+    'snapshot.contacts.*.connections.*.endpoint': 'record',
+    'snapshot.contacts.*.connections.*.endpoint.phoneNumber': 'text',
+    'snapshot.contacts.*.connections.*.softphoneMediaInfo': 'record',
+    'snapshot.contacts.*.connections.*.softphoneMediaInfo.callConfigJson': 'text',
+    'snapshot.contacts.*.connections.*.softphoneMediaInfo.callContextToken': 'text',
+    'snapshot.contacts.*.connections.*.chatMediaInfo': 'record',
+    'snapshot.contacts.*.connections.*.chatMediaInfo.customerName': 'text',
+    'snapshot.contacts.*.connections.*.quickConnectName': 'text',
+  };
+  const BAD: Record<Kind, unknown> = {
+    text: 42,
+    number: 'soon',
+    boolean: 'yes',
+    record: 'x',
+    list: { 0: 1 },
+  };
+  const r = seeded(25);
+  /** Values of every kind, and a few seeded odd ones, for a member nobody reads. */
+  const anyValues = () => ['text', 7, true, null, { nested: [1, 'x'] }, [], junk(r, 2), junk(r, 2)];
+
+  type Path = (string | number)[];
+  const patternOf = (path: Path) => path.map(String).join('.');
+  const matches = (pattern: string, path: Path) => {
+    const parts = pattern.split('.');
+    return parts.length === path.length && parts.every((p, i) => p === '*' || p === String(path[i]));
+  };
+  const readKind = (path: Path): Kind | undefined =>
+    Object.entries(READ).find(([pattern]) => matches(pattern, path))?.[1];
+
+  /** Every path of the value, parents before their members. */
+  function pathsOf(value: unknown, path: Path = []): Path[] {
+    if (value === null || typeof value !== 'object') return [path];
+    const members = Array.isArray(value) ? value.map((_v, i) => i) : Object.keys(value);
+    return [path, ...members.flatMap((m) => pathsOf((value as Record<string, unknown>)[m], [...path, m]))];
+  }
+  function withValue(value: unknown, path: Path, replacement: unknown): unknown {
+    const copy = structuredClone(value) as Record<string | number, unknown>;
+    let at = copy;
+    for (const step of path.slice(0, -1)) at = at[step] as Record<string | number, unknown>;
+    at[path[path.length - 1]!] = replacement;
+    return copy;
+  }
+
+  let realReply: { snapshot: Record<string, unknown>; nextToken: string };
+  let paths: Path[];
+  beforeAll(async () => {
+    h = await startConnectHarness('SAML');
+    await h.signIn();
+    // One contact of each kind, as the instance writes them.
+    const centre = liveControls(h.sim).contactCentre;
+    centre.ringInbound('agent1', { attributes: { QL_DISPLAYNAME: 'Ada' } });
+    centre.startChat('agent1', { customerName: 'Bo' });
+    centre.startTask('agent1', { references: { order: { type: 'URL', value: 'https://shop.test/1' } } });
+    const contact = centre.contactsOf('agent1')[0]!;
+    contact.connections[0]!.quickConnectName = 'Sales desk';
+    realReply = { snapshot: centre.snapshot('agent1').snapshot, nextToken: 'next-1' };
+    paths = pathsOf(realReply).slice(1);
+  });
+  afterAll(() => h.close());
+
+  async function reply(body: unknown) {
+    h.cti.failOp('GetAgentSnapshot', { status: 200, body, times: 1 });
+    return getAgentSnapshot();
+  }
+
+  it('the real snapshot holds every member the app reads', () => {
+    const present = Object.keys(READ).filter((pattern) => paths.some((p) => matches(pattern, p)));
+    expect(present).toEqual(Object.keys(READ));
+  });
+
+  it('takes the snapshot whatever an unread member holds', async () => {
+    // The topmost members nobody reads; what lies below them is replaced with them.
+    const unread = paths.filter((p) => readKind(p) === undefined && readKind(p.slice(0, -1)) !== undefined);
+    expect(unread.map(patternOf)).toEqual(
+      expect.arrayContaining([
+        'snapshot.agentAvailabilityState.timeStamp',
+        'snapshot.snapshotTimestamp',
+        'snapshot.contacts.0.queue',
+      ]),
+    );
+    for (const path of unread) {
+      for (const value of anyValues()) {
+        // As it goes over the wire.
+        const body = JSON.parse(JSON.stringify(withValue(realReply, path, value))) as typeof realReply;
+        const answer = await reply(body);
+        expect({ path: patternOf(path), taken: answer !== null }).toEqual({
+          path: patternOf(path),
+          taken: true,
+        });
+        expect(state().channels.data).toEqual(body.snapshot);
+      }
+    }
+  });
+
+  it('refuses a wrong kind of value in every member the app reads, and keeps the last good snapshot', async () => {
+    const read = paths.filter((p) => readKind(p) !== undefined);
+    for (const path of read) {
+      await expect(reply(realReply)).resolves.not.toBeNull();
+      const kept = state().channels.data;
+      const answer = await reply(withValue(realReply, path, BAD[readKind(path)!]));
+      expect({ path: patternOf(path), refused: answer === null }).toEqual({
+        path: patternOf(path),
+        refused: true,
+      });
+      expect(state().channels.data).toBe(kept);
+    }
   });
 });

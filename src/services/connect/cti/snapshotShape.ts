@@ -1,9 +1,11 @@
 import { z } from 'zod';
 
-import type { AgentSnapshot } from '@/services/connect/cti/types';
+import type { AgentSnapshot, AgentSnapshotReply } from '@/services/connect/cti/types';
 
-// The members every screen and the snapshot listener read without further checks. Members the
-// app does not read pass as they come; optional ones may be null, as the service writes them.
+// The members that the screens, the snapshot listener, the call-kit handlers and the softphone
+// read, and nothing else: a member the app never looks at passes in whatever form it comes, so
+// a change there (a time stamp written as text, say) never costs the agent a snapshot. Optional
+// members may be null, as the service writes them.
 const text = z.string();
 const optionalText = z.string().nullish();
 const legState = z.looseObject({ type: text, timestamp: z.number().nullish() });
@@ -27,7 +29,7 @@ const contactShape = z.looseObject({
   initiationMethod: optionalText,
   attributes: z.record(z.string(), z.looseObject({ value: optionalText }).nullable()).nullish(),
   connections: z.array(connectionShape),
-  contactFeatures: z.looseObject({}).nullish(),
+  contactFeatures: z.looseObject({ attachmentsEnabled: z.boolean().nullish() }).nullish(),
   name: optionalText,
   description: optionalText,
   references: z
@@ -37,11 +39,19 @@ const contactShape = z.looseObject({
 
 const snapshotShape = z.looseObject({
   state: z.looseObject({ name: optionalText, type: optionalText }),
-  agentAvailabilityState: z.looseObject({ state: optionalText, timeStamp: z.number().nullish() }).nullish(),
+  agentAvailabilityState: z.looseObject({ state: optionalText }).nullish(),
   contacts: z.array(contactShape),
 });
 
 /** The snapshot of a GetAgentSnapshot reply when it has the shape the app reads; else null. */
 export function checkedSnapshot(value: unknown): AgentSnapshot | null {
   return snapshotShape.safeParse(value).success ? (value as AgentSnapshot) : null;
+}
+
+/** The long poll sends `nextToken` back with its next request. */
+const replyShape = z.looseObject({ snapshot: snapshotShape, nextToken: optionalText });
+
+/** A GetAgentSnapshot reply whose snapshot and next token have the shape the app reads; else null. */
+export function checkedSnapshotReply(value: unknown): AgentSnapshotReply | null {
+  return replyShape.safeParse(value).success ? (value as AgentSnapshotReply) : null;
 }

@@ -8,7 +8,6 @@ import {
   createChatEventAck,
   getattachmentURL,
   getChatTranscriptRealTime,
-  MAX_TRANSCRIPT_PAGES,
   sendChatMessage,
   startAttachmentUpload,
 } from '@/services/connect/participant/participantApi';
@@ -111,12 +110,33 @@ describe('live transcript', () => {
     expect(items.map((t) => t.Id)).toEqual(['p3', 'p2', 'p1']);
   });
 
-  it(`gives up after ${MAX_TRANSCRIPT_PAGES} pages of a transcript that never ends`, async () => {
-    const bodies = stubTranscript((n) => ({ Transcript: [item(`p${n}`)], NextToken: `t${n}` }));
+  // 12,000 items are 480 pages, well past any page count a reader might stop at.
+  it.each([3000, 12000])(
+    'reads a chat of %i items whole, oldest first',
+    async (length) => {
+      const { contactId, token } = await openChat();
+      for (let i = 1; i < length; i++) centre().customerMessage(contactId, `m${i}`);
+      const expected = centre()
+        .contact(contactId)
+        .transcript.map((t) => t.Id);
+
+      const items = await getChatTranscriptRealTime(token);
+
+      expect(items).toHaveLength(length);
+      expect(items.map((t) => t.Id)).toEqual(expected);
+      expect(sentTo('/participant/transcript')).toHaveLength(length / 25);
+    },
+    60_000,
+  );
+
+  it('goes on past a page without items while the service still gives a token', async () => {
+    const bodies = stubTranscript((n) => ({
+      Transcript: n === 2 ? [] : [item(`p${n}`)],
+      ...(n < 3 ? { NextToken: `t${n}` } : {}),
+    }));
     const items = await getChatTranscriptRealTime('token');
-    expect(bodies).toHaveLength(MAX_TRANSCRIPT_PAGES);
-    expect(items).toHaveLength(MAX_TRANSCRIPT_PAGES);
-    expect(items[0]!.Id).toBe(`p${MAX_TRANSCRIPT_PAGES}`);
+    expect(bodies).toHaveLength(3);
+    expect(items.map((t) => t.Id)).toEqual(['p3', 'p1']);
   });
 
   it('fails as a whole when a page fails', async () => {

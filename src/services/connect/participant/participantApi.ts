@@ -5,9 +5,6 @@ import { chatRegion, participantEndpoint } from '@/services/connect/participant/
 import { checkedReplyUrl } from '@/services/connect/participant/replyUrl';
 import type { StartAttachmentUploadReply, TranscriptItem } from '@/services/connect/participant/types';
 
-/** A live transcript longer than this many pages is cut off rather than read forever. */
-export const MAX_TRANSCRIPT_PAGES = 100;
-
 async function participantPost<T>(
   path: string,
   body: Record<string, unknown>,
@@ -41,15 +38,16 @@ export function sendChatMessage(token: string, text: string): Promise<unknown> {
 type TranscriptPage = { Transcript?: TranscriptItem[]; NextToken?: string };
 
 /**
- * The whole live transcript, oldest first. The pages come newest first, so each further page
- * goes in front. A token the service already gave would only fetch the same pages again, and
- * a runaway list is cut off after `MAX_TRANSCRIPT_PAGES`.
+ * The whole live transcript, oldest first, however long the chat has run. The pages come newest
+ * first; they are gathered and put in order once at the end, so a long chat costs one pass rather
+ * than a copy per page. Paging ends when the service gives no further token, or one it already
+ * gave (which would only fetch the same pages again).
  */
 export async function getChatTranscriptRealTime(token: string): Promise<TranscriptItem[]> {
-  let result: TranscriptItem[] = [];
+  const pages: TranscriptItem[][] = [];
   const seen = new Set<string>();
   let nextToken: string | undefined;
-  for (let page = 0; page < MAX_TRANSCRIPT_PAGES; page++) {
+  for (;;) {
     const reply = await participantPost<TranscriptPage>(
       '/participant/transcript',
       {
@@ -61,18 +59,17 @@ export async function getChatTranscriptRealTime(token: string): Promise<Transcri
       },
       { 'X-Amz-Bearer': token },
     );
-    result = [...(Array.isArray(reply.Transcript) ? reply.Transcript : []), ...result];
+    if (Array.isArray(reply.Transcript)) pages.push(reply.Transcript);
     const next = reply.NextToken;
-    if (!next) return result;
+    if (!next) break;
     if (seen.has(next)) {
       logger('getChatTranscriptRealTime', 'transcript paging repeated a token; stopped', 'error');
-      return result;
+      break;
     }
     seen.add(next);
     nextToken = next;
   }
-  logger('getChatTranscriptRealTime', `transcript cut off after ${MAX_TRANSCRIPT_PAGES} pages`, 'error');
-  return result;
+  return pages.reverse().flat();
 }
 
 export async function startAttachmentUpload(

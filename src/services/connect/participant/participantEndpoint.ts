@@ -1,19 +1,12 @@
-import { Platform } from 'react-native';
-
-import { developmentOrigin } from '@/app/env/developmentValues';
+import { serviceEndpoints } from '@/app/env/buildValues';
 import { connectStore } from '@/services/connect/appStore';
 import { organizationSettings } from '@/app/store/organizationSettings';
 
 const DEFAULT_CHAT_REGION = 'eu-central-1';
 const REGION_ID = /^[a-z]{2}(-[a-z]+)+-\d+$/;
 
-/**
- * The participant service of a region; "{region}" stands for the region id. Set at bundle time
- * so a development build can point chats at the local servers.
- */
-const ENDPOINT_TEMPLATE =
-  process.env.EXPO_PUBLIC_PARTICIPANT_URL ??
-  (Platform.OS === 'web' ? developmentOrigin() : 'https://participant.connect.{region}.amazonaws.com');
+/** The participant service of a region; "{region}" stands for the region id. */
+const ENDPOINT_TEMPLATE = serviceEndpoints.participant;
 
 let template = ENDPOINT_TEMPLATE;
 

@@ -1,5 +1,5 @@
 import { memo, useRef, useState } from 'react';
-import { Pressable, TextInput, View } from 'react-native';
+import { Platform, Pressable, TextInput, View } from 'react-native';
 
 import { env } from '@/app/env';
 import { useInteractionData, useTypedDispatch, useTypedSelector } from '@/app/store/hooks';
@@ -20,6 +20,18 @@ import { ActionFiles } from './ActionFiles';
 import { afterSend, inputHeight, lineHeight } from './inputHeight';
 
 export const SEND_TOAST_ID = 'ChatInput';
+
+type KeyPress = {
+  nativeEvent: { key: string; shiftKey?: boolean; isComposing?: boolean };
+  preventDefault: () => void;
+};
+
+/**
+ * In the browser Enter sends and Shift+Enter starts a new line, as chat panels there do; a
+ * phone's keyboard keeps its return key for new lines.
+ */
+const sendsOnEnter = ({ nativeEvent: { key, shiftKey, isComposing } }: KeyPress) =>
+  Platform.OS === 'web' && key === 'Enter' && !shiftKey && !isComposing;
 
 export type ChatInputProps = { height: number; setHeight: (height: number) => void };
 
@@ -101,6 +113,12 @@ function ChatInputRow({ height, setHeight }: ChatInputProps) {
           placeholderTextColor={placeholder}
           value={text}
           onChangeText={changeText}
+          onKeyPress={(e) => {
+            const press = e as unknown as KeyPress;
+            if (!sendsOnEnter(press)) return;
+            press.preventDefault();
+            void send();
+          }}
           onContentSizeChange={(e) =>
             setHeight(inputHeight(e.nativeEvent.contentSize.height, textRef.current.length > 0))
           }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { PermissionError } from '@/app/permissions/PermissionError';
 import type { SnapshotContact } from '@/app/store/records';
@@ -142,6 +143,27 @@ describe('the chat input', () => {
     await waitFor(() => expect(view.box().props.value).toBe(''));
     expect(send).toHaveBeenCalledWith('tok', 'Hello');
     expect(view.setHeight).toHaveBeenLastCalledWith(31);
+  });
+
+  it.each([
+    ['web', 'Enter', false, true],
+    ['web', 'Enter', true, false],
+    ['web', 'a', false, false],
+    ['ios', 'Enter', false, false],
+    ['android', 'Enter', false, false],
+  ])('on %s, the %s key (Shift %p) sends: %p', async (os, key, shiftKey, sends) => {
+    const platform = Platform.OS;
+    Platform.OS = os as typeof Platform.OS;
+    send.mockResolvedValue({});
+    const view = renderInput();
+    fireEvent.changeText(view.box(), 'Hello');
+    const preventDefault = jest.fn();
+    fireEvent(view.box(), 'keyPress', { nativeEvent: { key, shiftKey }, preventDefault });
+    await act(async () => undefined);
+    Platform.OS = platform;
+    expect(send.mock.calls).toEqual(sends ? [['tok', 'Hello']] : []);
+    // The key that sends must not also add a line break.
+    expect(preventDefault).toHaveBeenCalledTimes(sends ? 1 : 0);
   });
 
   it('removes only the sent text when the agent typed on while it went', async () => {

@@ -11,6 +11,7 @@ import { chatStore, releaseChatStore, renderInChat } from '@test/interaction/cha
 
 import { recordAnnouncements } from '@test/announcements';
 import { chatContact, resetFixtureIds } from '@test/fixtures/snapshot';
+import { showContacts } from '@test/interactionHarness';
 import { chatButtonRule } from './chatButtonRule';
 import { ChatFromHistory } from './ChatFromHistory';
 import { InteractionChat } from './InteractionChat';
@@ -251,5 +252,24 @@ describe('what a screen reader hears of a live chat', () => {
       'New message from Ann: Where is my parcel?',
       'New message from the customer: Thanks',
     ]);
+  });
+
+  it('hears the chat offered and ended once, whichever side ends it', async () => {
+    liveTranscript.mockResolvedValue([joined]);
+    const view = renderScreen([chat({ contact: 'connecting', agent: 'connecting' })], {
+      'c-1': { token: 'tok' },
+    });
+    const showChat = (legs: LegStates) => act(() => void showContacts(view.store, [chat(legs)]));
+    showChat({ contact: 'connected' });
+    showChat({ contact: 'connected', customer: 'disconnected' });
+    showChat({ contact: 'ended', customer: 'disconnected' });
+    expect(said).toEqual(['Incoming chat from Ann', 'Chat ended']);
+  });
+
+  it('hears a chat the agent ends', async () => {
+    liveTranscript.mockResolvedValue([joined]);
+    const view = renderScreen([chat({ contact: 'connected' })], { 'c-1': { token: 'tok' } });
+    act(() => void showContacts(view.store, [chat({ contact: 'ended' })]));
+    expect(said).toEqual(['Chat ended']);
   });
 });

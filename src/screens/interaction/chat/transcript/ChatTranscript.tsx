@@ -9,8 +9,10 @@ import { RightBubble } from './RightBubble';
 import { useScrollContainer } from '@/screens/home/details/ScrollContainer';
 import { SystemMessage } from './SystemMessage';
 import { transcriptRow, type ChatItemLike } from './transcriptRow';
+import { TranscriptBlockFrame } from './TranscriptBlockFrame';
 import { TypingBubble } from './TypingBubble';
 import type { TranscriptSource } from './useOpenAttachement';
+import { useTranscriptWindow } from './useTranscriptWindow';
 
 export type ChatTranscriptProps = {
   data: readonly ChatItemLike[];
@@ -81,7 +83,7 @@ const sameBlock = (a: BlockProps, b: BlockProps) =>
   a.items.length === b.items.length &&
   a.items.every((item, i) => item === b.items[i]);
 
-/** A run of rows, drawn again only when one of its items changed; it adds no view of its own. */
+/** A run of rows, drawn again only when one of its items changed. */
 const Block = memo(function Block({ items, from, references }: BlockProps) {
   return (
     <>
@@ -141,15 +143,20 @@ export function ChatTranscript({
   const limit = useDrawnCount(data.length);
   // Blocks start at fixed places of the transcript, so the ones drawn stay the same blocks.
   const first = data.length > limit ? Math.floor((data.length - limit) / BLOCK_ROWS) * BLOCK_ROWS : 0;
-  const blocks = [];
-  for (let i = first; i < data.length; i += BLOCK_ROWS) {
-    blocks.push(<Block key={i} items={data.slice(i, i + BLOCK_ROWS)} from={from} references={references} />);
-  }
+  const starts: number[] = [];
+  for (let i = first; i < data.length; i += BLOCK_ROWS) starts.push(i);
+  const window = useTranscriptWindow(starts);
+  const blocks = starts.map((i) => (
+    <TranscriptBlockFrame key={i} start={i} window={window}>
+      {() => <Block items={data.slice(i, i + BLOCK_ROWS)} from={from} references={references} />}
+    </TranscriptBlockFrame>
+  ));
   return (
     <View
       testID="chat-transcript"
       style={{ paddingHorizontal: 16, paddingVertical: 8 }}
-      onLayout={() => {
+      onLayout={(e) => {
+        window.onTranscriptLayout(e);
         if (scrollToBottom) scroll?.current?.scrollToEnd({ animated: false });
       }}
     >

@@ -1,0 +1,13 @@
+import { defineNativeModule, promiseFn } from '../bridge';
+
+// The address book module as react-native-contacts' spec declares it.
+defineNativeModule('Contacts', {
+  methods: {
+    getAllWithoutPhotos: promiseFn(),
+    getContactById: promiseFn('string'),
+    getPhotoForId: promiseFn('string'),
+    checkPermission: promiseFn(),
+    requestPermission: promiseFn(),
+  },
+  answers: { getAllWithoutPhotos: () => [], getContactById: () => null, getPhotoForId: () => '' },
+});

@@ -1,0 +1,35 @@
+// The phone tests run React Native's own app state and links over the bridge stand-in, not the
+// JavaScript stand-ins React Native's jest preset puts in their place.
+jest.unmock('react-native/Libraries/AppState/AppState');
+jest.unmock('react-native/Libraries/Linking/Linking');
+
+/* eslint-disable import/first -- the two lines above are hoisted above these by jest anyway */
+import './native/platform';
+import './native/appState';
+import './native/linking';
+import './native/appModules';
+import './native/asyncStorage';
+import './native/backgroundTimer';
+import './native/callKeep';
+import './native/clipboard';
+import './native/contacts';
+import './native/cookies';
+import './native/deviceInfo';
+import './native/gestures';
+import './native/documentPicker';
+import './native/imagePicker';
+import './native/keychain';
+import './native/netinfo';
+import './native/notifications';
+import './native/permissions';
+import './native/voipPush';
+import './native/webrtc';
+import './native/webview';
+
+// The WebRTC library turns its own debug log on as it loads, writing through console.log,
+// which the app itself never uses.
+Object.assign(console, { log: () => undefined });
+
+// A phone's runtime answers blocking native calls; without this hook some libraries take their
+// remote-debugging road instead of calling their native module.
+(globalThis as { nativeCallSyncHook?: () => void }).nativeCallSyncHook = () => undefined;

@@ -1,0 +1,7 @@
+import { bridge } from './bridge';
+
+afterEach(() => {
+  bridge.reset();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
