@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { sharedSim, signIn } from './session';
@@ -25,16 +25,21 @@ test.beforeEach(async ({ context }) => {
   await watchPeerConnections(context);
 });
 
+/** Signs the agent in and rings a call from the number; the page's errors are collected from then on. */
+async function ringSignedIn(page: Page, context: BrowserContext, agent: string, number: string) {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signIn(page, context, sharedSim(), { username: agent });
+  await ringInbound(page, agent, number);
+  return { errors, leg: await agentLegOf(page, agent) };
+}
+
 test('an inbound softphone call: answered on the page call screen with audio both ways, held, resumed, digits, mute, hang-up and after-call work', async ({
   page,
   context,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
   const agent = 'fay.sso';
-  await signIn(page, context, sharedSim(), { username: agent });
-  await ringInbound(page, agent, '+4930555000111');
-  const leg = await agentLegOf(page, agent);
+  const { errors, leg } = await ringSignedIn(page, context, agent, '+4930555000111');
 
   const incoming = page.getByRole('region', { name: 'Incoming call' });
   await expect(incoming).toContainText('+4930555000111');
@@ -154,5 +159,23 @@ test('a ringing call declined on the page call screen ends, and one the caller g
   await sim(page, `/sim/contacts/${contactId}/hangup`);
   await expect(incoming).toHaveCount(0);
   await expect(page.getByRole('region', { name: 'Ongoing call' })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a softphone call whose media is lost ends on the page', async ({ page, context }) => {
+  const agent = 'lia.sso';
+  const { errors, leg } = await ringSignedIn(page, context, agent, '+4930555000777');
+  await page.getByRole('button', { name: 'Answer call' }).click();
+  await expectAudioBothWays(page, leg);
+  const ongoing = page.getByRole('toolbar', { name: 'Ongoing call' });
+  await expect(ongoing).toBeVisible();
+
+  // The media server stops passing any packet of the call.
+  await sim(page, '/sim/media/drop', { connectionId: leg });
+  await expect.poll(async () => (await contactsOf(page, agent))[0]?.state.type).toBe('error');
+  // The page no longer shows a call under way: no ongoing-call bar, and the audio is let go.
+  await expect(ongoing).toHaveCount(0, { timeout: 15_000 });
+  await expectMediaStopped(page, leg);
+  await page.screenshot({ path: 'test-results/screens/softphone-media-lost.png' });
   expect(errors).toEqual([]);
 });

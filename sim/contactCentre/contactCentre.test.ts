@@ -73,6 +73,27 @@ describe('a queue callback', () => {
     expect(legs(centre, c.contactId)).toEqual(['connected', 'agent:connected', 'inbound:connected']);
   });
 
+  it.each([
+    ['an answered call ends as failed', true, ['error', 'agent:disconnected', 'inbound:disconnected']],
+    [
+      'a call that still rings ends as failed',
+      false,
+      ['error', 'agent:disconnected', 'inbound:disconnected'],
+    ],
+  ])('when the media server loses the softphone audio, %s', (_n, answered, after) => {
+    const centre = new ContactCentre();
+    const c = centre.ringInbound('a');
+    if (answered) centre.accept(c.contactId);
+    const ended: string[] = [];
+    centre.onSoftphoneEnd(({ connectionId }) => ended.push(connectionId));
+    centre.softphoneLost(c.connections[0]!.connectionId);
+    expect(legs(centre, c.contactId)).toEqual(after);
+    expect(ended).toEqual([c.connections[0]!.connectionId]);
+    // The customer's leg is no softphone of the agent's.
+    centre.softphoneLost(c.connections[1]!.connectionId);
+    expect(ended).toHaveLength(1);
+  });
+
   it('leaves an inbound call alone when its softphone connects', () => {
     const centre = new ContactCentre();
     const c = centre.ringInbound('a');

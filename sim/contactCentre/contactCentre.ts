@@ -78,6 +78,19 @@ export class ContactCentre extends VoiceChannel {
     this.touch(c.owner);
   }
 
+  /**
+   * The media server lost the softphone audio of an agent leg: the service ends the agent's
+   * leg, and with it the call, as failed.
+   */
+  softphoneLost(connectionId: string): void {
+    const c = [...this.contacts.values()].find((x) =>
+      x.connections.some((l) => l.connectionId === connectionId && l.type === 'agent'),
+    );
+    if (!c || !liveContactStates.includes(c.state.type)) return;
+    this.endContact(c, 'error');
+    this.touch(c.owner);
+  }
+
   /** Hangs up one leg. The agent's own leg, or the last live party, ends the contact. */
   destroyConnection(contactId: string, connectionId: string): void {
     const c = this.contact(contactId);

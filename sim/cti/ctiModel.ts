@@ -12,7 +12,7 @@ type Shape = {
 };
 
 type Model = {
-  metadata: { targetPrefix: string };
+  metadata: { targetPrefix: string; jsonVersion: string };
   operations: Record<string, { input?: Shape; output?: Shape }>;
   shapes: Record<string, Shape>;
 };
@@ -20,6 +20,9 @@ type Model = {
 const cti = model as unknown as Model;
 
 export const targetPrefix = cti.metadata.targetPrefix;
+
+/** The media type of the model's JSON protocol. */
+export const protocolMediaType = `application/x-amz-json-${cti.metadata.jsonVersion}`;
 
 export const operationNames = Object.keys(cti.operations);
 

@@ -79,6 +79,19 @@ describe('the media server', () => {
     expect(media.calls()).toEqual([]);
   });
 
+  it('reports a call whose media is dropped as lost, once, and lets its peer go', async () => {
+    const agent = agentPeer();
+    peers.push(agent.pc);
+    await call(media, agent, 'conn-4');
+    await until(() => agent.pc.connectionState === 'connected');
+    const lost: string[] = [];
+    media.onLost((id) => lost.push(id));
+    media.drop('conn-4');
+    media.drop('conn-4');
+    expect(lost).toEqual(['conn-4']);
+    expect(media.calls()).toEqual([]);
+  });
+
   it('refuses an offer that is no SDP', async () => {
     await expect(media.answer('conn-3', 'hello')).rejects.toThrow();
     expect(media.calls()).toEqual([]);

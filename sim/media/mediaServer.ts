@@ -73,6 +73,7 @@ type Live = { pc: RTCPeerConnection; call: MediaCall };
  */
 export function createMediaServer() {
   const calls = new Map<string, Live>();
+  const lostListeners = new Set<(connectionId: string) => void>();
 
   const end = (connectionId: string) => {
     const live = calls.get(connectionId);
@@ -80,6 +81,13 @@ export function createMediaServer() {
     calls.delete(connectionId);
     live.call.state = 'closed';
     void live.pc.close().catch(() => undefined);
+  };
+
+  /** The call's media is gone (no packet gets through any more): the service learns of it. */
+  const lose = (connectionId: string) => {
+    if (!calls.has(connectionId)) return;
+    end(connectionId);
+    for (const listener of lostListeners) listener(connectionId);
   };
 
   // The customer repeats the agent: each packet heard goes straight back on the same line.
@@ -113,6 +121,8 @@ export function createMediaServer() {
     calls.set(connectionId, { pc, call });
     pc.connectionStateChange.subscribe((s) => {
       call.state = s;
+      // The agent's packets stopped reaching us for good.
+      if (s === 'failed' && calls.get(connectionId)?.pc === pc) lose(connectionId);
     });
     // The offer's tracks arrive while it is taken, so the listener must be there before.
     pc.onRemoteTransceiverAdded.subscribe((t) => {
@@ -135,6 +145,14 @@ export function createMediaServer() {
   return {
     answer,
     end,
+    /** Drops every packet of one call (or of all): the peer goes silent and the loss is reported. */
+    drop: (connectionId?: string) => {
+      for (const id of connectionId === undefined ? [...calls.keys()] : [connectionId]) lose(id);
+    },
+    onLost: (listener: (connectionId: string) => void) => {
+      lostListeners.add(listener);
+      return () => lostListeners.delete(listener);
+    },
     calls: () => [...calls.values()].map((l) => ({ ...l.call })),
     call: (connectionId: string) => {
       const l = calls.get(connectionId);

@@ -32,6 +32,8 @@ export type AgentSocketControls = {
   softphoneNotice: (username: string, method: 'idleConnection' | 'quotaBreached') => void;
   /** Cuts the direct signalling socket of an agent leg without a close frame. */
   dropSignalling: (connectionId: string) => void;
+  /** Drops every media packet of an agent leg's call (or of all calls). */
+  dropMedia: (connectionId?: string) => void;
 };
 
 type Client = { ws: WebSocket; username: string; topics: Set<string>; held: string[] };
@@ -131,6 +133,7 @@ export const agentSocketServer: SimServer<AgentSocketControls> = {
       };
       pushTo(username, { topic: 'aws/chat', content: JSON.stringify(content) });
     });
+    media.onLost((connectionId) => centre.softphoneLost(connectionId));
     centre.onSoftphoneEnd(({ username, connectionId }) => {
       media.end(connectionId);
       signal(username, connectionId, { jsonrpc: '2.0', method: 'bye', params: {}, id: byeId++ });
@@ -262,6 +265,7 @@ export const agentSocketServer: SimServer<AgentSocketControls> = {
     );
     // The media server's calls: whether each is up and how much of the agent it heard.
     controlRoute(ctx.router, 'GET', '/sim/media', () => ({ calls: media.calls() }));
+    controlRoute(ctx.router, 'POST', '/sim/media/drop', (_p, b) => media.drop(optText(b.connectionId)));
     controlRoute(ctx.router, 'GET', '/sim/socket', () => ({
       connections: clients.size,
       stalled,
@@ -285,6 +289,7 @@ export const agentSocketServer: SimServer<AgentSocketControls> = {
       signalError,
       softphoneNotice,
       dropSignalling: (connectionId) => direct.get(connectionId)?.ws.terminate(),
+      dropMedia: (connectionId) => media.drop(connectionId),
     };
   },
 };

@@ -40,7 +40,11 @@ describe('CTI service', () => {
       const req = http.request(`${sim.url}/api`, {
         method: 'POST',
         signal,
-        headers: { 'X-Amz-Target': 'AmazonConnectCTIService.GetAgentSnapshot', 'X-Amz-Bearer': token },
+        headers: {
+          'Content-Type': 'application/json',
+          'X-Amz-Target': 'AmazonConnectCTIService.GetAgentSnapshot',
+          'X-Amz-Bearer': token,
+        },
       });
       req.on('error', () => resolve());
       req.on('response', () => resolve());
@@ -95,6 +99,15 @@ describe('CTI service', () => {
     });
 
     it.each([
+      ['plain text', 'text/plain'],
+      ['a form', 'application/x-www-form-urlencoded'],
+      ['another protocol version', 'application/x-amz-json-1.1'],
+    ])('a body sent as %s', async (_what, type) => {
+      const r = await cti(sim.url, token, 'GetAgentStates', {}, { headers: { 'Content-Type': type } });
+      expect([r.status, r.headers['x-amzn-errortype']]).toEqual([415, 'UnsupportedMediaTypeException']);
+    });
+
+    it.each([
       ['GetRoutingProfileQueues', {}, 'routingProfileARN'],
       ['SendDigits', { contactId: 'c', connectionId: 'l' }, 'digits'],
       ['CreateTransport', {}, 'transportType'],
@@ -115,6 +128,15 @@ describe('CTI service', () => {
       expect(r.status).toBe(400);
       expect(r.json.message).toContain(problem);
     });
+  });
+
+  it.each([
+    ['its protocol names', 'application/x-amz-json-1.0'],
+    ['the app sends', 'application/json'],
+    ['with a charset', 'application/x-amz-json-1.0; charset=utf-8'],
+  ])('reads a body of the media type %s', async (_what, type) => {
+    const r = await call('GetAgentStates', { maxResults: 5 }, { headers: { 'Content-Type': type } });
+    expect(r.status).toBe(200);
   });
 
   describe('held snapshot request', () => {

@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { contactCentreFor, ServiceError, type ContactCentre, type Endpoint } from '../contactCentre';
 import type { SimContext, SimServer } from '../context';
 import { controlRoute, text } from '../controlRoutes';
-import { checkInput, checkOutput, operationNames, targetPrefix } from '../cti/ctiModel';
+import { checkInput, checkOutput, operationNames, protocolMediaType, targetPrefix } from '../cti/ctiModel';
 import { applyFault, Faults, type FaultRule } from '../faults';
 import { sendJson, type SimRequest } from '../router';
 
@@ -22,6 +22,12 @@ export type CtiControls = {
 };
 
 export const defaultAgent = 'agent1';
+
+/**
+ * The bodies the service reads: its protocol's own media type and plain JSON, which the app
+ * names (parameters such as a charset are not looked at).
+ */
+const bodyMediaTypes = [protocolMediaType, 'application/json'];
 
 /** How long the service may hold a snapshot request, whatever the client asks. */
 const maxHoldMs = 60_000;
@@ -231,6 +237,14 @@ export const ctiServer: SimServer<CtiControls> = {
       // Only Connect access tokens open the CTI service, not the other tokens the identity servers issue.
       if (!holder || holder.kind !== 'connect')
         return refuse(res, 401, 'UnauthorizedException', 'the bearer token is not valid');
+      const mediaType = str(req.headers['content-type']).split(';')[0]!.trim().toLowerCase();
+      if (!bodyMediaTypes.includes(mediaType))
+        return refuse(
+          res,
+          415,
+          'UnsupportedMediaTypeException',
+          `the body must be ${bodyMediaTypes.join(' or ')}`,
+        );
       let body: Record<string, unknown>;
       try {
         const parsed: unknown = JSON.parse(req.body.toString('utf8') || '{}');

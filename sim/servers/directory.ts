@@ -103,6 +103,7 @@ export function defaultOrganizations(): SimOrganization[] {
       user('hana.sso', 'a1b2c3d4-0009', 'Hana', 'Sato'),
       user('ivo.sso', 'a1b2c3d4-0010', 'Ivo', 'Petrov'),
       user('kai.sso', 'a1b2c3d4-0011', 'Kai', 'Lund'),
+      user('lia.sso', 'a1b2c3d4-0012', 'Lia', 'Novak'),
     ]),
     organization('demo-sf', 'SALESFORCE', 'ap-southeast-2', [
       user('eva.sf', 'a1b2c3d4-0005', 'Eva', 'Lindqvist'),

@@ -4,7 +4,7 @@
 import {
   AccessDeniedException,
   CompleteAttachmentUploadCommand,
-  ConnectParticipantClient,
+  type ConnectParticipantClient,
   GetAttachmentCommand,
   GetTranscriptCommand,
   SendEventCommand,
@@ -14,6 +14,7 @@ import {
 } from '@aws-sdk/client-connectparticipant';
 
 import { httpRequest } from '@test/http';
+import { participantClient, transcriptPages } from '@test/participantClient';
 import { startSim, type Sim } from '../server';
 
 import { liveControls, type LiveControls } from './live';
@@ -35,16 +36,9 @@ describe('participant service, through the public client', () => {
   };
 
   beforeAll(async () => {
-    // The client warns about the Node version on every run; the simulator does not care.
-    process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED = 'true';
     sim = await startSim();
     live = liveControls(sim);
-    client = new ConnectParticipantClient({
-      region: 'eu-central-1',
-      endpoint: sim.url,
-      credentials: { accessKeyId: 'sim', secretAccessKey: 'sim' },
-      maxAttempts: 1,
-    });
+    client = participantClient(sim.url);
   });
   afterAll(async () => {
     client.destroy();
@@ -95,22 +89,7 @@ describe('participant service, through the public client', () => {
     c.transcript.length = 0;
     for (let i = 1; i <= 60; i++) live.contactCentre.customerMessage(chat.contactId, `m${i}`);
 
-    const pages: string[][] = [];
-    let next: string | undefined;
-    do {
-      const page = await client.send(
-        new GetTranscriptCommand({
-          ConnectionToken: token,
-          MaxResults: 25,
-          ScanDirection: 'BACKWARD',
-          SortOrder: 'ASCENDING',
-          StartPosition: {},
-          NextToken: next,
-        }),
-      );
-      pages.push(page.Transcript!.map((i) => i.Content!));
-      next = page.NextToken;
-    } while (next);
+    const pages = (await transcriptPages(client, token)).map((p) => p.map((i) => i.Content!));
     expect(pages.map((p) => p.length)).toEqual([25, 25, 10]);
     expect(pages[0]![0]).toBe('m36');
     expect(pages[2]).toEqual(Array.from({ length: 10 }, (_, i) => `m${i + 1}`));

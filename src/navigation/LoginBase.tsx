@@ -30,7 +30,8 @@ export function LoginBase({ children }: LoginBaseProps) {
   return (
     <SafeAreaView style={styles.frame}>
       <KeyboardAvoidingView style={layout.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <View style={styles.half}>
+        {/* The logo names the app: it is the sign-in page's heading. */}
+        <View style={styles.half} role="heading" aria-level={1}>
           <AppLogo size={360} />
         </View>
         <View style={styles.content}>{children}</View>

@@ -53,6 +53,12 @@ const defined = new Map<string, ModuleDefinition>();
 const expoDefined = new Map<string, ModuleDefinition>();
 
 const keyOf = (module: string, method: string) => `${module}.${method}`;
+const resetHooks: (() => void)[] = [];
+
+/** Something a stand-in keeps between calls (a native timer) that is dropped with the test. */
+export function onBridgeReset(hook: () => void): void {
+  resetHooks.push(hook);
+}
 
 function kindOf(value: unknown): string {
   if (value === null || value === undefined) return 'nothing';
@@ -205,6 +211,7 @@ export const bridge = {
   },
   /** Puts every module back as it was defined, with its default answers. */
   reset: () => {
+    for (const hook of resetHooks) hook();
     calls.length = 0;
     overrides.clear();
     for (const [name, definition] of defined) {

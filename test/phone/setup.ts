@@ -16,6 +16,7 @@ import './native/contacts';
 import './native/cookies';
 import './native/deviceInfo';
 import './native/gestures';
+import './native/headlessTask';
 import './native/documentPicker';
 import './native/imagePicker';
 import './native/keychain';

@@ -7,6 +7,7 @@
  */
 
 import CryptoJS from '@/app/crypto/cryptoCore';
+import { isHttpsAddress } from '@/app/utils/httpsAddress';
 
 import type * as Development from './developmentValues';
 
@@ -26,10 +27,6 @@ const DEVELOPMENT_SECRET_DIGESTS = new Set([
   'fa496e778b95c57c17b173f2bbdd44c0e91738ae2f5471853fbc73131cb4b055',
   '1e7f903a5ab481052031f1bd873d8a7fc281da4adfacf53d2cdfebf2c4ecdb8a',
 ]);
-
-// An https address with a host (a "{region}" placeholder allowed), nothing that could hide
-// another authority (userinfo, a backslash) and no white space.
-const RELEASE_ADDRESS = /^https:\/\/[^\s/?#@\\:]+(?::\d+)?(?:[/?#][^\s\\]*)?$/i;
 
 const missing: string[] = [];
 const refused: string[] = [];
@@ -53,7 +50,7 @@ function buildSetting(
 /** An address that a release build takes only over https. */
 function address(name: string, value: string | undefined, fallback: () => string): string {
   const set = given(value);
-  if (set !== undefined && !development && !RELEASE_ADDRESS.test(set))
+  if (set !== undefined && !development && !isHttpsAddress(set))
     refused.push(`${name} (not an https address)`);
   return set ?? fallback();
 }

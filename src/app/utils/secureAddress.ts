@@ -24,3 +24,6 @@ export function isSecureAddress(value: unknown, secure: 'https' | 'wss'): value 
     .toLowerCase();
   return scheme === PLAIN_OF[secure] && isDevelopmentBuild() && LOOPBACK_HOSTS.has(host);
 }
+
+/** Whether a web view may load a page: over TLS (a development build's local pages too). */
+export const isSecurePage = (url: string): boolean => isSecureAddress(url, 'https');

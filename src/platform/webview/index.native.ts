@@ -5,7 +5,8 @@ import { WebView as NativeWebView } from 'react-native-webview';
 import { navigationDecision } from './returnAddress';
 import type { WebViewComponent, WebViewProps } from './types';
 
-const spinner = () => createElement(ActivityIndicator, { size: 'large', style: { flex: 1 } });
+const spinner = () =>
+  createElement(ActivityIndicator, { size: 'large', style: { flex: 1 }, 'aria-label': 'Loading' });
 
 // Every address passes the library's own list, which would hand the ones it refuses to the
 // system's link opener; the view's own rule below refuses them instead.

@@ -77,13 +77,18 @@ export const WebView = function WebView({
     report.current?.({ url, loading: false });
   };
 
-  if (returnUrl) return createElement(ActivityIndicator, { size: 'large', style: styles.fill });
+  if (returnUrl)
+    return createElement(ActivityIndicator, { size: 'large', style: styles.fill, 'aria-label': 'Loading' });
   return createElement(
     View,
     { style: styles.fill, testID },
     createElement('iframe', { ref: frame, src: uri, onLoad, style: frameStyle, title }),
     loaded
       ? null
-      : createElement(View, { style: styles.spinner }, createElement(ActivityIndicator, { size: 'large' })),
+      : createElement(
+          View,
+          { style: styles.spinner },
+          createElement(ActivityIndicator, { size: 'large', 'aria-label': 'Loading' }),
+        ),
   );
 } satisfies WebViewComponent;

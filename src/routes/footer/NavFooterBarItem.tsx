@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useHomeTabsNavigation } from '@/navigation/accessors';
 import { footerReset } from '@/navigation/footerReset';
-import { Icon, getFont, primaryColor } from '@/ui';
+import { Icon, getFont, primaryColor, tabKeys } from '@/ui';
 
 import { activeFooterItem } from './activeFooterItem';
 import { getTabIcon, getTabLabel } from './footerItems';
@@ -37,6 +37,7 @@ export function NavFooterBarItem({ name }: NavFooterBarItemProps) {
       aria-label={label}
       aria-selected={active}
       onPress={press}
+      {...tabKeys(press)}
       style={styles.item}
     >
       <Icon name={getTabIcon(name)} size={24} color={color} />

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { useTypedSelector } from '@/app/store';
-import { Icon, primaryColor, useThemedValue } from '@/ui';
+import { Icon, primaryColor, tabKeys, useThemedValue } from '@/ui';
 
 import { dotName } from './dotName';
 import { getInteractionIconName } from './getInteractionIconName';
@@ -57,6 +57,7 @@ export const NavHeaderDot = memo(function NavHeaderDot({
       aria-label={label}
       aria-selected={isFocused}
       onPress={() => onPress(screen)}
+      {...tabKeys(() => onPress(screen))}
       // Drawn 36 wide, touched over 44.
       hitSlop={{ left: 4, right: 4 }}
       style={styles.dot}

@@ -2,6 +2,7 @@ import { Linking, Platform, Text } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { env } from '@/app/env';
+import { isHttpsAddress } from '@/app/utils/httpsAddress';
 import type { RootState } from '@/app/store/rootState';
 import { LoginBase } from '@/navigation/LoginBase';
 import { Button, createThemedStyleSheet, getFont, palette, useThemedStyleSheet } from '@/ui';
@@ -18,7 +19,16 @@ function storeLink(organization: unknown): string {
   return typeof link === 'string' ? link.trim() : '';
 }
 
+// The link comes from the organization's settings: a store web page over TLS or a store app's
+// own address opens, never another app's scheme, a script or a clear-text page.
+const STORE_APP_LINK = /^(?:itms-apps|market):\/\/[^\s\u0000-\u001f\u007f\\]*$/i;
+const isStoreLink = (link: string) => isHttpsAddress(link) || STORE_APP_LINK.test(link);
+
 async function openStore(link: string) {
+  if (!isStoreLink(link)) {
+    console.info('forced upgrade: the store link is not a store address and was not opened');
+    return;
+  }
   try {
     // The answer is only asked: store schemes are often not declared, yet open fine.
     await Linking.canOpenURL(link);

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { env } from '@/app/env';
+import { isSecurePage } from '@/app/utils/secureAddress';
 import { useTypedDispatch } from '@/app/store/hooks';
 import { WebView } from '@/platform/webview';
 import {
@@ -39,14 +40,14 @@ export function GDPR({ withHeader = false }: GDPRProps) {
       {withHeader ? (
         <View style={styles.header}>
           <AppLogo size={48} />
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text role="heading" aria-level={1} style={styles.title}>
             GDPR
           </Text>
         </View>
       ) : null}
       {/* The web view runs the page's scripts and shows a spinner until the first page has loaded. */}
       <View style={layout.page}>
-        <WebView testID="gdpr-policy" title="Privacy policy" uri={env.policy_url} />
+        <WebView testID="gdpr-policy" title="Privacy policy" uri={env.policy_url} allowsPage={isSecurePage} />
       </View>
       <View style={styles.actions}>
         <Button

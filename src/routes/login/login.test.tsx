@@ -1,6 +1,6 @@
 import '@test/screenStandIns';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { env } from '@/app/env';
 
@@ -22,9 +22,17 @@ describe('the consent screen', () => {
     const store = createShellStore();
     renderShell(<Routes />, store);
     expect(screen.getByTestId('app-logo')).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'GDPR' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'GDPR' })).toBeTruthy();
     expect(screen.getByTestId('gdpr-policy')).toBeTruthy();
     expect(fakeWebView().props()?.uri).toBe(env.policy_url);
+    const allows = fakeWebView().props()?.allowsPage;
+    expect(
+      [
+        'https://www.orvane.example/privacy',
+        'http://www.orvane.example/privacy',
+        'intent://x#Intent;end',
+      ].map((page) => allows?.(page)),
+    ).toEqual([true, false, false]);
 
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(store.getState().config.seenGDPR).toBe(true);
@@ -61,6 +69,44 @@ describe('the login stack', () => {
     expect(screen.getByText('Forced upgrade, a new version is available')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Download' })).toBeTruthy();
     expect(screen.queryByTestId('header-back')).toBeNull();
+  });
+});
+
+describe('the forced upgrade', () => {
+  it.each([
+    ['android', 'https://play.example/store/apps/details?id=app.quillon.agent', true],
+    ['android', 'market://details?id=app.quillon.agent', true],
+    ['ios', 'itms-apps://apps.example/app/id123', true],
+    ['ios', 'HTTPS://apps.example/app/id123', true],
+    ['android', 'http://play.example/store/apps/details?id=app.quillon.agent', false],
+    ['android', 'intent://details#Intent;scheme=market;end', false],
+    ['android', 'javascript:alert(1)', false],
+    ['ios', 'quillon://auth?code=x', false],
+    ['ios', 'https://apps.example@evil.example/app', false],
+    ['ios', 'https://evil.example\\@apps.example/app', false],
+  ] as const)('on %s opens %s only when it is a store address: %s', async (os, link, opens) => {
+    const platform = jest.requireActual<typeof import('react-native')>('react-native').Platform;
+    const savedOs = platform.OS;
+    Object.defineProperty(platform, 'OS', { value: os, configurable: true });
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    try {
+      renderShell(
+        <Routes />,
+        createShellStore((d) => {
+          d({ type: 'TOGGLE_GDPR', payload: true });
+          d({ type: 'SET_ORGANIZATION_CONFIG', data: { iosurl: link, androidurl: link } });
+        }),
+      );
+      act(() => navigationRef.navigate('FORCED_UPGRADE'));
+      fireEvent.press(screen.getByRole('button', { name: 'Download' }));
+      // The store is asked first, then the link opened.
+      for (let i = 0; i < 5; i++) await act(async () => undefined);
+      expect(openURL.mock.calls).toEqual(opens ? [[link]] : []);
+    } finally {
+      Object.defineProperty(platform, 'OS', { value: savedOs, configurable: true });
+    }
   });
 });
 

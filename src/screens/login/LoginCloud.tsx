@@ -10,7 +10,7 @@ import { useTypedSelector } from '@/app/store';
 import { setLoginStatus } from '@/app/store/actions';
 import type { RootState } from '@/app/store/rootState';
 import { isIOS } from '@/app/utils/device';
-import { isSecureAddress } from '@/app/utils/secureAddress';
+import { isSecurePage } from '@/app/utils/secureAddress';
 import { cookieStore } from '@/platform/cookies';
 import { WebView } from '@/platform/webview';
 import { beginSamlSignIn, clearSamlSignInPending, handOverSignInReturn } from '@/services/auth/samlPending';
@@ -41,6 +41,8 @@ export const helpAddress = () => new URL('/quillon-faq#FAQ-installation-login', 
 const layout = StyleSheet.create({
   fill: { flex: 1 },
   footer: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  // Read by a screen reader, out of sight: the organization's page is the title sighted agents see.
+  offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', left: -10000, top: 0 },
 });
 
 const sheet = createThemedStyleSheet({
@@ -48,7 +50,7 @@ const sheet = createThemedStyleSheet({
 });
 
 // The sign-in pages go over TLS only; the return address is handled inside the app.
-const allowsSignInPage = (url: string) => isSecureAddress(url, 'https');
+const allowsSignInPage = isSecurePage;
 
 const minversionOf = (application: unknown): string | undefined => {
   if (typeof application !== 'object' || application === null) return undefined;
@@ -161,6 +163,9 @@ export function LoginCloud() {
             setWebViewOpen(false);
           }}
         />
+        <Text role="heading" aria-level={1} style={layout.offscreen}>
+          Sign-in
+        </Text>
         <WebView
           testID="login-webview"
           title="Sign-in"

@@ -552,6 +552,54 @@ describe('log lines', () => {
   });
 });
 
+describe('customer data in the debug log', () => {
+  const CUSTOMER = ['Maria Kowalski', '+48601234567', 'ORDER-778812', 'maria.k@example.com', '+48221234567'];
+  const snapshotReply = {
+    snapshot: {
+      contacts: [
+        {
+          contactId: 'c-1',
+          attributes: { orderId: { name: 'orderId', value: 'ORDER-778812' } },
+          connections: [
+            { type: 'inbound', endpoint: { type: 'TELEPHONE_NUMBER', phoneNumber: '+48601234567' } },
+          ],
+          chatMediaInfo: { customerName: 'Maria Kowalski' },
+        },
+      ],
+    },
+  };
+  const transcriptReply = {
+    Transcript: [{ Id: 't-1', DisplayName: 'Maria Kowalski', ParticipantRole: 'CUSTOMER', Content: 'hello' }],
+    customerEndpoint: { address: 'maria.k@example.com' },
+  };
+
+  it.each([
+    ['a snapshot', snapshotReply],
+    ['a transcript', transcriptReply],
+  ])('keeps the customer out of %s reply and of the outbound request', async (_what, reply) => {
+    useOrganization('demo-ccp', 'carla.ccp');
+    await link.seedCcp();
+    link.sim.faults.add({ path: '/probe/api', status: 200, body: reply, times: 1 });
+    await acccpbaseApi.post('', {}, { headers: { method: 'AmazonConnectCTIService.GetAgentSnapshot' } });
+    await acccpbaseApi.post(
+      '',
+      { endpoint: { type: 'phone_number', phoneNumber: '+48221234567' }, queueARN: 'q-1' },
+      { headers: { method: 'AmazonConnectCTIService.CreateOutboundContact' } },
+    );
+    const lines = capturedLog.filter((l) => l.tag.startsWith('acccpbaseapi')).slice(-4);
+    expect(lines.map((l) => l.tag)).toEqual([
+      'acccpbaseapi SEND',
+      'acccpbaseapi RECEIVE',
+      'acccpbaseapi SEND',
+      'acccpbaseapi RECEIVE',
+    ]);
+    expect(lines.filter((l) => CUSTOMER.some((c) => l.message.includes(c)))).toEqual([]);
+    // What is not the customer's stays readable.
+    expect(lines[1]!.message).toMatch(/c-1|t-1/);
+    expect(lines[2]!.message).toContain('q-1');
+  });
+});
+
 describe('tokens of both sign-in families', () => {
   it.each([
     ['demo-saml', 'anna.saml'],

@@ -10,9 +10,26 @@ const alsoSecret = new Set([
   'content',
 ]);
 
+// Who the customer is and how to reach them: names, the contact's attributes (which hold
+// whatever the contact flow gathered), phone numbers and other endpoint addresses. Left out as
+// message contents are, at the debug level too.
+const customerData = new Set([
+  'customername',
+  'displayname',
+  'attributes',
+  'phonenumber',
+  'address',
+  'customerendpoint',
+]);
+
+const leftOut = (key: string) => {
+  const k = key.toLowerCase();
+  return isSecretKey(key) || alsoSecret.has(k) || customerData.has(k);
+};
+
 /**
- * A copy of a request or reply body fit for a log line: members that hold tokens, secrets or
- * credentials are left out, URLs lose their query (transport URLs carry tokens there), and
+ * A copy of a request or reply body fit for a log line: members that hold tokens, secrets,
+ * credentials or customer data are left out, URLs lose their query (transport URLs carry tokens there), and
  * anything token-shaped left in a text is masked.
  */
 export function forLog(value: unknown, depth = 0): unknown {
@@ -26,7 +43,7 @@ export function forLog(value: unknown, depth = 0): unknown {
   if (typeof FormData !== 'undefined' && value instanceof FormData) return '[form]';
   const out: Record<string, unknown> = {};
   for (const [key, member] of Object.entries(value as Record<string, unknown>)) {
-    if (isSecretKey(key) || alsoSecret.has(key.toLowerCase())) continue;
+    if (leftOut(key)) continue;
     out[key] = forLog(member, depth + 1);
   }
   return out;

@@ -446,6 +446,19 @@ describe('suspend, close and resume', () => {
     expect(transport).toHaveBeenCalledTimes(722);
   });
 
+  it('a transport that fails after the socket opened another way leaves the open socket alone', async () => {
+    let fail = (_e: Error) => {};
+    transport.mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)));
+    const resuming = WsMiddleware.resume(true);
+    openNew();
+    fail(new Error('Network Error'));
+    await resuming;
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(store.state.ws).toMatchObject({ wsstate: 'OPEN', isloading: false });
+    expect(store.state.temp.toasts).toEqual([]);
+    expect(sockets.sockets).toHaveLength(1);
+  });
+
   it('a close while a failing transport waits on the schedule ends the retries', async () => {
     transport.mockRejectedValue(new Error('Network Error'));
     await WsMiddleware.resume(true);

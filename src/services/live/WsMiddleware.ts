@@ -33,17 +33,61 @@ const wsconnectiontimeout = liveSetting('wsconnectiontimeout');
 /** One socket of ours; `attempt` tells the current one from the ones we have given up. */
 type Attempt = { socket: Socket | null; ended: boolean };
 
+/**
+ * Where the link stands. Each phase records one `ws.wsstate` (or keeps the one before), and
+ * every event moves it along `NEXT` only:
+ *
+ * | phase        | `ws.wsstate`          | what it means                                               |
+ * |--------------|-----------------------|-------------------------------------------------------------|
+ * | `idle`       | "" (or as saved)      | nothing asked for yet                                       |
+ * | `connecting` | "INIT"                | a socket is being created: neither open, closed nor late    |
+ * | `timed out`  | "INIT"                | it did not open in time, in front; its close will reconnect |
+ * | `open`       | "OPEN"                |                                                             |
+ * | `retrying`   | "RETRY"               | an unexpected close (or a failing transport) waits to retry |
+ * | `stopping`   | "SUSPEND" or as it was| `close`, `suspend` or a time-out in the background: the     |
+ * |              |                       | socket's coming close is final                              |
+ * | `stopped`    | "CLOSED" / "SUSPEND"  | closed for good, or suspended, until the next create/resume |
+ * | `given up`   | "CLOSED"              | the reconnect budget ran out                                |
+ */
+type Phase = 'idle' | 'connecting' | 'timed out' | 'open' | 'retrying' | 'stopping' | 'stopped' | 'given up';
+
+/** The close event of the socket under way: retry, give up, or end (while stopping or signing out). */
+const AFTER_CLOSE: Phase[] = ['retrying', 'given up', 'stopped'];
+/** A resume's transport request that keeps failing goes on the reconnect schedule, from wherever. */
+const AFTER_FAILED_TRANSPORT: Phase[] = ['retrying', 'given up'];
+const STOP: Phase[] = ['stopping', 'stopped'];
+const NEXT: Record<Phase, readonly Phase[]> = {
+  idle: ['connecting', ...STOP, ...AFTER_FAILED_TRANSPORT],
+  connecting: ['open', 'timed out', ...STOP, ...AFTER_CLOSE],
+  'timed out': ['connecting', ...STOP, ...AFTER_CLOSE],
+  open: [...STOP, ...AFTER_CLOSE],
+  retrying: ['connecting', ...STOP, ...AFTER_FAILED_TRANSPORT],
+  stopping: ['connecting', ...STOP, ...AFTER_FAILED_TRANSPORT],
+  stopped: ['connecting', ...STOP, ...AFTER_FAILED_TRANSPORT],
+  'given up': ['connecting', ...STOP, ...AFTER_FAILED_TRANSPORT],
+};
+
+/**
+ * A resume at work. Its transport reply, its second try and its reconnects belong to the
+ * session it began in: a `close` or `suspend` starts a new session, and what still arrives
+ * for the old one is dropped.
+ */
+type Resume = { session: number };
+
 const m = {
+  phase: 'idle' as Phase,
   /** The socket in use, or null once forgotten. */
   current: null as Attempt | null,
   /** The attempt created last: only its events count. */
   latest: null as Attempt | null,
-  closing: false,
   reconnectCount: 0,
-  creating: false,
-  resumeBusy: false,
-  backgroundResumeBusy: false,
-  timedOut: false,
+  /** Counts `close` and `suspend`. */
+  session: 0,
+  /** The busy guards of `resume` and `resumefrombackground`: the run that holds each. */
+  resume: null as Resume | null,
+  backgroundResume: null as Resume | null,
+  /** The "INTERNET_POOR" toast of a time-out stands until the next open. */
+  internetPoorShown: false,
   connectTimer: null as TimerHandle | null,
   heartbeatTimer: null as TimerHandle | null,
   heartbeatWatchdog: null as TimerHandle | null,
@@ -51,9 +95,23 @@ const m = {
   reconnectTimer: null as TimerHandle | null,
   resumeRetry: null as BackgroundTimerHandle | null,
   messageBuffer: [] as unknown[],
-  /** Counts `close` and `suspend`: a resume that was under way across one of them stops there. */
-  epoch: 0,
 };
+
+function moveTo(next: Phase) {
+  // Never thrown: a path the table does not know is a fault of ours to see in the log, not
+  // a reason to leave the agent without a link.
+  if (!NEXT[m.phase].includes(next)) logger(TAG, `unexpected step ${m.phase} -> ${next}`, 'error');
+  m.phase = next;
+}
+
+/** Whether this resume's session has ended (a close or suspend came after it began). */
+const overtaken = (run: Resume) => run.session !== m.session;
+
+/** Lets both resumes be called again: at an open, `close` and `suspend`. */
+function releaseResumes() {
+  m.resume = null;
+  m.backgroundResume = null;
+}
 
 /** Lasting notes to the agent while the socket is down, so a lost link is never silent. */
 const RECONNECTING_TOAST = 'WS_RECONNECTING';
@@ -102,14 +160,15 @@ function clearLinkToasts() {
 function scheduleReconnect(code: number | string, reason: string, retry: boolean): boolean {
   if (m.reconnectCount > maxretrycounter) return false;
   m.reconnectCount += 1;
+  moveTo('retrying');
   dispatch(wsIsLoading(true));
   dispatch(setWsState('RETRY', code, reason));
   showReconnecting();
   timers.clearTimeout(m.reconnectTimer);
-  const epoch = m.epoch;
+  const session = m.session;
   m.reconnectTimer = timers.setTimeout(() => {
     m.reconnectTimer = null;
-    if (epoch === m.epoch) void resume(retry);
+    if (session === m.session) void resume(retry);
   }, retrytimeout);
   return true;
 }
@@ -150,30 +209,33 @@ function connectTimeoutFor(count: number) {
   return wsconnectiontimeout + 2000 * Math.min(count, 4);
 }
 
+function onConnectTimeout() {
+  m.connectTimer = null;
+  m.internetPoorShown = true;
+  const appState = currentAppState();
+  // In the background the coming close is final; in front it reconnects like any lost socket.
+  const final = appState === 'background';
+  if (!final) dispatch(addToast({ id: 'INTERNET_POOR', message: liveSetting('wstimeout'), timeout: 0 }));
+  // An attempt that already closed (and now waits for its reconnect) keeps its phase: only the
+  // agent's note that the link is slow is added.
+  if (m.phase === 'connecting') {
+    moveTo(final ? 'stopping' : 'timed out');
+    m.current?.socket?.close();
+  }
+  logger(TAG, `on connection timeout -> ${String(final)} ${appState}`, 'error');
+}
+
 function create(): void {
-  if (m.current || m.creating) return;
+  if (m.current || m.phase === 'connecting') return;
   dispatch(setWsState('INIT'));
-  m.creating = true;
+  moveTo('connecting');
   logger(TAG, 'on WS create');
-  m.closing = false;
   const attempt: Attempt = { socket: null, ended: false };
   m.current = attempt;
   m.latest = attempt;
 
   cancelConnectTimer();
-  m.connectTimer = timers.setTimeout(() => {
-    m.connectTimer = null;
-    m.creating = false;
-    m.timedOut = true;
-    const appState = currentAppState();
-    if (appState === 'background') {
-      m.closing = true;
-    } else {
-      dispatch(addToast({ id: 'INTERNET_POOR', message: liveSetting('wstimeout'), timeout: 0 }));
-    }
-    m.current?.socket?.close();
-    logger(TAG, `on connection timeout -> ${String(m.closing)} ${appState}`, 'error');
-  }, connectTimeoutFor(m.reconnectCount));
+  m.connectTimer = timers.setTimeout(onConnectTimeout, connectTimeoutFor(m.reconnectCount));
 
   const url = (liveStore().getState().agent.webSocketTransport as { url?: unknown } | undefined)?.url;
   try {
@@ -202,13 +264,11 @@ function create(): void {
 
 function onOpen(attempt: Attempt) {
   if (attempt !== m.latest || attempt.ended) return;
-  if (m.timedOut) dispatch(removeToast('INTERNET_POOR'));
+  if (m.internetPoorShown) dispatch(removeToast('INTERNET_POOR'));
   clearLinkToasts();
-  m.timedOut = false;
-  m.creating = false;
-  m.closing = false;
-  m.resumeBusy = false;
-  m.backgroundResumeBusy = false;
+  m.internetPoorShown = false;
+  moveTo('open');
+  releaseResumes();
   cancelConnectTimer();
   logger(TAG, 'on WS open');
   dispatch(wsIsLoading(false));
@@ -246,19 +306,19 @@ function onMessage(attempt: Attempt, data: unknown) {
     }
   }
   // A frame that arrives after a close was asked for closes the socket again.
-  if (m.closing) attempt.socket?.close();
+  if (m.phase === 'stopping') attempt.socket?.close();
 }
 
 function onClose(attempt: Attempt, code: number | undefined, reason: string | undefined) {
   if (attempt !== m.latest || attempt.ended) return;
   attempt.ended = true;
-  m.creating = false;
-  m.resumeBusy = false;
+  m.resume = null;
   stopHeartbeat();
   const state = liveStore().getState();
   const codeText = code ?? '';
   const reasonText = reason ?? '';
-  if (m.closing || (state.agent.isLoggingOut && hasNoOpenContact(state))) {
+  if (m.phase === 'stopping' || (state.agent.isLoggingOut && hasNoOpenContact(state))) {
+    moveTo('stopped');
     dispatch(setWsState('CLOSED'));
     logger(TAG, 'onclose');
     return;
@@ -266,14 +326,15 @@ function onClose(attempt: Attempt, code: number | undefined, reason: string | un
   if (m.reconnectCount <= maxretrycounter) logger(TAG, `onclose retry ${m.reconnectCount}`);
   if (scheduleReconnect(codeText, reasonText, false)) return;
   logger(TAG, 'onclose no retry ');
-  dispatch(setWsState('CLOSED', codeText, reasonText));
-  showClosedForGood();
-  forget(attempt);
+  giveUp(codeText, reasonText);
 }
 
-/** Gives up an attempt that ended for good, so that a later `create` opens a new socket. */
-function forget(attempt: Attempt | null) {
-  if (attempt && m.current === attempt) m.current = null;
+/** The reconnect budget is spent: "CLOSED" for the agent to see, and the dead socket forgotten. */
+function giveUp(code: number | string, reason: string) {
+  moveTo('given up');
+  dispatch(setWsState('CLOSED', code, reason));
+  showClosedForGood();
+  if (m.current?.ended) m.current = null;
 }
 
 function send(record: unknown): void {
@@ -295,51 +356,49 @@ function send(record: unknown): void {
   );
 }
 
-function close(): void {
-  logger(TAG, 'closing websocket');
-  m.closing = true;
-  m.epoch += 1;
+/**
+ * What `close` and `suspend` share: a new session, so that no resume, second try or reconnect
+ * under way opens anything after them; no timer left; held frames dropped, since they belong to
+ * this session and must not go out on the socket of a later sign-in. Gives the live attempt, if
+ * any, whose close event is still to come.
+ */
+function stop(): Attempt | null {
+  m.session += 1;
   clearLinkToasts();
   cancelConnectTimer();
   cancelReconnects();
   stopHeartbeat();
-  // Frames held for this session must not go out on the socket of a later sign-in.
+  releaseResumes();
   m.messageBuffer = [];
-  // A resume under way when the close came ends with it.
-  m.resumeBusy = false;
-  m.backgroundResumeBusy = false;
   const attempt = m.current;
-  dispatch(wsIsLoading(false));
-  if (attempt?.socket && !attempt.ended) {
-    attempt.socket.close();
-  } else {
-    // No socket is left to report its close (none was made, or a drop ended it): the state is
-    // recorded here, so that a sign-out never leaves "RETRY" behind.
-    const offline = !liveStore().getState().ws.isconnected;
-    dispatch(setWsState('CLOSED', '', offline ? liveSetting('notconnectederrorStatusbar') : ''));
-  }
   m.current = null;
+  if (!attempt?.socket || attempt.ended) {
+    moveTo('stopped');
+    return null;
+  }
+  moveTo('stopping');
+  attempt.socket.close();
+  return attempt;
+}
+
+function close(): void {
+  logger(TAG, 'closing websocket');
+  dispatch(wsIsLoading(false));
+  if (stop()) return;
+  // No socket is left to report its close (none was made, or a drop ended it): the state is
+  // recorded here, so that a sign-out never leaves "RETRY" behind.
+  const offline = !liveStore().getState().ws.isconnected;
+  dispatch(setWsState('CLOSED', '', offline ? liveSetting('notconnectederrorStatusbar') : ''));
 }
 
 function suspend(): void {
   logger(TAG, 'suspending websocket');
-  m.epoch += 1;
-  clearLinkToasts();
-  cancelConnectTimer();
-  cancelReconnects();
-  stopHeartbeat();
-  m.closing = true;
-  m.creating = false;
-  m.resumeBusy = false;
-  m.backgroundResumeBusy = false;
-  m.messageBuffer = [];
-  m.current?.socket?.close();
-  m.current = null;
+  stop();
   dispatch(setWsState('SUSPEND'));
 }
 
 function recreate(): void {
-  if (m.creating) {
+  if (m.phase === 'connecting') {
     logger(TAG, 'createfromerror doing nothing because wscreatebusy', 'debug');
     return;
   }
@@ -358,89 +417,77 @@ function recreate(): void {
  * down for good. A close or suspend that came meanwhile wins.
  */
 function transportFailed(
-  epoch: number,
+  run: Resume,
   message: string,
   retry: boolean,
   again: (retry: boolean) => Promise<void>,
 ) {
-  if (message.includes('401') || epoch !== m.epoch) return;
+  // A socket that opened meanwhile by another way leaves nothing to retry.
+  if (message.includes('401') || overtaken(run) || isOpen()) return;
   if (!retry) {
     if (m.resumeRetry != null) backgroundTimer.clearTimeout(m.resumeRetry);
     m.resumeRetry = backgroundTimer.setTimeout(() => {
       m.resumeRetry = null;
-      if (epoch === m.epoch) void again(true);
+      if (!overtaken(run)) void again(true);
     }, RESUME_SECOND_TRY);
     return;
   }
   if (scheduleReconnect('', message, true)) return;
   logger(TAG, 'resume no retry ', 'error');
   dispatch(wsIsLoading(false));
-  dispatch(setWsState('CLOSED', '', message));
-  showClosedForGood();
-  if (m.current?.ended) forget(m.current);
+  giveUp('', message);
 }
 
-async function resume(retry = false): Promise<void> {
-  logger(TAG, `resume retry = ${String(retry)}`);
-  if (m.resumeBusy) return;
-  m.resumeBusy = true;
-  if (isOpen()) {
-    m.resumeBusy = false;
-    return;
-  }
-  logger(TAG, 'resume websocket');
-  const epoch = m.epoch;
-  try {
-    await createTransportWebsocket();
-  } catch (e) {
-    if (epoch === m.epoch) m.resumeBusy = false;
-    const message = errorMessage(e);
-    logger(TAG, `resume error ${message} retry = ${String(retry)}`, 'error');
-    transportFailed(epoch, message, retry, resume);
-    return;
-  }
-  // A close or suspend while the transport was asked for ended this resume.
-  if (epoch !== m.epoch) return;
-  try {
-    recreate();
-  } catch (e) {
-    m.resumeBusy = false;
-    logger(TAG, `resume error ${errorMessage(e)}`, 'error');
-  }
-}
+type Guard = 'resume' | 'backgroundResume';
 
-async function resumefrombackground(retry = false): Promise<void> {
-  logger(TAG, `resumefrombackground retry = ${String(retry)}`);
-  if (m.backgroundResumeBusy) return;
-  m.backgroundResumeBusy = true;
+/**
+ * One resume: the guard taken, a new transport asked for, and the socket created again from it,
+ * unless a close or suspend came while the transport was asked for. `connectWithout` tells
+ * whether to create also when no transport came back (no token), on the last stored address.
+ */
+async function resumeWith(guard: Guard, name: string, retry: boolean, connectWithout: boolean) {
+  logger(TAG, `${name} retry = ${String(retry)}`);
+  if (m[guard]) return;
+  const run: Resume = { session: m.session };
+  m[guard] = run;
+  const release = () => {
+    if (m[guard] === run) m[guard] = null;
+  };
   if (isOpen()) {
-    m.backgroundResumeBusy = false;
+    release();
     return;
   }
-  logger(TAG, 'resumefrombackground websocket');
-  const epoch = m.epoch;
+  logger(TAG, `${name} websocket`);
   let transport: unknown;
   try {
     transport = await createTransportWebsocket();
   } catch (e) {
-    if (epoch === m.epoch) m.backgroundResumeBusy = false;
+    release();
     const message = errorMessage(e);
-    logger(TAG, `resumefrombackground error ${message} retry = ${String(retry)}`, 'error');
-    transportFailed(epoch, message, retry, resumefrombackground);
+    logger(TAG, `${name} error ${message} retry = ${String(retry)}`, 'error');
+    transportFailed(run, message, retry, guard === 'resume' ? resume : resumefrombackground);
     return;
   }
-  if (epoch !== m.epoch) return;
-  if (transport == null) {
+  if (overtaken(run)) return;
+  if (transport == null && !connectWithout) {
     // Nothing to connect to (no token): let a later return to the front try again.
-    m.backgroundResumeBusy = false;
+    release();
     return;
   }
   try {
     recreate();
   } catch (e) {
-    m.backgroundResumeBusy = false;
-    logger(TAG, `resumefrombackground error ${errorMessage(e)}`, 'error');
+    release();
+    logger(TAG, `${name} error ${errorMessage(e)}`, 'error');
   }
+}
+
+function resume(retry = false): Promise<void> {
+  return resumeWith('resume', 'resume', retry, true);
+}
+
+function resumefrombackground(retry = false): Promise<void> {
+  return resumeWith('backgroundResume', 'resumefrombackground', retry, false);
 }
 
 function status(): boolean {
@@ -463,15 +510,14 @@ export function resetWsMiddlewareForTests(): void {
   cancelReconnects();
   stopHeartbeat();
   Object.assign(m, {
+    phase: 'idle',
     current: null,
     latest: null,
-    closing: false,
     reconnectCount: 0,
-    creating: false,
-    resumeBusy: false,
-    backgroundResumeBusy: false,
-    timedOut: false,
+    session: 0,
+    resume: null,
+    backgroundResume: null,
+    internetPoorShown: false,
     messageBuffer: [],
-    epoch: 0,
   });
 }

@@ -7,11 +7,13 @@ import { contactCentreFor } from '../../../sim/contactCentre';
 import { queues, routingProfile } from '../../../sim/contactCentre/seed';
 import { checkInput } from '../../../sim/cti/ctiModel';
 import { portFake } from '@test/portFakes';
+import { capturedLog, linesHolding } from '@test/logCapture';
 
 // Dialled numbers are parsed with the bundled numbering plan.
 jest.unmock('@/platform/phoneNumbers');
 
 const mockSecureStore = portFake('secureStore');
+jest.mock('@/app/logging/logger', () => jest.requireActual('@test/logCapture').captureLogger());
 
 let h: ConnectHarness;
 let token: string;
@@ -63,6 +65,9 @@ describe('creating an outbound contact', () => {
     const [contact] = centre().contactsOf('agent1');
     expect(contact!.connections.map((c) => c.type)).toEqual(['agent', 'outbound']);
     expect(contact!.queue?.queueARN).toBe(sales);
+    // The dialled number reaches no log line, debug level included.
+    expect(capturedLog.map((l) => l.tag)).toContain('createinteractionvoice');
+    expect(linesHolding(['+49301234567', '301234567', '030 1234567'])).toEqual([]);
   });
 
   it.each<[string, string | undefined, string | null, string]>([

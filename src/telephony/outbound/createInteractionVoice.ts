@@ -1,4 +1,5 @@
 import { logger } from '@/app/logging/logger';
+import { REDACTED } from '@/app/logging/redact';
 import { requireStore } from '@/app/store/storeRef';
 import { phoneNumbers } from '@/platform/phoneNumbers';
 import { ctiRequest } from '@/services/connect/cti';
@@ -37,7 +38,8 @@ export async function createInteractionVoice({
 }: CreateInteractionVoiceArgs): Promise<void> {
   await phoneNumbers.load();
   const phoneNumber = toE164(value, countryCode);
-  logger('createinteractionvoice', `created number is ${phoneNumber}`, 'debug');
+  // The customer's number stays out of the log, debug level included.
+  logger('createinteractionvoice', `created number is ${REDACTED}`, 'debug');
   await requireToken();
   const queueARN = outboundQueueARN(chosenQueueARN);
   await ctiRequest('CreateOutboundContact', {

@@ -112,6 +112,18 @@ describe.each([
     live.contactCentre.clear(call.contactId);
   });
 
+  it('tells the agent of a media connection lost during the talk, and says bye', async () => {
+    const { call, leg, session } = ring(useWebSocketProvider);
+    await until('the accept', () => session.sessionState === 'waiting for media');
+    fake.latest().connectionState('connected');
+    live.contactCentre.accept(call.contactId);
+    fake.latest().connectionState('failed');
+    expect(toastTexts()).toContain('Failed handshaking with signaling server');
+    await until('the end', () => session.sessionState === 'ended');
+    expect(signalsOf(leg.connectionId).map((m) => m.method)).toEqual(['invite', 'accept', 'bye']);
+    live.contactCentre.clear(call.contactId);
+  });
+
   it.each([
     [
       'busy',

@@ -217,9 +217,12 @@ describe('RTCSession signalling', () => {
     expect(events).toEqual(['completed', 'destroyed: hangup']);
   });
 
-  it('a media connection that fails ends the call with a bye', async () => {
-    const { provider, events } = await talking();
+  it('a media connection that fails ends the call with a bye, and names the failure for the agent', async () => {
+    const { provider, events, log } = await talking();
     fake.latest().connectionState('failed');
+    expect(log.errors().map((l) => (l.args[3] as Error | undefined)?.name)).toEqual([
+      'MediaConnectionFailure',
+    ]);
     const bye = provider.lastOf('bye')!;
     provider.deliver({ jsonrpc: '2.0', result: {}, id: bye.id });
     await turn();

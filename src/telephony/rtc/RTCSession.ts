@@ -411,8 +411,14 @@ export class RTCSession {
       this.mediaConnected = true;
       if (this.state === 'waiting for media') this.startTalking();
     } else if (s === 'failed' && (this.state === 'waiting for media' || this.state === 'talking')) {
-      // No audio can flow any more; the service is told so that the call does not linger.
-      this.logger.error(TAG, 'media connection failed');
+      // No audio can flow any more: the agent is told (the call may still look connected
+      // until the service ends it), and the service so that the call does not linger.
+      this.logger.error(
+        TAG,
+        'media connection failed',
+        '',
+        new RtcSessionError('MediaConnectionFailure', 'the media connection was lost'),
+      );
       this.hangup().catch(() => undefined);
     }
   }

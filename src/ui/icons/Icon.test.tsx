@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { G, Path } from 'react-native-svg';
 
 import { renderInTheme } from '@test/ui/themeTesting';
@@ -15,6 +16,18 @@ describe('Icon', () => {
     const svg = screen.getByTestId('icon-XMark');
     expect(svg.props).toMatchObject({ width: 20, height: 20, vbWidth: 24, vbHeight: 24 });
     expect(screen.UNSAFE_getByType(Path).props).toMatchObject({ fill: colour, stroke: 'none' });
+  });
+
+  it.each([
+    ['web', true],
+    ['ios', undefined],
+  ] as const)('on %s is kept from screen readers: %p', (os, hidden) => {
+    const platform = Platform.OS;
+    Platform.OS = os;
+    renderInTheme(<Icon name="XMark" />);
+    Platform.OS = platform;
+    const svg = screen.getByTestId('icon-XMark', { includeHiddenElements: true });
+    expect(svg.props['aria-hidden']).toBe(hidden);
   });
 
   it('draws an outline glyph stroked and unfilled, keeping its own stroke width', () => {

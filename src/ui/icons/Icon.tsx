@@ -1,4 +1,5 @@
 import { cloneElement, type ReactElement } from 'react';
+import { Platform } from 'react-native';
 
 import { svg } from '@/platform/svg';
 import { palette, useThemedValue } from '@/ui/theme';
@@ -41,6 +42,12 @@ export type IconProps = {
   size?: number;
 };
 
+/**
+ * A glyph only shows what its control's name or the text beside it says. A browser would give
+ * a screen reader an unnamed image for it; the phones' vector views are not read at all.
+ */
+const decorative = () => (Platform.OS === 'web' ? { 'aria-hidden': true } : {});
+
 export function Icon({ name, color, size = 20 }: IconProps) {
   const themed = useThemedValue(palette.glyph);
   if (!isGlyphName(name)) return null;
@@ -48,7 +55,7 @@ export function Icon({ name, color, size = 20 }: IconProps) {
   const glyph = glyphTable[name];
   const paint = glyph.isOutline ? { fill: 'none', stroke: colour } : { fill: colour, stroke: 'none' };
   return (
-    <Svg testID={`icon-${name}`} width={size} height={size} viewBox={glyph.viewBox}>
+    <Svg testID={`icon-${name}`} {...decorative()} width={size} height={size} viewBox={glyph.viewBox}>
       {cloneElement(drawings[name], paint)}
     </Svg>
   );

@@ -85,7 +85,7 @@ export function Button({
       style={[styles.frame, primary ? styles.primary : styles.secondary, background]}
     >
       {isLoading ? (
-        <ActivityIndicator size="small" color={primary ? white : colours.normal} />
+        <ActivityIndicator aria-label="Busy" size="small" color={primary ? white : colours.normal} />
       ) : (
         <>
           {icon ? <Icon name={icon} size={iconSize} color={ink} /> : null}

@@ -56,7 +56,11 @@ export function IconButton({
       onPressOut={onPressOut}
       style={[styles.frame, pressed && !disabled && styles.pressed, disabled && styles.disabled]}
     >
-      {isLoading ? <ActivityIndicator size="small" /> : <Icon name={name} color={color} size={size} />}
+      {isLoading ? (
+        <ActivityIndicator aria-label="Busy" size="small" />
+      ) : (
+        <Icon name={name} color={color} size={size} />
+      )}
     </Pressable>
   );
 }

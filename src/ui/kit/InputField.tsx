@@ -167,6 +167,10 @@ export function InputField({
   return (
     <Pressable
       testID={testID}
+      // The frame is only a larger target for the field; the keyboard goes to the field itself.
+      // A frame that acts on its own (a picker) is a button.
+      tabIndex={onPress === undefined ? -1 : 0}
+      {...(onPress === undefined ? {} : { role: 'button' as const, 'aria-label': label })}
       hitSlop={8}
       onPress={() => {
         if (onPress) onPress();

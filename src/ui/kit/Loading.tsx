@@ -11,7 +11,7 @@ export function Loading() {
   const color = useThemedValue(palette.spinner);
   return (
     <View style={styles.frame}>
-      <ActivityIndicator testID="loading" size="large" color={color} />
+      <ActivityIndicator testID="loading" aria-label="Loading" size="large" color={color} />
     </View>
   );
 }

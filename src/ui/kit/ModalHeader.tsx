@@ -59,7 +59,7 @@ export function ModalHeader({
       {children}
       {saving ? (
         <View style={styles.spinnerBox}>
-          <ActivityIndicator testID="saving" color={spinner} />
+          <ActivityIndicator testID="saving" aria-label="Saving" color={spinner} />
         </View>
       ) : onSave ? (
         <Pressable

@@ -6,12 +6,13 @@ import { createThemedStyleSheet, useThemedStyleSheet } from '@/ui/theme';
 import { Row, type RowProps } from './Row';
 
 export type RowWithButtonProps = RowProps & {
-  /** The button at the row's end, which does something of its own. */
-  button: ReactNode;
+  /** The button at the row's end, which does something of its own; without one, the row alone. */
+  button?: ReactNode;
 };
 
 const sheet = createThemedStyleSheet({
   frame: { position: 'relative' },
+  // The button's own room at the row's end, which the button lies over.
   room: { width: 28 },
   button: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
 });
@@ -27,9 +28,9 @@ export function RowWithButton({ button, children, ...row }: RowWithButtonProps) 
     <View style={styles.frame}>
       <Row {...row}>
         {children}
-        <View style={styles.room} />
+        {button ? <View style={styles.room} /> : null}
       </Row>
-      <View style={[styles.button, { right: row.isModal ? 20 : 8 }]}>{button}</View>
+      {button ? <View style={[styles.button, { right: row.isModal ? 20 : 8 }]}>{button}</View> : null}
     </View>
   );
 }

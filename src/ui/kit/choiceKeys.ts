@@ -2,22 +2,32 @@ import { Platform } from 'react-native';
 
 type KeyEvent = { key: string; currentTarget: unknown; preventDefault: () => void };
 
-const next: Record<string, 1 | -1> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
+const steps: Record<string, 1 | -1> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
 
-/** The radios of the group `radio` belongs to, in the order they are drawn. */
-function radiosBeside(radio: HTMLElement): HTMLElement[] {
-  const group = radio.closest('[role="radiogroup"]');
-  if (!group) return [];
-  return [...group.querySelectorAll<HTMLElement>('[role="radio"]')].filter(
-    (r) => r.getAttribute('aria-disabled') !== 'true',
+/**
+ * Moves the focus from `self` to its neighbour of the same role in its group (round the ends),
+ * or to the group's first or last with Home and End. Gives whether the key was one of those.
+ */
+function moveAmong(self: HTMLElement, role: string, group: string, key: string): boolean {
+  const step = steps[key];
+  if (step === undefined && key !== 'Home' && key !== 'End') return false;
+  const owner = self.closest(group);
+  if (!owner) return false;
+  const members = [...owner.querySelectorAll<HTMLElement>(`[role="${role}"]`)].filter(
+    (m) => m.getAttribute('aria-disabled') !== 'true' && m.closest('[inert]') === null,
   );
+  const at = members.indexOf(self);
+  if (at < 0 || members.length === 0) return false;
+  const to = key === 'Home' ? 0 : key === 'End' ? members.length - 1 : at + (step ?? 0);
+  members[(to + members.length) % members.length]?.focus();
+  return true;
 }
 
 /**
  * The keys of a radio or a switch on the web. The browser's pressables take Space only for
  * buttons, so it is pressed here, as Enter is. In a group of radios the arrow keys move to the
- * neighbour, round the ends; they do not choose it, because choosing acts at once (a status
- * change, a consult target) and must wait for the agent's Space or Enter.
+ * neighbour; they do not choose it, because choosing acts at once (a status change, a consult
+ * target) and must wait for the agent's Space or Enter.
  */
 export function choiceKeys(onPress: (() => void) | undefined): object {
   if (Platform.OS !== 'web' || !onPress) return {};
@@ -30,13 +40,25 @@ export function choiceKeys(onPress: (() => void) | undefined): object {
         onPress();
         return;
       }
-      const step = next[e.key];
-      if (step === undefined || self.getAttribute('role') !== 'radio') return;
-      const radios = radiosBeside(self);
-      const at = radios.indexOf(self);
-      if (at < 0) return;
-      e.preventDefault();
-      radios[(at + step + radios.length) % radios.length]?.focus();
+      if (self.getAttribute('role') === 'radio' && moveAmong(self, 'radio', '[role="radiogroup"]', e.key))
+        e.preventDefault();
+    },
+  };
+}
+
+/**
+ * The keys of a tab on the web: the arrow keys, Home and End move along its tab list, and
+ * Enter or Space opens the tab (the tabs open a page, so merely passing one must not).
+ */
+export function tabKeys(onPress: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (e: KeyEvent) => {
+      if (e.key === ' ') {
+        e.preventDefault();
+        onPress();
+      } else if (moveAmong(e.currentTarget as HTMLElement, 'tab', '[role="tablist"]', e.key))
+        e.preventDefault();
     },
   };
 }

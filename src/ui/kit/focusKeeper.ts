@@ -47,21 +47,38 @@ const settleMs = 80;
 
 let last: { element: HTMLElement; slot: HTMLElement | null } | null = null;
 let pending: TimerHandle | null = null;
+// A page title that took the focus for want of a contact's heading: a contact page that comes
+// to the front just after (its tab still sliding in) takes it over, unless the agent moved on.
+let stopgap: { title: HTMLElement; until: number } | null = null;
+const stopgapMs = 2000;
 
 function rescue() {
   pending = null;
   const at = document.activeElement;
+  if (stopgap && at === stopgap.title && Date.now() < stopgap.until) {
+    const heading = marked('heading')[0];
+    if (heading) {
+      stopgap = null;
+      focusOn(heading);
+    }
+    return;
+  }
   if (at && at !== document.body) return;
   // The focus left on a click beside every control, or was never anywhere: not ours to move.
   if (!last || inReach(last.element)) return;
   const place = placeFor(last.slot);
   if (!place) return;
+  stopgap = place.dataset.focus === 'title' ? { title: place, until: Date.now() + stopgapMs } : null;
+  focusOn(place);
+}
+
+function focusOn(place: HTMLElement) {
   if (!place.hasAttribute('tabindex') && place.tabIndex < 0) place.setAttribute('tabindex', '-1');
   place.focus({ preventScroll: true });
 }
 
 function schedule() {
-  if (pending !== null || !last) return;
+  if (pending !== null || (!last && !stopgap)) return;
   pending = timers.setTimeout(rescue, settleMs);
 }
 
@@ -88,5 +105,6 @@ export function keepFocus(): () => void {
     if (pending !== null) timers.clearTimeout(pending);
     pending = null;
     last = null;
+    stopgap = null;
   };
 }

@@ -35,5 +35,7 @@ export { useWebInert } from './useWebInert';
 export { announcer } from './announcer';
 export { LiveRegion } from './LiveRegion';
 export { useAnnounce } from './useAnnounce';
-export { choiceKeys } from './choiceKeys';
+export { choiceKeys, tabKeys } from './choiceKeys';
 export { focusMark, keepFocus } from './focusKeeper';
+export { useEscape } from './useEscape';
+export { RowWithDetails } from './RowWithDetails';

@@ -40,3 +40,7 @@ const proxy = NativeModules.NativeUnimoduleProxy as Record<string, Record<string
 delete proxy.exportedMethods?.ExpoGo;
 delete proxy.modulesConstants?.ExpoGo;
 delete (NativeModulesProxy as Record<string, unknown>).ExpoGo;
+
+// React Native's start-up gives the runtime a navigator; jest's stand-in of that start-up does not.
+const runtime = globalThis as { navigator?: object };
+if (typeof runtime.navigator !== 'object') runtime.navigator = { product: 'ReactNative' };

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { env } from '@/app/env';
+import { isSecurePage } from '@/app/utils/secureAddress';
 import { useFooterSpace } from '@/navigation/shell';
 import { WebView } from '@/platform/webview';
 import { themedBackgroundColor, useThemedValue } from '@/ui';
@@ -29,6 +30,7 @@ export function PrivacyPolicy() {
         testID={`privacy-webview-${load}`}
         title="Privacy policy"
         uri={env.policy_url}
+        allowsPage={isSecurePage}
         onNavigationStateChange={onNavigationStateChange}
       />
     </View>

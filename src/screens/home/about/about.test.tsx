@@ -118,6 +118,17 @@ describe('Terms', () => {
 });
 
 describe('Privacy policy', () => {
+  it.each([
+    ['https://www.orvane.example/privacy-policy#data', true],
+    ['http://www.orvane.example/privacy-policy', false],
+    ['javascript:alert(1)', false],
+    ['file:///data/data/app.quillon.agent/files/x', false],
+    ['quillon://auth?code=x', false],
+  ])('lets its page lead to %s: %s', (page, allowed) => {
+    renderHome(<PrivacyPolicy />);
+    expect(webView.props()?.allowsPage?.(page)).toBe(allowed);
+  });
+
   it('loads the policy page once more after its first load, and only then', () => {
     renderHome(<PrivacyPolicy />);
     expect(webView.props()?.uri).toMatch(/^https?:\/\//);

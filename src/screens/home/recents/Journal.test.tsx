@@ -209,7 +209,15 @@ describe('Journal: rows', () => {
   ])('tells %s in words, not by glyph and colour alone', async (_n, over, words) => {
     load.mockResolvedValue([rec('a', ago(HOUR), { address: '+4930111', givenName: 'Ida', ...over })]);
     renderJournal();
-    const row = await screen.findByRole('button', { name: new RegExp(`^Ida, ${words}, `) });
+    const row = await screen.findByRole('button', {
+      name: new RegExp(`^Ida \\d{1,2}:\\d{2} [AP]M, ${words}$`),
+    });
+    // The name holds the row's visible text whole and in order, as a voice-control user says it.
+    const visible = within(row)
+      .getAllByText(/./)
+      .map((t) => t.props.children)
+      .join(' ');
+    expect(row.props.accessibilityLabel).toContain(visible);
     // The info button is beside the row's button, not inside it.
     expect(within(row).queryByLabelText('Details of Ida')).toBeNull();
     expect(screen.getByLabelText('Details of Ida')).toBeTruthy();

@@ -5,7 +5,7 @@ import type { JournalRecord } from '@/app/store/records';
 import { useSharedNavigation } from '@/navigation/shell';
 import { useCreateInteractionVoice } from '@/telephony/outbound';
 import { getSafeIcon, Icon, type GlyphName } from '@/ui/icons';
-import { IconButton, ListText, Row, Space } from '@/ui/kit';
+import { ListText, RowWithDetails, Space } from '@/ui/kit';
 import { createThemedStyleSheet, useThemedStyleSheet } from '@/ui/theme';
 
 import { recordAddress, recordName, recordTime } from './journalRecord';
@@ -22,11 +22,6 @@ const MISSED = 'orangered';
 const sheet = createThemedStyleSheet({
   glyph: { width: 20, alignItems: 'center' },
   name: { flexShrink: 1 },
-  frame: { position: 'relative' },
-  // The info button lies over the row's end instead of inside it: a button in a button cannot
-  // be reached by a screen reader. The row keeps the button's room free.
-  detailsRoom: { width: 28 },
-  details: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center' },
 });
 
 export function channelGlyph(r: JournalRecord): GlyphName {
@@ -76,36 +71,33 @@ export function JournalItem({ isFirst, isLast, isDetailVisible, ...record }: Jou
 
   const time = formatTime(recordTime(record));
   return (
-    <View style={styles.frame}>
-      <Row
-        isFirst={isFirst}
-        isLast={isLast}
-        onPress={callBack}
-        disabled={!address || call.isPending}
-        accessibilityLabel={`${name}, ${contactKindWords(record)}, ${time}`}
-      >
-        <View style={styles.glyph}>
-          {call.isPending ? (
-            <ActivityIndicator testID="journal-calling" size="small" />
-          ) : (
-            <Icon name={glyph} size={20} color={colour} />
-          )}
-        </View>
-        <ListText text={name} numberOfLines={1} style={[styles.name, colour ? { color: colour } : null]} />
-        <Space />
-        <ListText type="light" text={time} style={colour ? { color: colour } : undefined} />
-        {isDetailVisible ? <View style={styles.detailsRoom} /> : null}
-      </Row>
-      {isDetailVisible ? (
-        <View style={styles.details}>
-          <IconButton
-            name="InfoCircle"
-            accessibilityLabel={`Details of ${name}`}
-            disabled={!id}
-            onPress={() => navigation.navigate('CONTACT_DETAILS_AWS', { id, name, phone: address })}
-          />
-        </View>
-      ) : null}
-    </View>
+    <RowWithDetails
+      isFirst={isFirst}
+      isLast={isLast}
+      onPress={callBack}
+      disabled={!address || call.isPending}
+      // The visible text first and whole, as a voice-control user says it; then what the glyph shows.
+      accessibilityLabel={`${name} ${time}, ${contactKindWords(record)}`}
+      details={
+        isDetailVisible
+          ? {
+              accessibilityLabel: `Details of ${name}`,
+              disabled: !id,
+              onPress: () => navigation.navigate('CONTACT_DETAILS_AWS', { id, name, phone: address }),
+            }
+          : undefined
+      }
+    >
+      <View style={styles.glyph}>
+        {call.isPending ? (
+          <ActivityIndicator testID="journal-calling" aria-label="Calling" size="small" />
+        ) : (
+          <Icon name={glyph} size={20} color={colour} />
+        )}
+      </View>
+      <ListText text={name} numberOfLines={1} style={[styles.name, colour ? { color: colour } : null]} />
+      <Space />
+      <ListText type="light" text={time} style={colour ? { color: colour } : undefined} />
+    </RowWithDetails>
   );
 }

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, FlatList } from 'react-native';
 
 import { env } from '@/app/env';
@@ -129,7 +129,10 @@ describe('ContactSearch', () => {
   it('a row opens the details page of its entry', async () => {
     const view = renderScreen(<ContactSearch />);
     fireEvent.press(await screen.findByText('Bob Brown'));
-    fireEvent.press(screen.getAllByLabelText('Details')[2]!);
+    const row = screen.getByRole('button', { name: /^Zoe Adams/ });
+    // The info button is beside the row's button, not inside it.
+    expect(within(row).queryByLabelText(/^Details/)).toBeNull();
+    fireEvent.press(screen.getByLabelText('Details of Zoe Adams'));
     const opened = { company: '', name: 'Bob Brown', email: undefined, phone: '+4930333', id: 'b' };
     expect(view.navigated).toEqual([
       { name: 'CONTACT_DETAILS_LOCAL', params: opened },

@@ -40,7 +40,11 @@ export function SettingsItem({
         <Icon name={icon} />
         <ListText text={label} type="modal" />
         <Space />
-        {isLoading ? <ActivityIndicator testID="settings-busy" size="small" color="#666" /> : end}
+        {isLoading ? (
+          <ActivityIndicator testID="settings-busy" aria-label="Busy" size="small" color="#666" />
+        ) : (
+          end
+        )}
       </Row>
       <Separator />
     </>

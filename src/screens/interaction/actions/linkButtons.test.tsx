@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { renderWithStore } from '@test/ui/testStore';
 
 import { ActionButtonCrm, ActionButtonSalesforce } from './linkButtons';
-import { isRefusedLink } from './openExternalLink';
+import { isOpenableLink } from './openExternalLink';
 
 let openURL: jest.SpyInstance;
 beforeEach(() => {
@@ -12,24 +12,31 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('links the Salesforce and CRM buttons refuse', () => {
+describe('links the Salesforce and CRM buttons open', () => {
   it.each([
-    ['javascript:alert(1)', true],
-    ['JavaScript:alert(1)', true],
-    ['  javascript:alert(1)', true],
-    ['java\tscript:alert(1)', true],
-    ['java\nscript:alert(1)', true],
-    ['data:text/html;base64,PHNjcmlwdD4=', true],
-    ['file:///data/data/app/db', true],
-    ['content://contacts/people', true],
-    ['intent://scan/#Intent;scheme=zxing;end', true],
-    ['https://example.my.salesforce.com/001', false],
+    ['https://example.my.salesforce.com/001', true],
+    ['HTTPS://crm.example.com/case/7?tab=notes#top', true],
+    ['https://crm.example.com:8443/case/7', true],
+    ['javascript:alert(1)', false],
+    ['JavaScript:alert(1)', false],
+    ['  javascript:alert(1)', false],
+    ['java\tscript:alert(1)', false],
+    ['vbscript:msgbox(1)', false],
+    ['data:text/html;base64,PHNjcmlwdD4=', false],
+    ['file:///data/data/app/db', false],
+    ['content://contacts/people', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['android-app://com.evil/https/x', false],
+    ['quillon://auth?code=x', false],
     ['http://crm.example.com/case/7', false],
-    ['salesforce1://sObject/001/view', false],
+    ['https://crm.example.com@evil.example/x', false],
+    ['https://evil.example\\@crm.example.com/x', false],
+    ['https://crm.example.com/a b', false],
+    ['https://crm.example.com/\u0000x', false],
     ['tel:+4930111', false],
     ['no scheme at all', false],
-  ])('%j refused: %s', (url, refused) => {
-    expect(isRefusedLink(url)).toBe(refused);
+  ])('%j opens: %s', (url, opens) => {
+    expect(isOpenableLink(url)).toBe(opens);
   });
 });
 
@@ -46,29 +53,34 @@ describe.each([
   });
 
   it("shows the opener's refusal", async () => {
-    openURL.mockRejectedValue(new Error('No app handles wss:'));
-    const { store } = renderWithStore(<Button url="wss://x" />);
+    openURL.mockRejectedValue(new Error('No app handles this link'));
+    const { store } = renderWithStore(<Button url="https://crm.example.com/x" />);
     fireEvent.press(screen.getByRole('button', { name: label }));
     await waitFor(() =>
-      expect(store.getState().temp.toasts).toMatchObject([{ id: toastId, message: 'No app handles wss:' }]),
+      expect(store.getState().temp.toasts).toMatchObject([
+        { id: toastId, message: 'No app handles this link' },
+      ]),
     );
   });
 
   it('falls back to its own text when the refusal says nothing', async () => {
     openURL.mockRejectedValue(new Error(''));
-    const { store } = renderWithStore(<Button url="wss://x" />);
+    const { store } = renderWithStore(<Button url="https://crm.example.com/x" />);
     fireEvent.press(screen.getByRole('button', { name: label }));
     await waitFor(() =>
       expect(store.getState().temp.toasts).toMatchObject([{ id: toastId, message: fallback }]),
     );
   });
 
-  it('never opens a script or local-file link', async () => {
-    const { store } = renderWithStore(<Button url="javascript:fetch('//evil')" />);
-    fireEvent.press(screen.getByRole('button', { name: label }));
-    await waitFor(() =>
-      expect(store.getState().temp.toasts).toMatchObject([{ id: toastId, message: fallback }]),
-    );
-    expect(openURL).not.toHaveBeenCalled();
-  });
+  it.each(["javascript:fetch('//evil')", 'quillon://auth?code=x', 'http://crm.example.com/x'])(
+    'never opens %s',
+    async (url) => {
+      const { store } = renderWithStore(<Button url={url} />);
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      await waitFor(() =>
+        expect(store.getState().temp.toasts).toMatchObject([{ id: toastId, message: fallback }]),
+      );
+      expect(openURL).not.toHaveBeenCalled();
+    },
+  );
 });

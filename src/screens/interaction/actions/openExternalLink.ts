@@ -1,24 +1,18 @@
 import { Linking } from 'react-native';
 
-// Schemes that run code or reach into the phone's own files and apps when opened.
-const refusedSchemes = new Set(['javascript', 'data', 'file', 'content', 'intent']);
+import { isHttpsAddress } from '@/app/utils/httpsAddress';
 
 /**
- * The scheme of a link as an opener reads it: browsers drop control characters, blanks and
- * tabs inside it ("java\tscript:"), and the case does not matter.
+ * Whether a link from contact data may leave the app: a web page over TLS only. The contact's
+ * attributes can be shaped by whoever made the contact, and another scheme would reach into
+ * the phone's own apps and files (a script, an intent, this app's own links).
  */
-export function linkScheme(url: string): string | undefined {
-  const compact = url.replace(/[\u0000-\u0020\u007f]/g, '');
-  return /^([a-z][a-z0-9+.-]*):/i.exec(compact)?.[1]?.toLowerCase();
+export function isOpenableLink(url: string): boolean {
+  return isHttpsAddress(url);
 }
 
-export function isRefusedLink(url: string): boolean {
-  const scheme = linkScheme(url);
-  return scheme !== undefined && refusedSchemes.has(scheme);
-}
-
-/** Hands a link from contact data to the system opener, unless its scheme is one we refuse. */
+/** Hands a link from contact data to the system opener, when it is one that may leave the app. */
 export function openExternalLink(url: string): Promise<void> {
-  if (isRefusedLink(url)) return Promise.reject(new Error(''));
+  if (!isOpenableLink(url)) return Promise.reject(new Error(''));
   return Linking.openURL(url).then(() => undefined);
 }

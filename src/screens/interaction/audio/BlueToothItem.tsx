@@ -26,7 +26,7 @@ export function BlueToothItem({
   return (
     <Row testID={`route-${id}`} isModal selected={isActive} onPress={() => onSelect(id)}>
       {isActive && isLoading ? (
-        <ActivityIndicator testID={`route-busy-${id}`} size="small" color={color} />
+        <ActivityIndicator testID={`route-busy-${id}`} aria-label="Changing" size="small" color={color} />
       ) : (
         <View
           testID={isActive ? `route-mark-on-${id}` : `route-mark-off-${id}`}

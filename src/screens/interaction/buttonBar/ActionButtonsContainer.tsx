@@ -3,6 +3,7 @@ import {
   cloneElement,
   isValidElement,
   useLayoutEffect,
+  useRef,
   useState,
   type ComponentProps,
   type ReactElement,
@@ -12,7 +13,7 @@ import { Animated, Dimensions, Platform, Pressable, View } from 'react-native';
 
 import { useTypedSelector } from '@/app/store/hooks';
 import { useFooterSpace } from '@/navigation/shell';
-import { focusMark, useWebInert } from '@/ui/kit';
+import { focusMark, useEscape, useWebInert } from '@/ui/kit';
 import { createThemedStyleSheet, useThemedStyleSheet } from '@/ui/theme';
 
 import { BarMotion } from './barMotion';
@@ -109,6 +110,17 @@ export function ActionButtonsContainer({ children, inputBox, height = 0 }: Actio
   useLayoutEffect(() => motion.sync(rows, openAt, hidden), [motion, rows, openAt, hidden]);
   const { y, pan, close } = motion;
 
+  // Escape closes the open bar and gives the focus back to its handle, as a menu button's does.
+  const handle = useRef<View>(null);
+  useEscape(isOpen, () => {
+    const node = handle.current as unknown as HTMLElement | null;
+    // A bar of a page behind another (a sheet, the consult list) leaves Escape to that one.
+    if (node?.closest('[inert]')) return false;
+    close();
+    node?.focus();
+    return true;
+  });
+
   if (n === 0 && inputBox === undefined) return null;
 
   const inputHeight = inputBox === undefined ? 0 : Math.ceil(height);
@@ -181,6 +193,7 @@ export function ActionButtonsContainer({ children, inputBox, height = 0 }: Actio
       >
         {!hidden && rows > 1 ? (
           <Pressable
+            ref={handle}
             testID="button-bar-handle"
             role="button"
             aria-label="More actions"

@@ -115,6 +115,15 @@ export function BubbleBody(
   );
 }
 
+/**
+ * What a screen reader reads for a row: who wrote it first, then what, then when. The bubble
+ * and its caption alone would give the text before its author.
+ */
+export function rowLabel(author: string, { message, attachmentId }: BubbleProps, caption: string): string {
+  const what = attachmentId ? `attachment ${message}` : message;
+  return `${author || 'Customer'}: ${what}${caption === '' ? '' : `, ${caption}`}`;
+}
+
 /** The item's time as the caption shows it; an item without a readable time shows none. */
 export function captionTime(timestamp: Timestamp): string {
   if (timestamp === '' || Number.isNaN(new Date(timestamp).getTime())) return '';

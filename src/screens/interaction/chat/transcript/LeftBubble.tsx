@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { useThemedStyleSheet } from '@/ui/theme';
 
-import { BubbleBody, captionTime, type BubbleProps } from './BubbleContent';
+import { BubbleBody, captionTime, rowLabel, type BubbleProps } from './BubbleContent';
 import { bubbleSheet, customerAttachmentColor } from './bubbleStyles';
 
 /** A customer's or the system's message or attachment, on the left. */
@@ -12,7 +12,12 @@ export function LeftBubble(props: BubbleProps & { author: string }) {
   // Formatted once per item, not at every redraw of the bubble.
   const caption = useMemo(() => captionTime(props.timestamp), [props.timestamp]);
   return (
-    <View style={styles.leftRow} testID="bubble-left">
+    <View
+      style={styles.leftRow}
+      testID="bubble-left"
+      role="group"
+      aria-label={rowLabel(props.author, props, caption)}
+    >
       <View style={styles.leftBubble}>
         <BubbleBody
           {...props}

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { useThemedStyleSheet } from '@/ui/theme';
 
-import { BubbleBody, captionTime, type BubbleProps } from './BubbleContent';
+import { BubbleBody, captionTime, rowLabel, type BubbleProps } from './BubbleContent';
 import { bubbleSheet } from './bubbleStyles';
 
 /** The agent's own message or attachment, on the right. */
@@ -12,7 +12,13 @@ export function RightBubble(props: BubbleProps) {
   // Formatted once per item, not at every redraw of the bubble.
   const caption = useMemo(() => captionTime(props.timestamp), [props.timestamp]);
   return (
-    <View style={styles.rightRow} testID="bubble-right">
+    // The agent's own messages are told as theirs; the bubble shows no author.
+    <View
+      style={styles.rightRow}
+      testID="bubble-right"
+      role="group"
+      aria-label={rowLabel('You', props, caption)}
+    >
       <View style={styles.rightBubble}>
         <BubbleBody
           {...props}

@@ -184,6 +184,30 @@ describe('the transcript', () => {
     expect(screen.queryByTestId('bubble-typing')).toBeNull();
   });
 
+  it('names each row author first, the agent’s own as "You", an attachment as one', () => {
+    renderTranscript({
+      data: [
+        item({ Id: 'a', Type: 'MESSAGE', ParticipantRole: 'CUSTOMER', Content: 'Hello', DisplayName: 'Ann' }),
+        item({ Id: 'b', Type: 'MESSAGE', ParticipantRole: 'AGENT', Content: 'Hi Ann', DisplayName: 'Dan' }),
+        item({
+          Id: 'c',
+          Type: 'ATTACHMENT',
+          ParticipantRole: 'CUSTOMER',
+          DisplayName: 'Ann',
+          Attachments: [
+            { AttachmentId: 'att-1', AttachmentName: 'receipt.pdf', ContentType: 'application/pdf' },
+          ],
+        }),
+      ],
+    });
+    const rows = screen.getAllByTestId(/^bubble-(left|right)$/);
+    expect(rows.map((row) => [row.props.role, row.props['aria-label']])).toEqual([
+      ['group', expect.stringMatching(/^Ann: Hello, \d{1,2}:\d{2} [AP]M$/)],
+      ['group', expect.stringMatching(/^You: Hi Ann, \d{1,2}:\d{2} [AP]M$/)],
+      ['group', expect.stringMatching(/^Ann: attachment receipt\.pdf, /)],
+    ]);
+  });
+
   it('captions the customer and the system with author and time, the agent with the time', () => {
     renderTranscript({
       data: [

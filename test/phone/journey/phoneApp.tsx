@@ -1,0 +1,45 @@
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
+
+/** Lets the app's waits on the native side and its timers of a few milliseconds run. */
+export async function settle(rounds = 20): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 5));
+  });
+}
+
+type Entry = { component: (name: string) => ComponentType | undefined; taskNames: string[] };
+let entry: Entry | null = null;
+
+/**
+ * Loads the app's entry as the phone's runtime does, once a file as there, and hands back what
+ * it registered: the root components the native shell starts by name, and the headless tasks.
+ */
+export function loadEntry(): Entry {
+  if (entry) return entry;
+  const components = jest.spyOn(AppRegistry, 'registerComponent');
+  const tasks = jest.spyOn(AppRegistry, 'registerHeadlessTask');
+  jest.requireActual('../../../index');
+  const roots = new Map(components.mock.calls.map(([key, provider]) => [key, provider()]));
+  entry = { component: (name) => roots.get(name), taskNames: tasks.mock.calls.map(([name]) => name) };
+  return entry;
+}
+
+/** Starts the root component as the native shell does, through to its first laid-out screen. */
+export async function startRoot(Root: ComponentType) {
+  const view = render(<Root />);
+  await settle();
+  // The native safe-area view reports the screen's insets once it is laid out.
+  const [area] = view.UNSAFE_root.findAll((n) => (n.type as unknown) === 'RNCSafeAreaProvider');
+  act(() =>
+    area.props.onInsetsChange({
+      nativeEvent: {
+        insets: { top: 47, bottom: 34, left: 0, right: 0 },
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+      },
+    }),
+  );
+  await settle();
+  return view;
+}
