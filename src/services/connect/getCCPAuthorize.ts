@@ -8,7 +8,7 @@ import { hadNoReply } from '@/services/http/errors';
 import { plainRequest } from '@/services/http/plainRequest';
 import { addToast, dispatchSignOut } from '@/services/signOutLink';
 import { linkState, storedQlConfig } from '@/services/storeLink';
-import { getRefreshCookie } from '@/services/tokens/cookieNames';
+import { cookieHeader, getRefreshCookie } from '@/services/tokens/cookieNames';
 import { getCCPToken, setCCPJwtToken, setCCPToken } from '@/services/tokens/records';
 import { tokenGeneration } from '@/services/tokens/tokenGeneration';
 
@@ -38,7 +38,7 @@ export async function getCCPAuthorize(): Promise<AuthorizeReply | null> {
     const reply = await plainRequest<unknown>({
       url: `${cfg?.aws_connect_saml_url ?? ''}/auth/authorize`,
       method: 'GET',
-      headers: { cookie: getRefreshCookie(cfg?.regionCookieSuffix ?? '', record?.ac_refreshtoken ?? '') },
+      headers: cookieHeader(getRefreshCookie(cfg?.regionCookieSuffix ?? '', record?.ac_refreshtoken ?? '')),
     });
     data = reply.data;
   } catch (e) {

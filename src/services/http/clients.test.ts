@@ -31,6 +31,7 @@ import { startLinkSim, type LinkSim } from '@test/simLink';
 import { waitForCondition } from '@test/waitForCondition';
 
 const mockKeychain = portFake('secureStore');
+const cookies = portFake('cookies');
 jest.mock('@/app/logging/logger', () => jest.requireActual('@test/logCapture').captureLogger());
 
 let link: LinkSim;
@@ -164,6 +165,47 @@ describe('headers of each client family', () => {
     expect(got.headers).not.toHaveProperty('x-ql');
     const suffix = link.qlConfig(org).regionCookieSuffix;
     expect(got.headers.cookie).toBe(withCookie ? `lily-auth-prod-${suffix}=${token}` : 'caller=1');
+  });
+
+  it.each([
+    ['acbasecontactApi', 'demo-saml', () => acbasecontactApi],
+    ['acccpbasecontactdetailsApi', 'demo-ccp', () => acccpbasecontactdetailsApi],
+  ])(
+    '%s in a browser leaves the cookie to the browser, which refuses a page one',
+    async (_n, org, client) => {
+      const saml = org === 'demo-saml';
+      useOrganization(org, saml ? 'anna.saml' : 'carla.ccp');
+      const token = saml ? 'federated-token-abcdef' : (await link.seedCcp()).ac_accesstoken;
+      if (saml) await records.setAcJWTToken({ ac_accesstoken: token, ac_expires: Date.now() + 3600000 });
+      cookies.headerAllowed = false;
+      try {
+        await client().post('', {});
+      } finally {
+        cookies.headerAllowed = true;
+      }
+      expect(probed.at(-1)!.headers).toMatchObject({ 'x-amz-bearer': token });
+      expect(probed.at(-1)!.headers).not.toHaveProperty('cookie');
+    },
+  );
+
+  it('notes a request the app called off in flight, and logs no error for it', async () => {
+    useOrganization('demo-ccp', 'carla.ccp');
+    await link.seedCcp();
+    const held = holdAnswers(link.sim.router, (req) => req.pathname.startsWith('/probe/'));
+    const abort = new AbortController();
+    const poll = acccpbaseApi.post(
+      '',
+      {},
+      { signal: abort.signal, headers: { method: 'AmazonConnectCTIService.GetAgentSnapshot' } },
+    );
+    await waitForCondition('the request to arrive', () => held.held() === 1);
+    const from = capturedLog.length;
+    abort.abort();
+    await expect(poll).rejects.toThrow('canceled');
+    held.release();
+    const lines = capturedLog.slice(from).filter((l) => l.tag.startsWith('acccpbaseapi'));
+    expect(lines.map((l) => [l.tag, l.level])).toEqual([['acccpbaseapi CANCELED', 'debug']]);
+    expect(lines[0]!.message).toContain('GetAgentSnapshot');
   });
 
   it('chatApi sends the instance set and no token of its own', async () => {
