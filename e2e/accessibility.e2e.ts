@@ -386,6 +386,14 @@ test('an agent signs in, works a softphone call and a chat with the keyboard alo
   await expect(page.getByRole('heading', { level: 2, name: caller })).toBeVisible();
   await check('call connected');
 
+  // The contact tabs: the arrow keys pass along them without opening one.
+  await tabTo(page, `Call ${caller}`, 30, 'Shift+Tab');
+  await press('ArrowLeft');
+  await expectFocusOn(page, 'Home');
+  await expect(page.getByRole('tab', { name: `Call ${caller}`, selected: true })).toBeVisible();
+  await press('ArrowRight');
+  await expectFocusOn(page, `Call ${caller}`);
+
   // Hold and Retrieve: the focus stays on the control that takes the pressed one's place.
   await tabTo(page, 'Hold');
   await press('Enter');
