@@ -346,7 +346,10 @@ test('an agent signs in, works a softphone call and a chat with the keyboard alo
   await expect(debugging).not.toHaveAttribute('aria-checked', wasOn ?? '');
   await press('Space');
   await expect(debugging).toHaveAttribute('aria-checked', wasOn ?? '');
-  await tabTo(page, 'Recents', 40, 'Shift+Tab');
+  // The footer's tabs are one Tab stop, on the open page's tab.
+  await tabTo(page, 'Settings', 40, 'Shift+Tab');
+  await press('Home');
+  await expectFocusOn(page, 'Recents');
   await press('Enter');
   await expect(page.getByRole('heading', { level: 1, name: 'RECENTS' })).toBeVisible();
 

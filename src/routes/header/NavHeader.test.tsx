@@ -173,6 +173,8 @@ describe('dots and titles along a swipe', () => {
       false,
     ]);
     expect(screen.getByRole('tab', { name: 'Call', selected: true })).toBeTruthy();
+    // One Tab stop for the list, on the tab in front.
+    expect(dots.map((dot) => dot.props.tabIndex)).toEqual([-1, 0, -1, -1, -1]);
     expect(screen.queryByRole('tab', { name: /__/ })).toBeNull();
   });
 
