@@ -1,10 +1,10 @@
 import path from 'node:path';
 
-import { test as base } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 import { startSim } from '../sim/server';
 
-export { expect } from '@playwright/test';
+export { expect };
 
 /** The address of the simulator that the global setup started, serving the web build. */
 export function appUrl(): string {
@@ -25,8 +25,35 @@ const webRoot = path.resolve(__dirname, '..', 'dist');
 /** The app is a phone app: the journeys look at it through a phone-sized window. */
 export const PHONE_SCREEN = { width: 390, height: 844 };
 
-export const test = base.extend<{ sim: JourneySim }>({
+/**
+ * What the browser's console says in a journey: every error any of its pages logs, and every
+ * uncaught error. A journey fails when one is left that it did not say to expect.
+ */
+export type ConsoleErrors = {
+  /** Lets errors that match `pattern` pass: those the journey brings about on purpose. */
+  expect: (pattern: RegExp) => void;
+};
+
+export const test = base.extend<{ sim: JourneySim; consoleErrors: ConsoleErrors }>({
   viewport: PHONE_SCREEN,
+  consoleErrors: [
+    async ({ context }, provide) => {
+      const seen: string[] = [];
+      const expected: RegExp[] = [];
+      const watch = (page: Page) => {
+        page.on('console', (m) => {
+          if (m.type() === 'error') seen.push(`${m.text()} (at ${m.location().url || page.url()})`);
+        });
+        page.on('pageerror', (e) => seen.push(`uncaught: ${e.message}`));
+      };
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      await provide({ expect: (pattern) => void expected.push(pattern) });
+      const left = seen.filter((text) => !expected.some((p) => p.test(text)));
+      expect(left, 'errors in the browser console').toEqual([]);
+    },
+    { auto: true },
+  ],
   // eslint-disable-next-line no-empty-pattern
   sim: async ({}, provide) => {
     const sim = await startSim({ webRoot });

@@ -5,7 +5,12 @@ test('a chat stays in place under the keyboard, and its live link comes back whi
   page,
   context,
   sim,
+  consoleErrors,
 }) => {
+  // The transport is made to fail below: the refusals and the failed resumes are logged.
+  consoleErrors.expect(/status of 500 \(Internal Server Error\) \(at .*\/connect\/api\)/);
+  consoleErrors.expect(/^\[acccpbaseapi ERROR\] \{"action":"AmazonConnectCTIService\.CreateTransport"/);
+  consoleErrors.expect(/^\[WsMiddleware\] resume error Request failed with status code 500/);
   const username = await signIn(page, context, sim, { connectType: 'SALESFORCE' });
   const chat = await sim.control('/sim/contacts/chat', { username, customerName: 'Mona' });
   await page.getByRole('button', { name: 'Accept' }).click();

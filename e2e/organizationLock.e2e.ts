@@ -3,7 +3,14 @@ import { lookUp, openFirstRun, pageErrors, shot } from './session';
 
 const LOCKED = 'You have made too many attempts to login. Please wait 30s to retry.';
 
-test('wrong organization codes lock the look-up for a while', async ({ page, context, sim }) => {
+test('wrong organization codes lock the look-up for a while', async ({
+  page,
+  context,
+  sim,
+  consoleErrors,
+}) => {
+  // The browser reports each refused look-up of a wrong code.
+  consoleErrors.expect(/status of 400 \(Bad Request\) \(at .*\/fetchinitialregion\)/);
   const errors = pageErrors(page);
   await openFirstRun(page, context, sim);
 

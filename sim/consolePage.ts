@@ -149,8 +149,7 @@ async function refresh() {
         const ld = line('leg', l.type + ' ' + l.connectionId + ' ' + l.state.type + ' ' + ((l.endpoint && l.endpoint.phoneNumber) || ''));
         const lid = encodeURIComponent(l.connectionId);
         // The agent's own leg on a softphone is answered in the app; every other waiting leg here.
-        const waits = l.state.type === 'connecting' || l.state.type === 'init';
-        if (waits && (l.type !== 'agent' || !l.softphoneMediaInfo)) {
+        if (l.state.type === 'connecting' && (l.type !== 'agent' || !l.softphoneMediaInfo)) {
           const label = l.type === 'agent' ? 'Answer on the desk phone' : 'Answer';
           ld.append(button(label, () => post('/sim/contacts/' + id + '/legs/' + lid + '/state', { state: 'connected' })));
         }

@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./test/nodeEnvironment.js
  */
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -8,6 +8,7 @@ import path from 'node:path';
 import { buildValues } from '@/app/env/buildValues';
 
 import { httpRequest } from '@test/http';
+import { WebSocket } from 'ws';
 
 import { startSim, type Sim } from './server';
 
@@ -48,6 +49,19 @@ describe('simulator web serving', () => {
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toContain('text/html');
     expect(res.text).toContain(text);
+  });
+
+  // The development bundle's hot-reload and reload-command sockets.
+  it.each([['/hot'], ['/message']])('takes the socket %s of the bundle and keeps it open', async (p) => {
+    const ws = new WebSocket(sim.url.replace('http', 'ws') + p);
+    await new Promise((resolve, reject) => {
+      ws.once('open', resolve);
+      ws.once('error', reject);
+    });
+    ws.send(JSON.stringify({ type: 'register-entrypoints', entryPoints: [] }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(ws.readyState).toBe(WebSocket.OPEN);
+    ws.close();
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import type { SimServer } from '../context';
 import { agentSocketServer } from './agentSocket';
+import { bundlerSocketsServer } from './bundlerSockets';
 import { cognitoServer } from './cognito';
 import { contactCentreServer } from './contactCentreServer';
 import { contactHistoryServer } from './contactHistory';
@@ -27,3 +28,6 @@ servers.push(contactHistoryServer);
 
 // The maker's help and privacy pages, which the development build opens by default.
 servers.push(makerPagesServer);
+
+// The sockets the development bundle opens to its bundler.
+servers.push(bundlerSocketsServer);

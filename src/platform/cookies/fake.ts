@@ -36,6 +36,8 @@ export function createFakeCookieStore() {
       fail('clearAll');
       jar.clear();
     },
+    // As on a phone, unless a test plays the browser.
+    headerAllowed: true as boolean,
   } satisfies CookieStorePort;
 
   return Object.assign(port, {

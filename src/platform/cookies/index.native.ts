@@ -15,4 +15,5 @@ export const cookieStore = {
   clearAll: async (useWebKit) => {
     await CookieManager.clearAll(useWebKit);
   },
+  headerAllowed: true,
 } satisfies CookieStorePort;

@@ -26,4 +26,5 @@ export const cookieStore = {
       document.cookie = `${name}=; path=/; expires=Thu, 01 Jan 1970 00:00:00 GMT`;
     }
   },
+  headerAllowed: false,
 } satisfies CookieStorePort;

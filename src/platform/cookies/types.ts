@@ -18,4 +18,9 @@ export type CookieStorePort = {
   get: (url: string, useWebKit: boolean) => Promise<Record<string, Cookie>>;
   set: (url: string, cookie: Cookie, useWebKit: boolean) => Promise<void>;
   clearAll: (useWebKit: boolean) => Promise<void>;
+  /**
+   * Whether a request may carry a `cookie` header the app sets. A browser refuses one (and logs
+   * the attempt), sending the page's own cookies to the page's origin by itself.
+   */
+  headerAllowed: boolean;
 };

@@ -5,7 +5,7 @@ export { acbaseApi, acccpbaseApi, chatApi } from '@/services/http';
 export { plainRequest } from '@/services/http/plainRequest';
 export { getCorrectToken } from '@/services/tokens/getCorrectToken';
 export { getCCPToken, type AcJWTToken, type CCPToken } from '@/services/tokens/records';
-export { getAccessCookie, getRefreshCookie } from '@/services/tokens/cookieNames';
+export { cookieHeader, getAccessCookie, getRefreshCookie } from '@/services/tokens/cookieNames';
 export { useAppState } from '@/app/utils/useAppState';
 
 /** The Amazon Connect token record of either sign-in family. */

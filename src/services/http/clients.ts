@@ -3,7 +3,7 @@ import type { AxiosInstance } from 'axios';
 import { env } from '@/app/env';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import { linkState, storedQlConfig } from '@/services/storeLink';
-import { getAccessCookie } from '@/services/tokens/cookieNames';
+import { cookieHeader, getAccessCookie } from '@/services/tokens/cookieNames';
 import {
   getAcJWTToken,
   getCCPJwtToken,
@@ -92,7 +92,9 @@ function instanceSpec<R extends AcJWTToken | CCPToken>(
     refresh: saml ? refreshFederation : refreshInstance,
     setHeaders: async (headers, r) => {
       headers.set('X-Amz-Bearer', r.ac_accesstoken);
-      if (withCookie) headers.set('cookie', getAccessCookie(cookieSuffix(), r.ac_accesstoken));
+      if (!withCookie) return;
+      const { cookie } = cookieHeader(getAccessCookie(cookieSuffix(), r.ac_accesstoken));
+      if (cookie !== undefined) headers.set('cookie', cookie);
     },
     initialBaseURL: () => {
       const url = storedQlConfig()?.aws_connect_saml_url;

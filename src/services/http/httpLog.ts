@@ -1,4 +1,4 @@
-import { isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { isAxiosError, isCancel, type InternalAxiosRequestConfig } from 'axios';
 
 import { logger } from '@/app/logging/logger';
 
@@ -67,6 +67,16 @@ export function logError(
   config: InternalAxiosRequestConfig | undefined,
 ): void {
   if (options.logErrors && !options.logErrors()) return;
+  // A request the app called off itself (the snapshot poll that a sign-out stops) failed at
+  // nothing: it is noted, not reported as an error.
+  if (isCancel(error)) {
+    logger(
+      `${options.logName} CANCELED`,
+      () => JSON.stringify({ action: methodHeader(config) ?? 'N/A' }),
+      'debug',
+    );
+    return;
+  }
   const bare = error instanceof RequestHookError && error.withoutRequest;
   const reply = isAxiosError(error) ? error.response : undefined;
   const message = error instanceof Error ? error.message : undefined;

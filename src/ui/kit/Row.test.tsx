@@ -1,9 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
 import { flatStyle, renderInTheme } from '@test/ui/themeTesting';
 
+import { IconButton } from './IconButton';
 import { Row } from './Row';
+import { RowWithButton } from './RowWithButton';
 
 const corners = (id: string) => {
   const style = flatStyle(screen.getByTestId(id));
@@ -125,5 +127,26 @@ describe('Row', () => {
       // Space would scroll the page as well.
       expect(preventDefault).toHaveBeenCalledTimes(times);
     });
+  });
+});
+
+describe('RowWithButton', () => {
+  it('puts its button beside the pressable row, not inside it, each with its own press', () => {
+    const pressed: string[] = [];
+    renderInTheme(
+      <RowWithButton
+        testID="row"
+        onPress={() => pressed.push('row')}
+        button={<IconButton name="Star" accessibilityLabel="Star" onPress={() => pressed.push('star')} />}
+      >
+        <Text>Sales</Text>
+      </RowWithButton>,
+    );
+    const row = screen.getByTestId('row');
+    expect(within(row).queryByLabelText('Star')).toBeNull();
+    expect(within(row).getByText('Sales')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Star'));
+    fireEvent.press(row);
+    expect(pressed).toEqual(['star', 'row']);
   });
 });

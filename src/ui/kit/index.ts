@@ -12,6 +12,8 @@ export { springConfig } from './springConfig';
 export type { SpringPreset } from './springConfig';
 export { Row, rowHeight, borderRadiusList } from './Row';
 export type { RowProps } from './Row';
+export { RowWithButton } from './RowWithButton';
+export type { RowWithButtonProps } from './RowWithButton';
 export { ListText } from './ListText';
 export type { BadgeColor, ListTextType } from './ListText';
 export { Kvp } from './Kvp';

@@ -1,4 +1,4 @@
-import { Row, Space, ListText, IconButton } from '@/ui';
+import { RowWithButton, Space, ListText, IconButton } from '@/ui';
 
 export type OutboundQueuesItemProps = {
   queueARN: string;
@@ -19,16 +19,22 @@ export function OutboundQueuesItem({
   onFavoriete,
 }: OutboundQueuesItemProps) {
   return (
-    <Row isModal onPress={() => select(queueARN)} testID={`queue-${queueARN}`}>
+    <RowWithButton
+      isModal
+      onPress={() => select(queueARN)}
+      testID={`queue-${queueARN}`}
+      button={
+        <IconButton
+          name={isSelect ? 'StarFill' : 'Star'}
+          color={isSelect ? DEFAULT_STAR : undefined}
+          accessibilityLabel={isSelect ? `Default queue ${name ?? ''}` : `Make ${name ?? ''} the default`}
+          testID={`star-${queueARN}`}
+          onPress={() => onFavoriete(queueARN)}
+        />
+      }
+    >
       <ListText text={name ?? ''} numberOfLines={1} />
       <Space />
-      <IconButton
-        name={isSelect ? 'StarFill' : 'Star'}
-        color={isSelect ? DEFAULT_STAR : undefined}
-        accessibilityLabel={isSelect ? `Default queue ${name ?? ''}` : `Make ${name ?? ''} the default`}
-        testID={`star-${queueARN}`}
-        onPress={() => onFavoriete(queueARN)}
-      />
-    </Row>
+    </RowWithButton>
   );
 }

@@ -1,6 +1,6 @@
 import { logger } from '@/app/logging/logger';
 import { connectStore } from '@/services/connect/appStore';
-import { getAccessCookie, getCCPToken, plainRequest } from '@/services/connect/links';
+import { cookieHeader, getAccessCookie, getCCPToken, plainRequest } from '@/services/connect/links';
 
 function instanceOf(): { url: string; suffix: string } {
   const config = connectStore().getState().config.ql_config;
@@ -35,7 +35,7 @@ export async function doCCPLogout(): Promise<unknown> {
     const reply = await plainRequest({
       method: 'GET',
       url: address,
-      headers: { cookie: getAccessCookie(suffix, record?.ac_accesstoken ?? '') },
+      headers: cookieHeader(getAccessCookie(suffix, record?.ac_accesstoken ?? '')),
     });
     return reply.data;
   } catch (e) {

@@ -1,6 +1,6 @@
 import { connectStore } from '@/services/connect/appStore';
 import { ctiToken } from '@/services/connect/cti/ctiRequest';
-import { chatApi, getAccessCookie } from '@/services/connect/links';
+import { chatApi, cookieHeader, getAccessCookie } from '@/services/connect/links';
 import { checkedReplyUrl } from '@/services/connect/participant/replyUrl';
 import type { ChatHistoryTranscript } from '@/services/connect/participant/types';
 
@@ -21,7 +21,7 @@ export async function getChatTranscript(contactId: string): Promise<ChatHistoryT
   const { base, cookie } = await instanceAccess();
   const reply = await chatApi.get<ChatHistoryTranscript>(
     `${base}/ctr/api/contact/details/${encodeURIComponent(contactId)}/chat/transcript`,
-    { headers: { cookie }, withCredentials: false },
+    { headers: cookieHeader(cookie), withCredentials: false },
   );
   return reply.data;
 }
@@ -37,7 +37,7 @@ export async function getAttachmentURLFromHistory(
   const { base, cookie, token } = await instanceAccess();
   const reply = await chatApi.get<{ url: string }>(
     `${base}/ctr/api/ctr-details/${encodeURIComponent(contactId)}/attachment/${reference}`,
-    { headers: { cookie, 'X-Amz-Bearer': token }, withCredentials: false },
+    { headers: { ...cookieHeader(cookie), 'X-Amz-Bearer': token }, withCredentials: false },
   );
   checkedReplyUrl(reply.data?.url);
   return reply.data;
