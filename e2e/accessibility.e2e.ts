@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { appUrl, expect, test } from './fixtures';
-import { agents, fillProviderPage, lookUp, passFirstStart } from './session';
+import { agents, fillProviderPage, lookUp, passFirstStart, shot } from './session';
 import { simPost } from './sharedSimControl';
 
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -294,6 +294,7 @@ test('an agent signs in, works a softphone call and a chat with the keyboard alo
   const toast = phoneSheet.getByRole('alert');
   await expect(toast).toContainText('Please select a phone to continue.');
   await check('phone sheet with a toast');
+  await shot(page, 'keyboard', '1-phone-sheet-toast');
   await tabTo(page, 'Close');
   await press('Enter');
   await expect(toast).toHaveCount(0);
@@ -345,7 +346,10 @@ test('an agent signs in, works a softphone call and a chat with the keyboard alo
   await expect(debugging).not.toHaveAttribute('aria-checked', wasOn ?? '');
   await press('Space');
   await expect(debugging).toHaveAttribute('aria-checked', wasOn ?? '');
-  await tabTo(page, 'Recents', 40, 'Shift+Tab');
+  // The footer's tabs are one Tab stop, on the open page's tab.
+  await tabTo(page, 'Settings', 40, 'Shift+Tab');
+  await press('Home');
+  await expectFocusOn(page, 'Recents');
   await press('Enter');
   await expect(page.getByRole('heading', { level: 1, name: 'RECENTS' })).toBeVisible();
 
@@ -386,12 +390,21 @@ test('an agent signs in, works a softphone call and a chat with the keyboard alo
   await expect(page.getByRole('heading', { level: 2, name: caller })).toBeVisible();
   await check('call connected');
 
+  // The contact tabs: the arrow keys pass along them without opening one.
+  await tabTo(page, `Call ${caller}`, 30, 'Shift+Tab');
+  await press('ArrowLeft');
+  await expectFocusOn(page, 'Home');
+  await expect(page.getByRole('tab', { name: `Call ${caller}`, selected: true })).toBeVisible();
+  await press('ArrowRight');
+  await expectFocusOn(page, `Call ${caller}`);
+
   // Hold and Retrieve: the focus stays on the control that takes the pressed one's place.
   await tabTo(page, 'Hold');
   await press('Enter');
   await expectFocusOn(page, 'Retrieve');
   await said(`Call on hold: ${caller}`);
   await check('call on hold');
+  await shot(page, 'keyboard', '2-retrieve-focused');
   await press('Enter');
   await expectFocusOn(page, 'Hold');
   await said(`Call connected with ${caller}`);
@@ -425,6 +438,7 @@ test('an agent signs in, works a softphone call and a chat with the keyboard alo
   await press('Space');
   await expect(page.getByRole('radio', { name: /^Hotline/ })).toHaveAttribute('aria-checked', 'true');
   await check('consult target chosen');
+  await shot(page, 'keyboard', '3-consult-target');
   await tabTo(page, 'Consult');
   await press('Enter');
   await expect(page.getByRole('heading', { level: 1, name: 'VOICE' })).toBeVisible();
@@ -500,11 +514,13 @@ test('an agent signs in, works a softphone call and a chat with the keyboard alo
   await said('New message from Ada Lovelace: Where is my parcel?');
   await expect(page.getByRole('group', { name: /^Ada Lovelace: Where is my parcel\?/ })).toBeVisible();
   await check('chat message received');
+  await shot(page, 'keyboard', '4-chat');
   await tabTo(page, 'Release');
   await press('Enter');
   await said('Chat ended');
   await expectFocusOn(page, 'Complete');
   await check('chat ended');
+  await shot(page, 'keyboard', '5-chat-ended-complete-focused');
   await press('Enter');
   await expectFocusOn(page, 'RECENTS');
   await check('chat completed');

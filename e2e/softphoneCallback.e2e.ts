@@ -35,7 +35,7 @@ test('a queue callback is accepted, calls the customer back on the softphone wit
   await page.getByRole('button', { name: 'Accept' }).click();
 
   // Accepted, the app places the call back itself: the page's call screen shows it.
-  await expect(page.getByRole('region', { name: 'Ongoing call' })).toContainText('+4930555000222');
+  await expect(page.getByRole('toolbar', { name: 'Ongoing call' })).toContainText('+4930555000222');
   await expectAudioBothWays(page, leg);
   await expect.poll(async () => (await contactsOf(page, agent))[0]?.state.type).toBe('connected');
   await expect(page.getByRole('button', { name: 'Hold' })).toBeVisible();

@@ -48,7 +48,7 @@ test('an inbound softphone call: answered on the page call screen with audio bot
   await shot(page, '1-ringing');
   await page.getByRole('button', { name: 'Answer call' }).click();
   await expect(incoming).toHaveCount(0);
-  await expect(page.getByRole('region', { name: 'Ongoing call' })).toBeVisible();
+  await expect(page.getByRole('toolbar', { name: 'Ongoing call' })).toBeVisible();
   await expectAudioBothWays(page, leg);
   await shot(page, '2-talking');
 
@@ -83,7 +83,7 @@ test('an inbound softphone call: answered on the page call screen with audio bot
   await pressBarButton(page, 'Release');
   await expect(page.getByRole('button', { name: 'Complete' })).toBeVisible();
   await expectMediaStopped(page, leg);
-  await expect(page.getByRole('region', { name: 'Ongoing call' })).toHaveCount(0);
+  await expect(page.getByRole('toolbar', { name: 'Ongoing call' })).toHaveCount(0);
   await expect.poll(() => agentStateOf(page, agent)).toBe('AfterCallWork');
   await shot(page, '6-after-call-work');
   await page.getByRole('button', { name: 'Complete' }).click();
@@ -132,7 +132,7 @@ test('an inbound softphone call: a consult with a second party, then the call ha
   // The agent's part is over: the media stops and the app clears the contact by itself.
   await expectMediaStopped(page, leg);
   await expect.poll(() => contactsOf(page, agent)).toEqual([]);
-  await expect(page.getByRole('region', { name: 'Ongoing call' })).toHaveCount(0);
+  await expect(page.getByRole('toolbar', { name: 'Ongoing call' })).toHaveCount(0);
   await shot(page, '9-handed-over');
   expect(errors).toEqual([]);
 });
@@ -158,7 +158,7 @@ test('a ringing call declined on the page call screen ends, and one the caller g
   await expect(incoming).toContainText('+4930555000666');
   await sim(page, `/sim/contacts/${contactId}/hangup`);
   await expect(incoming).toHaveCount(0);
-  await expect(page.getByRole('region', { name: 'Ongoing call' })).toHaveCount(0);
+  await expect(page.getByRole('toolbar', { name: 'Ongoing call' })).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 

@@ -34,7 +34,7 @@ test('an outbound softphone call from the keypad carries audio both ways and end
   await page.getByRole('button', { name: 'Call', exact: true }).click();
 
   const leg = await agentLegOf(page, agent);
-  const bar = page.getByRole('region', { name: 'Ongoing call' });
+  const bar = page.getByRole('toolbar', { name: 'Ongoing call' });
   await expect(bar).toContainText('+4930555000777');
   await expectAudioBothWays(page, leg);
   await shot(page, 'outbound-2-dialling');

@@ -67,9 +67,9 @@ function Sheet({ children }: { children: ReactNode }) {
   return (
     <SheetContext.Provider value={frame}>
       <View ref={ref} testID="sheet-frame" role="dialog" aria-modal aria-labelledby={titleId} tabIndex={-1}>
-        {children}
         {/* Inside the modal layer, so that a screen reader reaches the toast and its Close. */}
         <SheetToasts active={focused} />
+        {children}
       </View>
     </SheetContext.Provider>
   );

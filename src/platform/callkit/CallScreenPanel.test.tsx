@@ -36,7 +36,8 @@ describe('the page call screen', () => {
   ])('offers a ringing call with its caller; %s tells the app as the phone would', (button, told, after) => {
     const { callkit, heard } = setUp();
     act(() => callkit.displayIncomingCall('c-1', '+4930555000111', 'Ada Lovelace'));
-    expect(screen.getByLabelText('Incoming call')).toBeOnTheScreen();
+    // Not an alert: the app's own announcement reads the ringing call, and only once.
+    expect(screen.getByLabelText('Incoming call').props.role).toBe('region');
     expect(screen.getByText('Ada Lovelace')).toBeOnTheScreen();
     expect(screen.getByText('+4930555000111')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: button }));

@@ -95,16 +95,19 @@ export function createCallScreenPanel(controls: CallScreenControls) {
     const ongoing = live[0];
     if (!ongoing) return null;
     return (
-      <View style={[styles.panel, styles.bar]} role="region" aria-label="Ongoing call">
-        <Text style={styles.barText} numberOfLines={1}>
-          {ongoing.state === 'connecting' ? 'Calling' : 'On call'}: {callerOf(ongoing)}
-        </Text>
-        <CallButton
-          label="End"
-          name="End call"
-          colour={RED}
-          onPress={() => controls.hangUp(ongoing.callId)}
-        />
+      // A landmark of its own: it sits beside the app's main region, not in it.
+      <View role="region" aria-label="Call screen">
+        <View style={[styles.panel, styles.bar]} role="toolbar" aria-label="Ongoing call">
+          <Text style={styles.barText} numberOfLines={1}>
+            {ongoing.state === 'connecting' ? 'Calling' : 'On call'}: {callerOf(ongoing)}
+          </Text>
+          <CallButton
+            label="End"
+            name="End call"
+            colour={RED}
+            onPress={() => controls.hangUp(ongoing.callId)}
+          />
+        </View>
       </View>
     );
   }

@@ -6,7 +6,7 @@ import { footerReset } from '@/navigation/footerReset';
 import { Icon, getFont, primaryColor, tabKeys } from '@/ui';
 
 import { activeFooterItem } from './activeFooterItem';
-import { getTabIcon, getTabLabel } from './footerItems';
+import { footerItems, getTabIcon, getTabLabel } from './footerItems';
 
 const inactiveColor = 'hsl(0, 0%, 50%)';
 
@@ -27,6 +27,12 @@ export type NavFooterBarItemProps = { name: string };
 export function NavFooterBarItem({ name }: NavFooterBarItemProps) {
   const navigation = useHomeTabsNavigation();
   const active = useNavigationState((tabs) => activeFooterItem(tabs) === name);
+  // The list is one Tab stop, on the open page's tab (the first while none is open); the arrow
+  // keys go along it.
+  const stop = useNavigationState((tabs) => {
+    const open = activeFooterItem(tabs);
+    return (footerItems.find((item) => item === open) ?? footerItems[0]) === name;
+  });
   const color = active ? primaryColor : inactiveColor;
   const label = getTabLabel(name);
   const press = () => navigation.dispatch(footerReset(navigation.getState(), name));
@@ -36,6 +42,7 @@ export function NavFooterBarItem({ name }: NavFooterBarItemProps) {
       role="tab"
       aria-label={label}
       aria-selected={active}
+      tabIndex={stop ? 0 : -1}
       onPress={press}
       {...tabKeys(press)}
       style={styles.item}

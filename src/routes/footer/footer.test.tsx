@@ -153,6 +153,11 @@ describe('the footer bar', () => {
     act(() => navigationRef.navigate('ABOUT'));
     expect(homeStack()?.routes.map((r) => r.name)).toEqual(['SETTINGS', 'ABOUT']);
     expect(colourOf('SETTINGS')).toEqual(expect.arrayContaining([{ color: active }]));
+    // The bar is one Tab stop, on the open page's item.
+    const stops = screen
+      .getAllByRole('tab')
+      .filter((t) => t.props.tabIndex === 0 && /^footer-/.test(t.props.testID));
+    expect(stops.map((t) => t.props.testID)).toEqual(['footer-SETTINGS']);
 
     fireEvent.press(screen.getByTestId('footer-SETTINGS'));
     expect(homeStack()?.routes.map((r) => r.name)).toEqual(['SETTINGS']);

@@ -173,12 +173,14 @@ describe('dots and titles along a swipe', () => {
       false,
     ]);
     expect(screen.getByRole('tab', { name: 'Call', selected: true })).toBeTruthy();
+    // One Tab stop for the list, on the tab in front.
+    expect(dots.map((dot) => dot.props.tabIndex)).toEqual([-1, 0, -1, -1, -1]);
     expect(screen.queryByRole('tab', { name: /__/ })).toBeNull();
   });
 
-  it('lets a screen reader read only the focused tab’s title', () => {
+  it('lets a screen reader read only the focused tab’s title, as the page’s first heading', () => {
     drawAt(1, ['HOME', 'VOICE__1'], 1);
-    expect(screen.getByText('VOICE')).toBeTruthy();
+    expect(screen.getByText('VOICE').props).toMatchObject({ role: 'heading', 'aria-level': 1 });
     expect(screen.queryByText('RECENTS')).toBeNull();
     expect(screen.getByText('RECENTS', { includeHiddenElements: true })).toBeTruthy();
   });

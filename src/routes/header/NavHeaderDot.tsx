@@ -56,6 +56,8 @@ export const NavHeaderDot = memo(function NavHeaderDot({
       role="tab"
       aria-label={label}
       aria-selected={isFocused}
+      // The dots are one Tab stop, on the tab in front; the arrow keys go along them.
+      tabIndex={isFocused ? 0 : -1}
       onPress={() => onPress(screen)}
       {...tabKeys(() => onPress(screen))}
       // Drawn 36 wide, touched over 44.

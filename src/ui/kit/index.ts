@@ -38,4 +38,3 @@ export { useAnnounce } from './useAnnounce';
 export { choiceKeys, tabKeys } from './choiceKeys';
 export { focusMark, keepFocus } from './focusKeeper';
 export { useEscape } from './useEscape';
-export { RowWithDetails } from './RowWithDetails';

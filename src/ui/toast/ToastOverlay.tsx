@@ -6,10 +6,15 @@ import type { ToastRecord } from '@/app/store/records';
 import { toastHeight } from './toastHeight';
 import { ToastItem } from './ToastItem';
 
-export type ToastOverlayProps = { toasts: readonly ToastRecord[]; onRemove: (id: string) => void };
+export type ToastOverlayProps = {
+  toasts: readonly ToastRecord[];
+  onRemove: (id: string) => void;
+  /** In a sheet the card slides into a room of its own above the sheet's title, not over the screen's top. */
+  inSheet?: boolean;
+};
 
 /** Shows the first toast of the list; the rest wait their turn, untimed. */
-export function ToastOverlay({ toasts, onRemove }: ToastOverlayProps) {
+export function ToastOverlay({ toasts, onRemove, inSheet = false }: ToastOverlayProps) {
   const insets = useSafeAreaInsets();
   const first = toasts[0];
   return (
@@ -25,7 +30,7 @@ export function ToastOverlay({ toasts, onRemove }: ToastOverlayProps) {
         zIndex: 1000,
         elevation: 1000,
         // The card rests just above the safe area and slides down into it.
-        marginTop: insets.top - toastHeight,
+        marginTop: (inSheet ? 0 : insets.top) - toastHeight,
       }}
     >
       {first ? <ToastItem key={first.id} {...first} index={0} onClose={onRemove} /> : null}

@@ -5,7 +5,7 @@ import type { JournalRecord } from '@/app/store/records';
 import { useSharedNavigation } from '@/navigation/shell';
 import { useCreateInteractionVoice } from '@/telephony/outbound';
 import { getSafeIcon, Icon, type GlyphName } from '@/ui/icons';
-import { ListText, RowWithDetails, Space } from '@/ui/kit';
+import { IconButton, ListText, RowWithButton, Space } from '@/ui/kit';
 import { createThemedStyleSheet, useThemedStyleSheet } from '@/ui/theme';
 
 import { recordAddress, recordName, recordTime } from './journalRecord';
@@ -71,21 +71,22 @@ export function JournalItem({ isFirst, isLast, isDetailVisible, ...record }: Jou
 
   const time = formatTime(recordTime(record));
   return (
-    <RowWithDetails
+    <RowWithButton
       isFirst={isFirst}
       isLast={isLast}
       onPress={callBack}
       disabled={!address || call.isPending}
       // The visible text first and whole, as a voice-control user says it; then what the glyph shows.
       accessibilityLabel={`${name} ${time}, ${contactKindWords(record)}`}
-      details={
-        isDetailVisible
-          ? {
-              accessibilityLabel: `Details of ${name}`,
-              disabled: !id,
-              onPress: () => navigation.navigate('CONTACT_DETAILS_AWS', { id, name, phone: address }),
-            }
-          : undefined
+      button={
+        isDetailVisible ? (
+          <IconButton
+            name="InfoCircle"
+            accessibilityLabel={`Details of ${name}`}
+            disabled={!id}
+            onPress={() => navigation.navigate('CONTACT_DETAILS_AWS', { id, name, phone: address })}
+          />
+        ) : undefined
       }
     >
       <View style={styles.glyph}>
@@ -98,6 +99,6 @@ export function JournalItem({ isFirst, isLast, isDetailVisible, ...record }: Jou
       <ListText text={name} numberOfLines={1} style={[styles.name, colour ? { color: colour } : null]} />
       <Space />
       <ListText type="light" text={time} style={colour ? { color: colour } : undefined} />
-    </RowWithDetails>
+    </RowWithButton>
   );
 }

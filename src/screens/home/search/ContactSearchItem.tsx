@@ -1,6 +1,6 @@
 import { useSharedNavigation } from '@/navigation/shell';
 import type { ContactSearchResult } from '@/screens/home/contacts/types';
-import { ListText, RowWithDetails, Space } from '@/ui/kit';
+import { IconButton, ListText, RowWithButton, Space } from '@/ui/kit';
 
 import { getLabelFromType } from './getLabelFromType';
 
@@ -20,15 +20,17 @@ export function ContactSearchItem({
   const navigation = useSharedNavigation();
   const open = () => navigation.navigate(`CONTACT_DETAILS_${type}`, { company, name, email, phone, id });
   return (
-    <RowWithDetails
+    <RowWithButton
       isFirst={isFirst}
       isLast={isLast}
       onPress={open}
-      details={{ accessibilityLabel: `Details of ${name || company}`, onPress: open }}
+      button={
+        <IconButton name="InfoCircle" accessibilityLabel={`Details of ${name || company}`} onPress={open} />
+      }
     >
       <ListText text={name || company} numberOfLines={1} />
       <Space />
       <ListText type="badge" text={getLabelFromType(type)} />
-    </RowWithDetails>
+    </RowWithButton>
   );
 }

@@ -196,7 +196,8 @@ describe('who is on the line', () => {
     lookUp.mockResolvedValue(entries);
     header({ displayName });
     await settle();
-    expect(screen.getByText(shown)).toBeTruthy();
+    // The name is the heading a screen-reader user jumps to the contact by.
+    expect(screen.getByRole('heading', { name: shown })).toBe(screen.getByText(shown));
   });
 
   it('keeps the number when the address book cannot be read', async () => {
