@@ -3,6 +3,8 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-redux|@reduxjs/toolkit|redux|immer|reselect|redux-persist|@tanstack/.*|use-debounce|jwt-decode|event-target-shim|oauth4webapi))',
 ];
 const testPathIgnorePatterns = ['/node_modules/', '/dist/', '/e2e/'];
+// The mutation test's copies of the project, while one runs.
+const modulePathIgnorePatterns = ['<rootDir>/.stryker-tmp/'];
 
 /**
  * The phone tests, once per platform: the ports are the phone bindings over their libraries'
@@ -17,6 +19,7 @@ const phone = (platform) => ({
   moduleNameMapper,
   transformIgnorePatterns,
   testPathIgnorePatterns,
+  modulePathIgnorePatterns,
 });
 
 /** @type {import('jest').Config} */
@@ -42,6 +45,7 @@ module.exports = {
       moduleNameMapper,
       transformIgnorePatterns,
       testPathIgnorePatterns: [...testPathIgnorePatterns, '<rootDir>/test/phone/'],
+      modulePathIgnorePatterns,
     },
     phone('ios'),
     phone('android'),

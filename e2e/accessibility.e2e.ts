@@ -223,8 +223,8 @@ async function tabStops(page: Page, count: number): Promise<string[]> {
 const deadStops = (names: string[]) => names.filter((n) => n.startsWith('<'));
 
 /** Waits until the keyboard focus is on what the agent would hear named `name`. */
-const expectFocusOn = (page: Page, name: string | RegExp) =>
-  expect.poll(async () => (await focused(page)).name, { timeout: 10_000 }).toMatch(name);
+const expectFocusOn = (page: Page, name: string) =>
+  expect.poll(async () => (await focused(page)).name, { timeout: 10_000 }).toBe(name);
 
 test('an agent signs in, works a softphone call and a chat with the keyboard alone', async ({
   page,
@@ -285,6 +285,18 @@ test('an agent signs in, works a softphone call and a chat with the keyboard alo
   const phoneSheet = page.getByRole('dialog', { name: 'Select Phone' });
   await expect(phoneSheet).toBeFocused({ timeout: 20_000 });
   await check('phone sheet');
+  // Round the sheet's focus wrap, every stop is a control.
+  expect(deadStops(await tabStops(page, 12))).toEqual([]);
+  // Saving before choosing raises a toast inside the sheet, closed from there by the keyboard.
+  await expect(phoneSheet.getByRole('radio', { checked: true })).toHaveCount(0);
+  await tabTo(page, 'Save');
+  await press('Enter');
+  const toast = phoneSheet.getByRole('alert');
+  await expect(toast).toContainText('Please select a phone to continue.');
+  await check('phone sheet with a toast');
+  await tabTo(page, 'Close');
+  await press('Enter');
+  await expect(toast).toHaveCount(0);
   await tabTo(page, 'SOFTPHONE');
   await press('Space');
   const softphone = phoneSheet.getByRole('radio', { name: 'SOFTPHONE' });
@@ -471,7 +483,7 @@ test('an agent signs in, works a softphone call and a chat with the keyboard alo
   await check('chat offered');
   await tabTo(page, 'Accept');
   await press('Enter');
-  await expectFocusOn(page, /Ada Lovelace|Release/);
+  await expectFocusOn(page, 'Ada Lovelace');
   await expect(page.getByText('Ada Lovelace has joined the chat')).toBeVisible();
   await check('chat accepted');
   await tabTo(page, 'Message');

@@ -27,7 +27,10 @@ import type { AgentSocketControls } from '../sim/servers/agentSocket';
 import type { CtiControls } from '../sim/servers/cti';
 import type { SignInPagesControls } from '../sim/servers/signInPages';
 import type { TelemetryControls } from '../sim/servers/telemetry';
+import { linesHolding } from './logCapture';
+import { portFake } from './portFakes';
 import { startLinkSim, type LinkSim } from './simLink';
+import { forwarding } from './telephonyCallKit';
 
 // Real time, for waiting on the loopback requests while the app's own clock is faked.
 const realTimers = jest.requireActual<typeof import('node:timers')>('node:timers');
@@ -264,3 +267,29 @@ export async function startSignInHarness() {
 }
 
 export type SignInHarness = Awaited<ReturnType<typeof startSignInHarness>>;
+
+/**
+ * The harness shared by every test of a file: started once, the app's clock faked for each test,
+ * and at the end of the file no secret that any test left (tokens, the keychain's records) in
+ * the captured log. The file itself unmocks the timers and the websocket and captures the log.
+ */
+export function signInHarnessOfFile(): SignInHarness {
+  const keychain = portFake('secureStore');
+  let started: SignInHarness | undefined;
+  const secrets = new Set<string>();
+  beforeAll(async () => {
+    started = await startSignInHarness();
+  });
+  afterAll(async () => {
+    await started?.close();
+    expect(linesHolding(secrets)).toEqual([]);
+  });
+  beforeEach(() => {
+    fakeAppClock();
+  });
+  afterEach(() => {
+    for (const s of started!.link.secrets(keychain.entries)) secrets.add(s);
+    jest.useRealTimers();
+  });
+  return forwarding(() => started!);
+}

@@ -4,7 +4,7 @@
 const { testEnvironment } = require('jest-expo/jest-preset');
 const BaseEnvironment = require(testEnvironment);
 
-module.exports = class TimeZoneEnvironment extends BaseEnvironment {
+class TimeZoneEnvironment extends BaseEnvironment {
   constructor(config, context) {
     super(config, context);
     this.timeZone = config.projectConfig.testEnvironmentOptions.timeZone;
@@ -21,4 +21,9 @@ module.exports = class TimeZoneEnvironment extends BaseEnvironment {
     else process.env.TZ = this.savedTimeZone;
     await super.teardown();
   }
-};
+}
+
+// Under the mutation run it also reports which mutants each test reaches.
+module.exports = process.env.STRYKER_MUTATOR_WORKER
+  ? require('@stryker-mutator/jest-runner').mixinJestEnvironment(TimeZoneEnvironment)
+  : TimeZoneEnvironment;

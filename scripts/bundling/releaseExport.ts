@@ -14,7 +14,8 @@ export function exportRelease(root: string, target: ReleaseExport, settings: Rec
   for (const name of Object.keys(environment)) if (name.startsWith('EXPO_PUBLIC_')) delete environment[name];
   const run = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', target.platform, '--output-dir', target.outDir],
+    // Two bundler workers: the export runs beside the other test files and must not starve them.
+    ['expo', 'export', '--platform', target.platform, '--output-dir', target.outDir, '--max-workers', '2'],
     { cwd: root, encoding: 'utf8', env: { ...environment, ...settings, TMPDIR: target.cacheDir } },
   );
   if (run.status !== 0) throw new Error(`release export failed:\n${run.stdout}\n${run.stderr}`);

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNod
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { timers } from '@/platform/timers';
-import { SheetContext, useWebInert, type SheetFrame } from '@/ui';
+import { SheetContext, SheetToasts, useWebInert, type SheetFrame } from '@/ui';
 
 const isWeb = Platform.OS === 'web';
 
@@ -66,8 +66,10 @@ function Sheet({ children }: { children: ReactNode }) {
 
   return (
     <SheetContext.Provider value={frame}>
-      <View ref={ref} role="dialog" aria-modal aria-labelledby={titleId} tabIndex={-1}>
+      <View ref={ref} testID="sheet-frame" role="dialog" aria-modal aria-labelledby={titleId} tabIndex={-1}>
         {children}
+        {/* Inside the modal layer, so that a screen reader reaches the toast and its Close. */}
+        <SheetToasts active={focused} />
       </View>
     </SheetContext.Provider>
   );

@@ -16,6 +16,7 @@ export {
   type FooterSpace,
   type FooterSpaceValues,
 } from './footer/FooterSpace';
+export { TabNearFrontProvider, useTabNearFront } from './interaction/TabNearFront';
 export { LoginBase } from './LoginBase';
 export { pageLayout } from './pageLayer';
 export { getRootNavigation, navigateToFooterTab, navigationRef } from './navigationRef';

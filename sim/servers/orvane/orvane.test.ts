@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./test/nodeEnvironment.js
  */
 import { httpRequest } from '@test/http';
 import { buildValues } from '../../../src/app/env/buildValues';

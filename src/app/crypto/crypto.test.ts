@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./test/nodeEnvironment.js */
 import { execFileSync } from 'node:child_process';
 import { createHmac } from 'node:crypto';
 

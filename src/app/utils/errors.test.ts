@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./test/nodeEnvironment.js */
 import axios, { isAxiosError } from 'axios';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';

@@ -4,16 +4,18 @@ import { clearStore } from '@/app/store/storeRef';
 import { liveLink, session, telephonyOps } from '@/main/operations';
 import { beginSamlSignIn, clearSamlSignInPending, handOverSignInReturn } from '@/services/auth/samlPending';
 import { authorizationParams } from '@/services/auth/signInRequest';
-import { cancelPendingDial, confirmPendingDial, COUNTRY_WAIT_MS } from '@/telephony/callkit/outsideDial';
+import { cancelPendingDial, confirmPendingDial } from '@/telephony/callkit/outsideDial';
 import { replaceOps, restoreOps } from '@test/replaceOps';
 
 import {
+  changeOrganization,
   delayedClose,
   delayedLogoutAndroid,
   handleUniversalLink,
   universalLinkListener,
   type LinkHost,
 } from './linkHandlers';
+import { phoneNumbers } from '@/platform/phoneNumbers';
 import { portFake } from '@test/portFakes';
 import { appTestStore } from '@test/appStore';
 
@@ -160,11 +162,11 @@ describe('click-to-dial', () => {
     void handleUniversalLink(s.host, `${DIAL}/03012345678`).then(() => (done = true));
     await flush(0);
     for (let i = 0; i < 10; i++) {
-      jest.advanceTimersByTime(COUNTRY_WAIT_MS);
+      jest.advanceTimersByTime(100);
       await flush(0);
     }
     expect(done).toBe(false);
-    jest.advanceTimersByTime(COUNTRY_WAIT_MS);
+    jest.advanceTimersByTime(100);
     await flush(0);
     expect(done).toBe(true);
     expect(s.toasts()).toEqual([
@@ -180,7 +182,7 @@ describe('click-to-dial', () => {
     const s = setUp();
     s.dispatch({ type: 'SET_ORGANIZATION_CONFIG', data: { country_code: code } });
     const handled = handleUniversalLink(s.host, `${DIAL}/03012345678`);
-    for (let i = 0; i <= 11; i++) await flush(COUNTRY_WAIT_MS);
+    for (let i = 0; i <= 11; i++) await flush(100);
     await expect(handled).resolves.toBeUndefined();
     expect(s.toasts()).toEqual([
       'clicktodialerror-phone:The number you tried to dial has an incorrect format.',
@@ -188,15 +190,67 @@ describe('click-to-dial', () => {
     expect(launchvoice).not.toHaveBeenCalled();
   });
 
+  it('a numbering plan that fails to load ends the link in the toast', async () => {
+    const s = setUp({ dialCountry: 'DE' });
+    jest.spyOn(phoneNumbers, 'load').mockRejectedValueOnce(new Error('Loading chunk 7 failed'));
+    await expect(handleUniversalLink(s.host, `${DIAL}/03012345678`)).resolves.toBeUndefined();
+    expect(s.toasts()).toEqual([
+      'clicktodialerror-phone:The number you tried to dial has an incorrect format.',
+    ]);
+    expect(s.state().temp.pendingDial).toBeNull();
+  });
+
+  it('a link before the store exists ends quietly', async () => {
+    const s = setUp();
+    clearStore();
+    const handled = handleUniversalLink(s.host, `${DIAL}/03012345678`);
+    for (let i = 0; i <= 11; i++) await flush(100);
+    await expect(handled).resolves.toBeUndefined();
+    expect(launchvoice).not.toHaveBeenCalled();
+  });
+
   it('a country that arrives during the wait is used', async () => {
     const s = setUp();
     const handled = handleUniversalLink(s.host, `${DIAL}/03012345678`);
     await flush(0);
-    jest.advanceTimersByTime(COUNTRY_WAIT_MS * 3);
+    jest.advanceTimersByTime(300);
     s.dispatch({ type: 'SET_DIAL_COUNTRY', payload: 'DE' });
-    await flush(COUNTRY_WAIT_MS);
+    await flush(100);
     await handled;
     expect(s.state().temp.pendingDial).toBe('+493012345678');
+  });
+});
+
+describe('a link that arrives while the app runs', () => {
+  it.each([
+    [
+      'a click-to-dial link asks to dial',
+      `${DIAL}/03012345678`,
+      (s: ReturnType<typeof setUp>) => expect(s.state().temp.pendingDial).toBe('+493012345678'),
+    ],
+    [
+      'an organization link gives the login screen its code',
+      'quillon://open?code_organization=acme',
+      (s: ReturnType<typeof setUp>) =>
+        expect(s.state().agent.organization).toEqual({ id: 'acme', label: 'acme' }),
+    ],
+  ])('%s, as one at launch does', async (_name, url, check) => {
+    const s = setUp({ dialCountry: 'DE' });
+    await universalLinkListener(s.host, { url });
+    check(s);
+    expect(s.toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['nothing at all', null],
+    ['no address', {}],
+    ['an address that is no text', { url: 42 }],
+  ])('an event with %s changes nothing', async (_name, event) => {
+    const s = setUp({ dialCountry: 'DE' });
+    await universalLinkListener(s.host, event as { url: string });
+    expect(s.state().temp.pendingDial).toBeNull();
+    expect(s.toasts()).toEqual([]);
+    expect(s.state().agent.organization.id).toBe('');
   });
 });
 
@@ -207,6 +261,11 @@ describe('organization codes', () => {
     const s = setUp();
     await handleUniversalLink(s.host, link('acme'));
     expect(s.state().agent.organization).toEqual({ id: 'acme', label: 'acme' });
+  });
+
+  it('a code to compare before the store exists changes nothing', () => {
+    clearStore();
+    expect(() => changeOrganization('acme')).not.toThrow();
   });
 
   it('before the store exists the code is held', async () => {
@@ -395,6 +454,14 @@ describe('the sign-in return', () => {
     [
       'a token that names nobody',
       () => doFetchTokenByCode.mockResolvedValue({ access_token: accessToken({}) }),
+    ],
+    [
+      'a token with an empty user name',
+      () => doFetchTokenByCode.mockResolvedValue({ access_token: accessToken({ username: '' }) }),
+    ],
+    [
+      'a token whose user name is no text',
+      () => doFetchTokenByCode.mockResolvedValue({ access_token: accessToken({ username: 7 }) }),
     ],
   ])('%s closes the loading frame, changes nothing and ends the sign-in', async (_name, arrange) => {
     const s = setUp();

@@ -93,7 +93,7 @@ describe('start-up', () => {
 
   it('a key that cannot be stored leaves no store behind the loading frame', async () => {
     // Every write fails, also that of the VoIP token which arrives meanwhile.
-    secureStore.failWrites(10);
+    secureStore.failWrites(1000);
     renderSetup();
     await settle(500);
     expect(getStore()).toBeNull();

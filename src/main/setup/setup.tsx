@@ -134,8 +134,9 @@ export class setup extends Component<Props, State> {
     try {
       store = await startStore(this.checkConfig);
     } catch (e) {
-      // Without the key there can be no store: the loading frame stays.
-      logger(TAG, `start-up stopped, the per-install key could not be stored: ${messageOf(e)}`, 'error');
+      // The key step waits for the keychain rather than fail; a store that cannot be made
+      // leaves the loading frame.
+      logger(TAG, `start-up stopped, the store could not be made: ${messageOf(e)}`, 'error');
       return;
     }
     if (this.unmounted) return;

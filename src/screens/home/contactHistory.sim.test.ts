@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./test/nodeEnvironment.js */
 import { DAY } from '@/app/dates';
 import { env } from '@/app/env';
 import type { JournalRecord } from '@/app/store/records';

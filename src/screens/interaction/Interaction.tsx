@@ -11,6 +11,7 @@ import {
   FooterSpaceProvider,
   InteractionIdProvider,
   pageLayout,
+  TabNearFrontProvider,
   type InteractionStackParamList,
 } from '@/navigation/shell';
 import { pageOptions, plainScreenOptions } from '@/navigation/stackOptions';
@@ -68,34 +69,36 @@ export function Interaction() {
   };
 
   return (
-    <FooterSpaceProvider bottom={footerBottom(insets.bottom)}>
-      <InteractionIdProvider routeName={route.name}>
-        <View testID={`screen-Interaction-${route.name}`} style={{ flex: 1 }}>
-          <ErrorBoundary name="an interaction tab">
-            {initial === undefined ? (
-              // A contact type the app has no screen for still has its tab, with nothing to act on.
-              <View testID="interaction-unsupported" style={{ flex: 1, backgroundColor: background }} />
-            ) : (
-              <Stack.Navigator initialRouteName={initial} screenLayout={pageLayout}>
-                <Stack.Group screenOptions={plainScreenOptions(background)}>
-                  <Stack.Screen name="VOICE" component={InteractionVoice} />
-                  <Stack.Screen name="QUEUE_CALLBACK" component={InteractionCallback} />
-                  <Stack.Screen name="CHAT" component={InteractionChat} />
-                  <Stack.Screen name="TASK" component={InteractionTask} />
-                  <Stack.Screen name="DTMF" component={Dtmf} />
-                  <Stack.Screen name="TRANSFER" component={Transfer} />
-                </Stack.Group>
-                <Stack.Screen
-                  name="CONTACT_DETAILS_AWS"
-                  component={ContactDetailsAws}
-                  options={pageOptions(background)}
-                />
-                <Stack.Screen name="BLUETOOTH" component={BlueTooth} options={sheet} />
-              </Stack.Navigator>
-            )}
-          </ErrorBoundary>
-        </View>
-      </InteractionIdProvider>
-    </FooterSpaceProvider>
+    <TabNearFrontProvider routeKey={route.key}>
+      <FooterSpaceProvider bottom={footerBottom(insets.bottom)}>
+        <InteractionIdProvider routeName={route.name}>
+          <View testID={`screen-Interaction-${route.name}`} style={{ flex: 1 }}>
+            <ErrorBoundary name="an interaction tab">
+              {initial === undefined ? (
+                // A contact type the app has no screen for still has its tab, with nothing to act on.
+                <View testID="interaction-unsupported" style={{ flex: 1, backgroundColor: background }} />
+              ) : (
+                <Stack.Navigator initialRouteName={initial} screenLayout={pageLayout}>
+                  <Stack.Group screenOptions={plainScreenOptions(background)}>
+                    <Stack.Screen name="VOICE" component={InteractionVoice} />
+                    <Stack.Screen name="QUEUE_CALLBACK" component={InteractionCallback} />
+                    <Stack.Screen name="CHAT" component={InteractionChat} />
+                    <Stack.Screen name="TASK" component={InteractionTask} />
+                    <Stack.Screen name="DTMF" component={Dtmf} />
+                    <Stack.Screen name="TRANSFER" component={Transfer} />
+                  </Stack.Group>
+                  <Stack.Screen
+                    name="CONTACT_DETAILS_AWS"
+                    component={ContactDetailsAws}
+                    options={pageOptions(background)}
+                  />
+                  <Stack.Screen name="BLUETOOTH" component={BlueTooth} options={sheet} />
+                </Stack.Navigator>
+              )}
+            </ErrorBoundary>
+          </View>
+        </InteractionIdProvider>
+      </FooterSpaceProvider>
+    </TabNearFrontProvider>
   );
 }

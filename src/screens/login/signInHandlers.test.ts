@@ -53,6 +53,18 @@ function setUp(type: QlConfig['aws_connect_type'], isIOS = false) {
   return { store, screen, handle, toasts };
 }
 
+type Toast = { id: string; message: string };
+
+/** The attempt is given up: its one toast (for `timeout` ms when given), the page closed, the status cleared. */
+function expectBrokenOff(s: ReturnType<typeof setUp>, toast: Toast, timeout: number | null) {
+  expect(s.toasts()).toEqual([toast]);
+  if (timeout !== null) expect(s.store.getState().temp.toasts[0]!.timeout).toBe(timeout);
+  expect(s.screen.closeWebView).toHaveBeenCalled();
+  expect(s.screen.markBrokenOff).toHaveBeenCalled();
+  expect(s.store.getState().temp.loginstatus).toBe('');
+  expect(s.screen.loginwhenready).not.toHaveBeenCalled();
+}
+
 const put = (url: string, name: string, value: string, expires?: string) =>
   mockCookies.set(url, { name, value, ...(expires ? { expires } : {}) }, false);
 
@@ -130,23 +142,56 @@ describe('the "CCP" web view', () => {
     expect(screen.markBrokenOff).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['the access cookie', ['lily-auth-prod-acme'], false],
-    ['the refresh cookie', ['lily-auth-refresh-prod-acme'], false],
-    ['the expiry on iOS', ['lily-auth-exp'], true],
-  ])('without %s clears the cookies and breaks off', async (_name, missing, ios) => {
-    const { handle, screen, toasts, store } = setUp('CCP', ios);
-    await instanceCookies(missing);
-    await handle({ url: `${INSTANCE}/home`, loading: false });
-    expect(mockCookies.all()).toEqual([]);
-    expect(toasts()).toEqual([
-      { id: 'cookieIssue', message: 'There was a temporary login issue, please try again' },
-    ]);
-    expect(store.getState().temp.toasts[0]!.timeout).toBe(3000);
-    expect(screen.closeWebView).toHaveBeenCalled();
-    expect(screen.markBrokenOff).toHaveBeenCalled();
-    expect(store.getState().temp.loginstatus).toBe('');
-    expect(screen.loginwhenready).not.toHaveBeenCalled();
+  const cookieIssue = { id: 'cookieIssue', message: 'There was a temporary login issue, please try again' };
+  const withoutCookie = (name: string) => () => instanceCookies([name]);
+  const cookiesCleared = () => expect(mockCookies.all()).toEqual([]);
+  it.each<[string, boolean, () => Promise<void>, Toast, number | null, () => void]>([
+    [
+      'without the access cookie',
+      false,
+      withoutCookie('lily-auth-prod-acme'),
+      cookieIssue,
+      3000,
+      cookiesCleared,
+    ],
+    [
+      'without the refresh cookie',
+      false,
+      withoutCookie('lily-auth-refresh-prod-acme'),
+      cookieIssue,
+      3000,
+      cookiesCleared,
+    ],
+    ['without the expiry on iOS', true, withoutCookie('lily-auth-exp'), cookieIssue, 3000, cookiesCleared],
+    [
+      'without an agent configuration, after ending the instance sign-in,',
+      false,
+      async () => {
+        mockAgentConfiguration.mockResolvedValue(null);
+        mockLogout.mockRejectedValue(new Error('offline'));
+        await instanceCookies();
+      },
+      { id: 'getCCPAgentConfiguration', message: 'Something whent wrong, please try again' },
+      null,
+      () => expect(mockLogout).toHaveBeenCalled(),
+    ],
+    [
+      'with a token store that fails, with its message instead of leaving the page up,',
+      false,
+      async () => {
+        mockKeychain.failWrites(1);
+        await instanceCookies();
+      },
+      { id: 'login/error', message: 'secure store write failed' },
+      null,
+      () => undefined,
+    ],
+  ])('%s it breaks off', async (_name, ios, arrange, toast, timeout, also) => {
+    const s = setUp('CCP', ios);
+    await arrange();
+    await s.handle({ url: `${INSTANCE}/home`, loading: false });
+    expectBrokenOff(s, toast, timeout);
+    also();
   });
 
   it('takes an iOS expiry that is no date as missing', async () => {
@@ -154,31 +199,6 @@ describe('the "CCP" web view', () => {
     await instanceCookies([], 'not a date');
     await handle({ url: `${INSTANCE}/home`, loading: false });
     expect(toasts().map((t) => t.id)).toEqual(['cookieIssue']);
-  });
-
-  it('without an agent configuration ends the instance sign-in and breaks off', async () => {
-    mockAgentConfiguration.mockResolvedValue(null);
-    mockLogout.mockRejectedValue(new Error('offline'));
-    const { handle, screen, toasts, store } = setUp('CCP');
-    await instanceCookies();
-    await handle({ url: `${INSTANCE}/home`, loading: false });
-    expect(mockLogout).toHaveBeenCalled();
-    expect(toasts()).toEqual([
-      { id: 'getCCPAgentConfiguration', message: 'Something whent wrong, please try again' },
-    ]);
-    expect(screen.closeWebView).toHaveBeenCalled();
-    expect(screen.markBrokenOff).toHaveBeenCalled();
-    expect(store.getState().temp.loginstatus).toBe('');
-  });
-
-  it('a token store that fails breaks off with its message instead of leaving the page up', async () => {
-    mockKeychain.failWrites(1);
-    const { handle, screen, toasts } = setUp('CCP');
-    await instanceCookies();
-    await handle({ url: `${INSTANCE}/home`, loading: false });
-    expect(toasts()).toEqual([{ id: 'login/error', message: 'secure store write failed' }]);
-    expect(screen.closeWebView).toHaveBeenCalled();
-    expect(screen.markBrokenOff).toHaveBeenCalled();
   });
 });
 
@@ -192,21 +212,6 @@ describe('the "SSO" and "SALESFORCE" web view', () => {
     ];
     for (const [name, value] of all) if (!except.includes(name)) await put(url, name, value);
   };
-
-  it.each(['SSO', 'SALESFORCE'] as const)(
-    '%s: any path that begins with /login/error breaks off',
-    async (type) => {
-      const { handle, screen, toasts, store } = setUp(type);
-      await handle({ url: `${REGION}/login/error-details?x=1`, loading: false });
-      expect(toasts()).toEqual([
-        { id: 'login/error', message: 'A login configuration error was found. Please contact your admin.' },
-      ]);
-      expect(store.getState().temp.toasts[0]!.timeout).toBe(10000);
-      expect(screen.closeWebView).toHaveBeenCalled();
-      expect(screen.markBrokenOff).toHaveBeenCalled();
-      expect(store.getState().temp.loginstatus).toBe('');
-    },
-  );
 
   it.each([
     ['only the configured backend has cookies', [env.serverURL], `access@${env.serverURL}`],
@@ -225,21 +230,55 @@ describe('the "SSO" and "SALESFORCE" web view', () => {
     expect(screen.markBrokenOff).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['no cookies at all', [] as string[], true],
-    ['a missing refresh token', ['refreshToken'], false],
-    ['a missing expiry', ['accessTokenExpires'], false],
-  ])('%s breaks off with the redirect message', async (_name, except, none) => {
-    const { handle, screen, toasts, store } = setUp('SALESFORCE');
-    if (!none) await backendCookies(REGION, except);
-    await handle({ url: `${REGION}/login/redirect`, loading: false });
-    expect(toasts()).toEqual([
-      { id: 'login/error', message: 'An issue occurred with your SSO redirect, please contact your admin' },
-    ]);
-    expect(screen.closeWebView).toHaveBeenCalled();
-    expect(screen.markBrokenOff).toHaveBeenCalled();
-    expect(store.getState().temp.loginstatus).toBe('');
-    expect(screen.loginwhenready).not.toHaveBeenCalled();
+  const configurationError = {
+    id: 'login/error',
+    message: 'A login configuration error was found. Please contact your admin.',
+  };
+  const redirectIssue = {
+    id: 'login/error',
+    message: 'An issue occurred with your SSO redirect, please contact your admin',
+  };
+  const errorPage = `${REGION}/login/error-details?x=1`;
+  const redirect = `${REGION}/login/redirect`;
+  it.each<[string, 'SSO' | 'SALESFORCE', () => Promise<void>, string, Toast, number | null]>([
+    [
+      'SSO: any path that begins with /login/error',
+      'SSO',
+      async () => undefined,
+      errorPage,
+      configurationError,
+      10000,
+    ],
+    [
+      'SALESFORCE: any path that begins with /login/error',
+      'SALESFORCE',
+      async () => undefined,
+      errorPage,
+      configurationError,
+      10000,
+    ],
+    ['no cookies at all', 'SALESFORCE', async () => undefined, redirect, redirectIssue, null],
+    [
+      'a missing refresh token',
+      'SALESFORCE',
+      () => backendCookies(REGION, ['refreshToken']),
+      redirect,
+      redirectIssue,
+      null,
+    ],
+    [
+      'a missing expiry',
+      'SALESFORCE',
+      () => backendCookies(REGION, ['accessTokenExpires']),
+      redirect,
+      redirectIssue,
+      null,
+    ],
+  ])('%s breaks off', async (_name, type, arrange, url, toast, timeout) => {
+    const s = setUp(type);
+    await arrange();
+    await s.handle({ url, loading: false });
+    expectBrokenOff(s, toast, timeout);
   });
 
   it('without an agent configuration keeps the attempt and the status', async () => {

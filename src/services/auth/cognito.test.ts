@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./test/nodeEnvironment.js
  */
 import { doOutboundIntegrationAndReport } from '@/services/backend/doOutboundIntegrationAndReport';
 import { updateBackendUrl } from '@/services/http';

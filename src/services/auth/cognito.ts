@@ -3,6 +3,7 @@ import { isSecureAddress } from '@/app/utils/secureAddress';
 import { plainRequest } from '@/services/http/plainRequest';
 import { linkDispatch } from '@/services/storeLink';
 import { iamTokenSchema, setIamToken, type IamToken } from '@/services/tokens/records';
+import { tokenGeneration } from '@/services/tokens/tokenGeneration';
 
 /** Form fields percent-encoded as URI components, in the order given. */
 export function encodeForm(fields: [string, string][]): string {
@@ -89,12 +90,15 @@ export async function doFetchRefreshByToken(
   redirectUri: string,
   clientSecret: string,
 ): Promise<IamToken> {
+  const generation = tokenGeneration();
   const reply = await fetchRefreshByToken(url, refreshToken, clientId, redirectUri, clientSecret);
   const body: Record<string, unknown> =
     reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : {};
   const rotated =
     typeof body.refresh_token === 'string' && body.refresh_token !== '' ? body.refresh_token : null;
-  return store(iamTokenSchema.parse({ ...body, refresh_token: rotated ?? refreshToken }));
+  const set = iamTokenSchema.parse({ ...body, refresh_token: rotated ?? refreshToken });
+  // A sign-out while the refresh was under way deleted the record: it stays deleted.
+  return generation === tokenGeneration() ? store(set) : set;
 }
 
 export function doSetIamUserName(username: string) {

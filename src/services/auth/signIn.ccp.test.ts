@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./test/nodeEnvironment.js
  */
 import { createJWTToken } from '@/app/crypto';
 import { env } from '@/app/env';
@@ -9,37 +9,18 @@ import { ccpAssignPhoneMutation } from '@/services/auth/useAssignPhone';
 import { signInMutation } from '@/services/auth/useLoginCloud';
 import { getCCPAgentConfiguration } from '@/services/connect/cti/agentConfiguration';
 import { getCCPJwtToken, getCCPToken, setCCPJwtToken, setCCPToken } from '@/services/tokens/records';
-import { portFake } from '@test/portFakes';
 
 import { httpRequest } from '@test/http';
-import { linesHolding } from '@test/logCapture';
-import { fakeAppClock, startSignInHarness, type Organization, type SignInHarness } from '@test/signInHarness';
+import { signInHarnessOfFile, type Organization } from '@test/signInHarness';
 
 // The sign-in's waits step on jest's fake timers through the real timers port.
 jest.unmock('@/platform/timers');
 // The sign-in opens the agent socket on the simulator over loopback.
 jest.unmock('@/platform/websocket');
 
-const mockKeychain = portFake('secureStore');
 jest.mock('@/app/logging/logger', () => jest.requireActual('@test/logCapture').captureLogger());
 
-let h: SignInHarness;
-const secrets = new Set<string>();
-
-beforeAll(async () => {
-  h = await startSignInHarness();
-});
-afterAll(async () => {
-  await h.close();
-  expect(linesHolding(secrets)).toEqual([]);
-});
-beforeEach(() => {
-  fakeAppClock();
-});
-afterEach(() => {
-  for (const s of h.link.secrets(mockKeychain.entries)) secrets.add(s);
-  jest.useRealTimers();
-});
+const h = signInHarnessOfFile();
 
 /** The cookies a page set, by name. */
 function setCookies(headers: Record<string, unknown>): Record<string, string> {

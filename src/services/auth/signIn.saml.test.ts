@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./test/nodeEnvironment.js
  */
 import { getAgentConfiguration } from '@/services/connect/cti/agentConfiguration';
 import { env } from '@/app/env';
@@ -8,36 +8,18 @@ import { loginCloud } from '@/services/auth/loginCloud';
 import { assignAgentPhone } from '@/services/auth/useAssignPhone';
 import { signInMutation } from '@/services/auth/useLoginCloud';
 import { getAcJWTToken, setPushToken } from '@/services/tokens/records';
-import { portFake } from '@test/portFakes';
 
-import { capturedLog, linesHolding } from '@test/logCapture';
-import { fakeAppClock, startSignInHarness, type SignInHarness } from '@test/signInHarness';
+import { capturedLog } from '@test/logCapture';
+import { signInHarnessOfFile } from '@test/signInHarness';
 
 // The sign-in's waits step on jest's fake timers through the real timers port.
 jest.unmock('@/platform/timers');
 // The sign-in opens the agent socket on the simulator over loopback.
 jest.unmock('@/platform/websocket');
 
-const mockKeychain = portFake('secureStore');
 jest.mock('@/app/logging/logger', () => jest.requireActual('@test/logCapture').captureLogger());
 
-let h: SignInHarness;
-const secrets = new Set<string>();
-
-beforeAll(async () => {
-  h = await startSignInHarness();
-});
-afterAll(async () => {
-  await h.close();
-  expect(linesHolding(secrets)).toEqual([]);
-});
-beforeEach(() => {
-  fakeAppClock();
-});
-afterEach(() => {
-  for (const s of h.link.secrets(mockKeychain.entries)) secrets.add(s);
-  jest.useRealTimers();
-});
+const h = signInHarnessOfFile();
 
 async function signedInAtCognito() {
   const agent = await h.useOrganization('demo-saml');

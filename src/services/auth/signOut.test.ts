@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./test/nodeEnvironment.js
  */
 import { env } from '@/app/env';
 import type { Listener } from '@/app/store/middleware/listenerMiddleware';
@@ -19,34 +19,16 @@ import {
 } from '@/services/tokens/records';
 import { portFake } from '@test/portFakes';
 
-import { linesHolding } from '@test/logCapture';
-import { fakeAppClock, startSignInHarness, type Organization, type SignInHarness } from '@test/signInHarness';
+import { signInHarnessOfFile, type Organization } from '@test/signInHarness';
 
 // The sign-in's waits step on jest's fake timers through the real timers port.
 jest.unmock('@/platform/timers');
 // The sign-in opens the agent socket on the simulator over loopback.
 jest.unmock('@/platform/websocket');
 
-const mockKeychain = portFake('secureStore');
 jest.mock('@/app/logging/logger', () => jest.requireActual('@test/logCapture').captureLogger());
 
-let h: SignInHarness;
-const secrets = new Set<string>();
-
-beforeAll(async () => {
-  h = await startSignInHarness();
-});
-afterAll(async () => {
-  await h.close();
-  expect(linesHolding(secrets)).toEqual([]);
-});
-beforeEach(() => {
-  fakeAppClock();
-});
-afterEach(() => {
-  for (const s of h.link.secrets(mockKeychain.entries)) secrets.add(s);
-  jest.useRealTimers();
-});
+const h = signInHarnessOfFile();
 
 const cookies = portFake('cookies');
 const bg = portFake('backgroundTimer');

@@ -1,7 +1,12 @@
 import { logger } from '@/app/logging/logger';
+import { endTokenGeneration } from '@/services/tokens/tokenGeneration';
 
-/** Deletes token records one after the other; a failed deletion does not stop the others. */
+/**
+ * The sign-out's deletion of the token records, one after the other; a failed deletion does not
+ * stop the others. A token refresh still under way stores nothing afterwards.
+ */
 export async function deleteTokenRecords(clears: (() => Promise<unknown>)[]): Promise<void> {
+  endTokenGeneration();
   for (const clear of clears) {
     try {
       await clear();

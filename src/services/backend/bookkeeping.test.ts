@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./test/nodeEnvironment.js
  */
 import { env } from '@/app/env';
 import { checkSession } from '@/services/auth/checkSession';

@@ -5,6 +5,7 @@ import { logger } from '@/app/logging/logger';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import { baseApi } from '@/services/http/clients';
 import { getAcJWTToken, setAcJWTToken, type AcJWTToken } from '@/services/tokens/records';
+import { tokenGeneration } from '@/services/tokens/tokenGeneration';
 
 const federationReply = z.object({ accessToken: z.string(), expires: z.number() });
 
@@ -15,6 +16,7 @@ export type FederationResult = (AcJWTToken & { result: 'OK' }) | Record<string, 
  * resolves with the backend's reply; only a failure without any reply rejects.
  */
 export async function getFederationToken(username: string, organization: string): Promise<FederationResult> {
+  const generation = tokenGeneration();
   try {
     const reply = await baseApi.post(
       '/getFederationToken',
@@ -27,6 +29,10 @@ export async function getFederationToken(username: string, organization: string)
       logger('getFederationToken', 'federation reply without a token, nothing stored', 'error');
       runtimeFlags.waitForRefreshToken = null;
       return { result: 'NOK', reason: 'The federation reply holds no token' };
+    }
+    if (generation !== tokenGeneration()) {
+      logger('getFederationToken', 'signed out during the request, nothing stored', 'debug');
+      return { result: 'NOK', reason: 'Signed out during the request' };
     }
     await setAcJWTToken({ ac_accesstoken: parsed.data.accessToken, ac_expires: parsed.data.expires });
     const stored = await getAcJWTToken();

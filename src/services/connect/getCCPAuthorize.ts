@@ -10,6 +10,7 @@ import { addToast, dispatchSignOut } from '@/services/signOutLink';
 import { linkState, storedQlConfig } from '@/services/storeLink';
 import { cookieHeader, getRefreshCookie } from '@/services/tokens/cookieNames';
 import { getCCPToken, setCCPJwtToken, setCCPToken } from '@/services/tokens/records';
+import { tokenGeneration } from '@/services/tokens/tokenGeneration';
 
 const authorizeReply = z.object({ accessToken: z.string(), expiration: z.number() });
 export type AuthorizeReply = z.infer<typeof authorizeReply>;
@@ -29,6 +30,7 @@ function refusalText(e: unknown): string {
  * "/auth/authorize". A refusal signs the agent out; a failure without a reply does not.
  */
 export async function getCCPAuthorize(): Promise<AuthorizeReply | null> {
+  const generation = tokenGeneration();
   const record = await getCCPToken();
   const cfg = storedQlConfig();
   let data: unknown;
@@ -41,6 +43,8 @@ export async function getCCPAuthorize(): Promise<AuthorizeReply | null> {
     data = reply.data;
   } catch (e) {
     runtimeFlags.waitForRefreshToken = null;
+    // The agent signed out while the refresh was under way: its refusal ends nothing more.
+    if (generation !== tokenGeneration()) return null;
     const message = e instanceof Error ? e.message : String(e);
     // No reply at all (no network, or a time-out) is not a refusal: the agent stays signed in.
     if (hadNoReply(e)) {
@@ -59,6 +63,10 @@ export async function getCCPAuthorize(): Promise<AuthorizeReply | null> {
   if (!parsed.success) {
     runtimeFlags.waitForRefreshToken = null;
     logger('getCCPAuthorize', 'authorize reply without a token, nothing stored', 'error');
+    return null;
+  }
+  if (generation !== tokenGeneration()) {
+    logger('getCCPAuthorize', 'signed out during the refresh, nothing stored', 'debug');
     return null;
   }
   const { accessToken, expiration } = parsed.data;

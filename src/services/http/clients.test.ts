@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./test/nodeEnvironment.js
  */
 import type { IncomingHttpHeaders } from 'node:http';
 
@@ -20,6 +20,7 @@ import {
   updateawsUrl,
   updateBackendUrl,
 } from '@/services/http';
+import { deleteTokenRecords } from '@/services/auth/tokenRecords';
 import * as records from '@/services/tokens/records';
 import { portFake } from '@test/portFakes';
 
@@ -359,7 +360,7 @@ describe('a refused refresh', () => {
     expect((await records.getIamToken())!.refresh_token).toBe(iam.refresh_token);
   });
 
-  it('of the federation token sends the request with the old token; no reply at all fails it as "Network Error"', async () => {
+  it('of the federation token sends the request with the old token when it is refused', async () => {
     useOrganization('demo-saml', 'anna.saml');
     await link.seedSaml();
     await records.setAcJWTToken({ ac_accesstoken: 'stale-federated-token', ac_expires: Date.now() - 1 });
@@ -371,18 +372,6 @@ describe('a refused refresh', () => {
     });
     await acbaseApi.post('', {});
     expect(probed.at(-1)!.headers['x-amz-bearer']).toBe('stale-federated-token');
-    link.sim.faults.add({ path: '/getFederationToken', noReply: true, times: 1 });
-    const timeout = baseApi.defaults.timeout;
-    baseApi.defaults.timeout = 300;
-    try {
-      await expect(acbaseApi.post('', {})).rejects.toThrow('Network Error');
-    } finally {
-      baseApi.defaults.timeout = timeout;
-    }
-    expect(probed).toHaveLength(1);
-    expect(store.toasts()).toEqual([]);
-    expect(signOuts).toEqual([]);
-    expect(runtimeFlags.waitForRefreshToken).toBeNull();
   });
 
   it.each([
@@ -431,32 +420,172 @@ describe('a refused refresh', () => {
     }
     expect(probed).toEqual([]);
   });
+});
 
-  it('does nothing visible when the instance cannot be reached', async () => {
-    useOrganization('demo-ccp', 'carla.ccp');
+describe('a token refresh that gets no reply', () => {
+  /** The instance at an address where nothing listens. */
+  const unreachableInstance = () =>
     store.dispatch({
       type: 'SET_CONFIG',
       data: { ...link.qlConfig('demo-ccp'), aws_connect_saml_url: 'http://127.0.0.1:9' },
     });
-    await link.seedCcp('carla.ccp', 'demo-ccp', Date.now() - 1);
-    await expect(acccpbaseApi.post('', {})).rejects.toThrow('Network Error');
+  /** The refresh endpoint takes the request and never answers; the client gives up after `ms`. */
+  const silent = (path: string, client: { timeout?: number }, ms: number) => {
+    link.sim.faults.add({ path, noReply: true, times: 1 });
+    const timeout = client.timeout;
+    client.timeout = ms;
+    return () => void (client.timeout = timeout);
+  };
+  /** An instance agent signed in with a token that runs out `expiresIn` ms from now. */
+  const instanceToken = async (expiresIn: number) =>
+    (await link.seedCcp('carla.ccp', 'demo-ccp', Date.now() + expiresIn)).ac_accesstoken;
+  const instanceTimeout = {
+    get timeout() {
+      return env.connectiontimeout;
+    },
+    set timeout(ms: number) {
+      env.connectiontimeout = ms;
+    },
+  };
+
+  it.each<
+    [string, () => Promise<{ token: string; restore?: () => void }>, typeof acbaseApi, 'fails' | 'goes out']
+  >([
+    [
+      'of the federation token fails the request as "Network Error"',
+      async () => {
+        useOrganization('demo-saml', 'anna.saml');
+        await link.seedSaml();
+        await records.setAcJWTToken({ ac_accesstoken: 'stale-federated-token', ac_expires: Date.now() - 1 });
+        return {
+          token: 'stale-federated-token',
+          restore: silent('/getFederationToken', baseApi.defaults, 300),
+        };
+      },
+      acbaseApi,
+      'fails',
+    ],
+    [
+      'of an expired instance token fails the request as "Network Error"',
+      async () => {
+        useOrganization('demo-ccp', 'carla.ccp');
+        const token = await instanceToken(-1);
+        return { token, restore: silent('/auth/authorize', instanceTimeout, 200) };
+      },
+      acccpbaseApi,
+      'fails',
+    ],
+    [
+      'of an expired instance token that cannot be reached fails the request as "Network Error"',
+      async () => {
+        useOrganization('demo-ccp', 'carla.ccp');
+        const token = await instanceToken(-1);
+        unreachableInstance();
+        return { token };
+      },
+      acccpbaseApi,
+      'fails',
+    ],
+    [
+      'of an instance token about to run out still sends the request while the token holds',
+      async () => {
+        useOrganization('demo-ccp', 'carla.ccp');
+        const token = await instanceToken(5000);
+        unreachableInstance();
+        return { token };
+      },
+      acccpbaseApi,
+      'goes out',
+    ],
+  ])('%s, signs nobody out and shows nothing', async (_name, arrange, client, outcome) => {
+    const { token, restore } = await arrange();
+    try {
+      if (outcome === 'fails') await expect(client.post('', {})).rejects.toThrow('Network Error');
+      else await client.post('', {});
+    } finally {
+      restore?.();
+    }
+    expect(probed.map((p) => p.headers['x-amz-bearer'])).toEqual(outcome === 'fails' ? [] : [token]);
     expect(signOuts).toEqual([]);
     expect(store.toasts()).toEqual([]);
+    expect(runtimeFlags.waitForRefreshToken).toBeNull();
+  });
+
+  it('an instance that cannot be reached is logged as such', async () => {
+    useOrganization('demo-ccp', 'carla.ccp');
+    await instanceToken(-1);
+    unreachableInstance();
+    await expect(acccpbaseApi.post('', {})).rejects.toThrow('Network Error');
     expect(capturedLog.filter((l) => l.tag === 'getCCPAuthorize').at(-1)?.message).toBe('Network Error');
-    expect(probed).toEqual([]);
   });
 });
 
-describe('a token about to run out whose refresh gets no reply', () => {
-  it('still goes out while it holds', async () => {
-    useOrganization('demo-ccp', 'carla.ccp');
-    store.dispatch({
-      type: 'SET_CONFIG',
-      data: { ...link.qlConfig('demo-ccp'), aws_connect_saml_url: 'http://127.0.0.1:9' },
-    });
-    const old = await link.seedCcp('carla.ccp', 'demo-ccp', Date.now() + 5000);
-    await acccpbaseApi.post('', {});
-    expect(probed.at(-1)!.headers['x-amz-bearer']).toBe(old.ac_accesstoken);
+describe('a refresh under way when the sign-out deletes the tokens', () => {
+  const signOut = () =>
+    deleteTokenRecords([
+      records.clearAcJWTToken,
+      records.clearIamToken,
+      records.clearCCPJwtToken,
+      records.clearCCPToken,
+    ]);
+  const backendCheck = () =>
+    baseApi.post(
+      '/isuserloggedin',
+      { method: 'isuserloggedin', username: 'anna.saml', organization: 'demo-saml' },
+      { headers: { method: 'isuserloggedin' } },
+    );
+
+  it.each([
+    [
+      'of the Cognito token',
+      '/cognito/oauth2/token',
+      async () => {
+        useOrganization('demo-saml', 'anna.saml');
+        const iam = await link.seedSaml();
+        await records.setIamToken({ ...iam, expires_in: Date.now() - 1 });
+      },
+      backendCheck,
+    ],
+    [
+      'of the federation token',
+      '/getFederationToken',
+      async () => {
+        useOrganization('demo-saml', 'anna.saml');
+        await link.seedSaml();
+        await records.setAcJWTToken({ ac_accesstoken: 'stale-federated-token', ac_expires: Date.now() - 1 });
+      },
+      () => acbaseApi.post('', {}),
+    ],
+    [
+      'of the instance token',
+      '/auth/authorize',
+      async () => {
+        useOrganization('demo-ccp', 'carla.ccp');
+        await link.seedCcp('carla.ccp', 'demo-ccp', Date.now() - 1);
+      },
+      () => acccpbaseApi.post('', {}),
+    ],
+  ])('%s stores nothing, and its request does not go out', async (_n, path, arrange, request) => {
+    await arrange();
+    const refresh = holdAnswers(link.sim.router, (req) => req.pathname === path);
+    held.push(refresh);
+    const asked = request();
+    await waitForCondition('the refresh under way', () => refresh.held() === 1);
+    const reached = () => probed.length + link.orvane.requests.filter((r) => r.path !== path).length;
+    const reachedBefore = reached();
+    await signOut();
+    refresh.release();
+    await expect(asked).rejects.toThrow();
+    expect(
+      await Promise.all([
+        records.getIamToken(),
+        records.getAcJWTToken(),
+        records.getCCPToken(),
+        records.getCCPJwtToken(),
+      ]),
+    ).toEqual([null, null, null, null]);
+    // The request that waited for the refresh never went out.
+    expect(reached()).toBe(reachedBefore);
     expect(signOuts).toEqual([]);
   });
 });
@@ -485,23 +614,6 @@ describe('refresh replies the records cannot hold', () => {
     expect(JSON.parse(Buffer.from(signed.split('.')[1]!, 'base64url').toString())).toEqual({
       payload: { organization: 'demo-ccp', access_token: 'renewed-access-token', expires: 99 },
     });
-  });
-
-  it('an instance refresh that times out signs nobody out and empties the slot', async () => {
-    useOrganization('demo-ccp', 'carla.ccp');
-    await link.seedCcp('carla.ccp', 'demo-ccp', Date.now() - 1);
-    link.sim.faults.add({ path: '/auth/authorize', noReply: true, times: 1 });
-    const timeout = env.connectiontimeout;
-    env.connectiontimeout = 200;
-    try {
-      await expect(acccpbaseApi.post('', {})).rejects.toThrow('Network Error');
-    } finally {
-      env.connectiontimeout = timeout;
-    }
-    expect(signOuts).toEqual([]);
-    expect(store.toasts()).toEqual([]);
-    expect(runtimeFlags.waitForRefreshToken).toBeNull();
-    expect(probed).toEqual([]);
   });
 });
 

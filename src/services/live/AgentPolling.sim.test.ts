@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./test/nodeEnvironment.js */
 import * as agentSnapshot from '@/services/connect/cti/agentSnapshot';
 import { AgentPolling, resetAgentPollingForTests } from '@/services/live/AgentPolling';
 

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./test/nodeEnvironment.js */
 import { setChatsInitialData } from '@/app/store/actions';
 import { wire } from '@/app/wiring';
 import type { SocketEvents, WebSocketPort } from '@/platform/websocket/types';

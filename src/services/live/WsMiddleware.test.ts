@@ -4,11 +4,7 @@ import * as lastActivitySync from '@/services/backend/syncLastActivity';
 import * as transports from '@/services/connect/cti/transports';
 import { currentAppState } from '@/services/live/appState';
 import { resetLastActivityForTests } from '@/services/live/lastActivity';
-import {
-  HEARTBEAT_ANSWER_TIMEOUT,
-  WsMiddleware,
-  resetWsMiddlewareForTests,
-} from '@/services/live/WsMiddleware';
+import { WsMiddleware, resetWsMiddlewareForTests } from '@/services/live/WsMiddleware';
 import { createLiveTestStore } from '@test/live/fakeLiveStore';
 import { portFake } from '@test/portFakes';
 
@@ -254,7 +250,7 @@ describe('heartbeat', () => {
     const socket = openNew();
     socket.receive(HEARTBEAT);
     await jest.advanceTimersByTimeAsync(10000);
-    await jest.advanceTimersByTimeAsync(HEARTBEAT_ANSWER_TIMEOUT - 1);
+    await jest.advanceTimersByTimeAsync(29999);
     expect(store.state.ws.wsstate).toBe('OPEN');
     await jest.advanceTimersByTimeAsync(1);
     expect(socket.closeRequested).toBe(true);

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./test/nodeEnvironment.js */
 import '@test/telephonyMocks';
 
 import { startConnectHarness, type ConnectHarness } from '@test/connectHarness';

@@ -8,6 +8,7 @@ import {
   voiceContact,
 } from '@test/fixtures/snapshot';
 import {
+  dropTelephonyStore,
   makeTelephonyStore,
   renewTelephonyFakes,
   setSnapshot,
@@ -58,41 +59,67 @@ describe('dialling a number from outside the screens', () => {
     expect(links.createInteractionVoice).not.toHaveBeenCalled();
   });
 
-  it('starts the dialled contact on the phone under its own id, with its own agent leg', async () => {
-    // Calls already on the list come first, an earlier outbound one still in after-call work
-    // among them: neither the phone's screen nor the softphone may take them for the new call.
-    const earlier = voiceContact({ contactId: 'earlier', connections: [agentConnection(), connection()] });
-    const earlierOutbound = outboundVoiceContact({
-      contactId: 'earlier-outbound',
-      state: 'ended',
-      connections: [agentConnection(), connection({ type: 'outbound', state: 'disconnected' })],
-    });
-    setSnapshot(store, agentSnapshot({ contacts: [earlier, earlierOutbound] }));
-    const dialledLeg = agentConnection({ connectionId: 'dialled-agent' });
-    const dialled = outboundVoiceContact({
-      contactId: 'dialled',
-      connections: [dialledLeg, connection({ type: 'outbound' })],
-    });
-    dialledShows(earlier, earlierOutbound, dialled);
+  // The agent's leg is looked up by its type wherever it stands; only Android is told the call
+  // is active at once, iOS makes it active when the far end answers.
+  it.each([
+    ['android', 'first', ['setCurrentCallActive']],
+    ['android', 'last', ['setCurrentCallActive']],
+    ['ios', 'first', []],
+    ['ios', 'last', []],
+  ] as const)(
+    'on %s, the agent leg listed %s: starts the dialled contact under its own id, with its own agent leg',
+    async (os, agentLeg, active) => {
+      f = renewTelephonyFakes(os);
+      // Calls already on the list come first, an earlier outbound one still in after-call work
+      // among them: neither the phone's screen nor the softphone may take them for the new call.
+      const earlier = voiceContact({ contactId: 'earlier', connections: [agentConnection(), connection()] });
+      const earlierOutbound = outboundVoiceContact({
+        contactId: 'earlier-outbound',
+        state: 'ended',
+        connections: [agentConnection(), connection({ type: 'outbound', state: 'disconnected' })],
+      });
+      setSnapshot(store, agentSnapshot({ contacts: [earlier, earlierOutbound] }));
+      const dialledLeg = agentConnection({ connectionId: 'dialled-agent' });
+      const customerLeg = connection({ type: 'outbound' });
+      // The dialled party is always the second leg; a third party may stand before the agent's.
+      const otherLeg = connection({ type: 'inbound' });
+      const dialled = outboundVoiceContact({
+        contactId: 'dialled',
+        connections: agentLeg === 'first' ? [dialledLeg, customerLeg] : [otherLeg, customerLeg, dialledLeg],
+      });
+      dialledShows(earlier, earlierOutbound, dialled);
 
-    await launchvoice({ handle: '+4930123456', contactIdentifier: '' });
+      await launchvoice({ handle: '+4930123456', contactIdentifier: '' });
 
-    expect(links.createInteractionVoice).toHaveBeenCalledWith({
-      type: 'phonenumber',
-      value: '+4930123456',
-      countryCode: 'DE',
-    });
-    expect(runtimeFlags.forcedignore).toBe(true);
-    expect(f.callkit.log.map((l) => [l.op, ...l.args])).toEqual([
-      ['startCall', 'dialled', '+4930123456', '+4930123456'],
-      ['reportConnectingOutgoingCall', 'dialled'],
-      ['setCurrentCallActive', 'dialled'],
-    ]);
-    expect(links.StartRTC).toHaveBeenCalledWith(dialledLeg.softphoneMediaInfo, true, {
-      callId: 'dialled',
-      contactId: 'dialled',
-      connectionId: 'dialled-agent',
-    });
+      expect(links.createInteractionVoice).toHaveBeenCalledWith({
+        type: 'phonenumber',
+        value: '+4930123456',
+        countryCode: 'DE',
+      });
+      expect(runtimeFlags.forcedignore).toBe(true);
+      expect(f.callkit.log.map((l) => [l.op, ...l.args])).toEqual([
+        ['startCall', 'dialled', '+4930123456', '+4930123456'],
+        ['reportConnectingOutgoingCall', 'dialled'],
+        ...active.map((op) => [op, 'dialled']),
+      ]);
+      expect(links.StartRTC).toHaveBeenCalledWith(dialledLeg.softphoneMediaInfo, true, {
+        callId: 'dialled',
+        contactId: 'dialled',
+        connectionId: 'dialled-agent',
+      });
+    },
+  );
+
+  it('a contact that shows at the 14th look, 6500 ms on, is still the dialled call', async () => {
+    let done = false;
+    void launchvoice({ handle: '123' }).then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(6499);
+    setSnapshot(store, agentSnapshot({ contacts: [outboundVoiceContact({ contactId: 'late' })] }));
+    await jest.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+    expect(toastsOf(store)).toEqual([]);
+    expect(f.callkit.ops()).toEqual(['startCall', 'reportConnectingOutgoingCall', 'setCurrentCallActive']);
+    expect(links.StartRTC).toHaveBeenCalledTimes(1);
   });
 
   it('an earlier outbound call is no answer: without a new contact the dial fails', async () => {
@@ -137,6 +164,22 @@ describe('dialling a number from outside the screens', () => {
     expect(toastsOf(store)).toEqual([['noanswer', 'Unable to dial the number']]);
     expect(f.callkit.ops()).toContain('endAllCalls');
     expect(links.StartRTC).not.toHaveBeenCalled();
+  });
+
+  it('a phone that fails to end its calls still leaves the agent the "noanswer" toast', async () => {
+    links.createInteractionVoice.mockRejectedValue(new Error('invalid number for countrycode DE'));
+    f.callkit.failNext('endAllCalls');
+    await expect(launchvoice({ handle: 'abc' })).resolves.toBeUndefined();
+    expect(toastsOf(store)).toEqual([['noanswer', 'Unable to dial the number']]);
+  });
+
+  it("without a store after 2500 ms it still dials, with the table's default country", async () => {
+    dropTelephonyStore();
+    links.createInteractionVoice.mockRejectedValue(new Error('stop here'));
+    const done = launchvoice({ handle: '030123456' });
+    await jest.advanceTimersByTimeAsync(2500);
+    await expect(done).resolves.toBeUndefined();
+    expect(links.createInteractionVoice).toHaveBeenCalledWith(expect.objectContaining({ countryCode: 'DE' }));
   });
 
   it('a call the phone refuses to start clears the ignore mark, since no start-call action follows', async () => {

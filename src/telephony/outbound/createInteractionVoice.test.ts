@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./test/nodeEnvironment.js */
 import { clearAcJWTToken } from '@/services/tokens/records';
 import { createInteractionVoice } from '@/telephony/outbound/createInteractionVoice';
 

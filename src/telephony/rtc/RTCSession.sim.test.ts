@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./test/nodeEnvironment.js */
 import { webrtc } from '@/platform/webrtc';
 import type { FakeWebRtc } from '@/platform/webrtc/fake';
 import { createTransportWebsocket } from '@/services/connect/cti';

@@ -91,8 +91,8 @@ const devFlag = (globalThis as { __DEV__?: boolean }).__DEV__;
 const setDevelopment = (on: boolean) => ((globalThis as { __DEV__?: boolean }).__DEV__ = on);
 afterEach(() => setDevelopment(devFlag ?? true));
 
-/** Connects and answers everything until the media is up. */
-async function talking() {
+/** Connects and answers the invite and the accept; the media is not up yet. */
+async function waitingForMedia() {
   const t = newSession();
   t.s.connect();
   await turn();
@@ -102,6 +102,12 @@ async function talking() {
   const accept = t.provider.lastOf('accept')!;
   t.provider.deliver({ jsonrpc: '2.0', result: { clientToken: 'client-1' }, id: accept.id });
   await turn();
+  return t;
+}
+
+/** Connects and answers everything until the media is up. */
+async function talking() {
+  const t = await waitingForMedia();
   fake.latest().connectionState('connected');
   return t;
 }
@@ -183,8 +189,9 @@ describe('RTCSession signalling', () => {
     expect(events).toEqual(['connected']);
   });
 
-  it('hangs up with a bye and ends once it is answered', async () => {
+  it('hangs up with a bye and ends once it is answered, with the time it talked', async () => {
     const { s, provider, events } = await talking();
+    await jest.advanceTimersByTimeAsync(3000);
     const done = s.hangup();
     const bye = provider.lastOf('bye')!;
     expect(bye).toMatchObject({ jsonrpc: '2.0', method: 'bye', params: {} });
@@ -192,6 +199,7 @@ describe('RTCSession signalling', () => {
     provider.deliver({ jsonrpc: '2.0', result: {}, id: bye.id });
     await expect(done).resolves.toBeUndefined();
     expect(events).toEqual(['connected', 'completed', 'destroyed: hangup']);
+    expect(s.sessionReport.talkingTimeMillis).toBe(3000);
   });
 
   it('still ends when the bye goes unanswered, and says so', async () => {
@@ -201,6 +209,16 @@ describe('RTCSession signalling', () => {
     await jest.advanceTimersByTimeAsync(2000);
     await settled;
     expect(events).toEqual(['connected', 'completed', 'destroyed: hangup']);
+    expect(fake.latest().closed).toBe(true);
+  });
+
+  it('a bye left unanswered because the far end hung up meanwhile ends quietly', async () => {
+    const { s, provider, events } = await talking();
+    const done = s.hangup();
+    provider.deliver({ jsonrpc: '2.0', method: 'bye', id: 78 } as RpcMessage);
+    await jest.advanceTimersByTimeAsync(2000);
+    await expect(done).resolves.toBeUndefined();
+    expect(events).toEqual(['connected', 'completed', 'destroyed: the far end hung up']);
     expect(fake.latest().closed).toBe(true);
   });
 
@@ -215,6 +233,8 @@ describe('RTCSession signalling', () => {
     await jest.advanceTimersByTimeAsync(10000);
     expect(provider.sent).toEqual([]);
     expect(events).toEqual(['completed', 'destroyed: hangup']);
+    // It never talked, so the report has no talking time.
+    expect(s.sessionReport.talkingTimeMillis).toBeNull();
   });
 
   it('a media connection that fails ends the call with a bye, and names the failure for the agent', async () => {
@@ -227,6 +247,15 @@ describe('RTCSession signalling', () => {
     provider.deliver({ jsonrpc: '2.0', result: {}, id: bye.id });
     await turn();
     expect(events).toEqual(['connected', 'completed', 'destroyed: hangup']);
+  });
+
+  it('a media connection that fails before it first came up ends the call with a bye too', async () => {
+    const { provider, events } = await waitingForMedia();
+    fake.latest().connectionState('failed');
+    const bye = provider.lastOf('bye')!;
+    provider.deliver({ jsonrpc: '2.0', result: {}, id: bye.id });
+    await turn();
+    expect(events).toEqual(['completed', 'destroyed: hangup']);
   });
 
   it('pauses and resumes the local audio', async () => {
@@ -364,6 +393,13 @@ describe('RTCSession failures', () => {
       'invalidRemoteSDPFailure',
     ],
     [
+      'the answer has an empty SDP',
+      (t) => answerInvite(t, { result: { sdp: '', candidates: [REMOTE] } }),
+      'INVALID_REMOTE_SDP',
+      'InvalidRemoteSDP',
+      'invalidRemoteSDPFailure',
+    ],
+    [
       'the answer has no candidates',
       (t) => answerInvite(t, { result: { sdp: ANSWER.sdp, candidates: [] } }),
       'NO_REMOTE_ICE_CANDIDATE',
@@ -405,6 +441,7 @@ describe('RTCSession failures', () => {
     expect(failure.args[3]).toMatchObject({ name, code });
     const flags = Object.entries(t.s.sessionReport).filter(([, v]) => v === true);
     expect(flags).toEqual(flag ? [[flag, true]] : []);
+    expect(t.s.sessionReport.talkingTimeMillis).toBeNull();
     for (const pc of fake.connections) expect(pc.closed).toBe(true);
   });
 

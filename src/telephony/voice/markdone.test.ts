@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./test/nodeEnvironment.js */
 import { interactionVoiceMarkdone, resetMarkdoneThrottleForTests } from '@/telephony/voice/markdone';
 
 import { startConnectHarness, type ConnectHarness } from '@test/connectHarness';

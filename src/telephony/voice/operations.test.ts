@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./test/nodeEnvironment.js */
 import type { SnapshotContact } from '@/app/store/records';
 import { getAgentSnapshot } from '@/services/connect/cti';
 import { clearAcJWTToken } from '@/services/tokens/records';

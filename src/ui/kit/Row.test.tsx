@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { flatStyle, renderInTheme } from '@test/ui/themeTesting';
 
@@ -99,6 +99,34 @@ describe('Row', () => {
     );
     const row = screen.getByRole(role, { name: 'Lunch' });
     expect(row.props.accessibilityState?.checked).toBe(checked);
+  });
+
+  describe('in the browser', () => {
+    const platform = Platform.OS;
+    beforeEach(() => {
+      Platform.OS = 'web';
+    });
+    afterEach(() => {
+      Platform.OS = platform;
+    });
+
+    // The browser's pressables take Space only for buttons; radios and switches take it here.
+    it.each([
+      ['a radio', ' ', 1, { selected: false }],
+      ['a switch', ' ', 1, { checked: true }],
+      ['a disabled switch', ' ', 0, { checked: true, disabled: true }],
+      ['a radio', 'a', 0, { selected: false }],
+    ])('%s with the key %p acts %p times', (_n, key, times, state) => {
+      const onPress = jest.fn();
+      renderInTheme(<Row testID="row" onPress={onPress} {...state} />);
+      const preventDefault = jest.fn();
+      // A radio outside any group: only Space has anything to do.
+      const currentTarget = { getAttribute: () => 'radio', closest: () => null };
+      fireEvent(screen.getByTestId('row'), 'keyDown', { key, currentTarget, preventDefault });
+      expect(onPress).toHaveBeenCalledTimes(times);
+      // Space would scroll the page as well.
+      expect(preventDefault).toHaveBeenCalledTimes(times);
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-export { ToastContainer } from './ToastContainer';
+export { SheetToasts, ToastContainer } from './ToastContainer';
 export { ToastItem } from './ToastItem';
 export type { ToastItemProps } from './ToastItem';
 export { ToastOverlay } from './ToastOverlay';

@@ -3,17 +3,13 @@ import { runtimeFlags } from '@/app/runtimeFlags';
 import { buildStore } from '@/app/store/configureStore';
 import { createMiddleware } from '@/app/store/middleware/listenerMiddleware';
 import type { ChatItem } from '@/app/store/records';
+import type { AppStore } from '@/app/store/storeRef';
 import { createFakeKvStore } from '@/platform/kvStore/fake';
 
+import { inheritedNames, junk, pick, seeded } from '@test/fuzz';
 import { opensslDecrypt } from '@test/openssl';
 
-import {
-  CHAT_INDEX_KEY,
-  CHAT_LOAD_RETRY_MS,
-  CHAT_PART_SIZE,
-  CHAT_SAVE_DELAY_MS,
-  chatPartKey,
-} from './chatArchive';
+import { CHAT_INDEX_KEY, CHAT_LOAD_RETRY_MS, CHAT_PART_SIZE, chatPartKey } from './chatArchive';
 
 jest.mock('@/app/logging/logger', () => ({ logger: jest.fn() }));
 
@@ -81,6 +77,16 @@ describe('saved chat items', () => {
     expect(store.getState().chats.c1?.messages).toEqual(Array.from({ length: 250 }, (_, i) => item(i)));
   });
 
+  it('a restart with nothing new writes nothing', async () => {
+    const kv = createFakeKvStore();
+    (await savedChat(kv, 250)).archive.stop();
+    const writes = jest.spyOn(kv, 'setItem');
+    const again = await start(kv);
+    await again.persistor.flush();
+    again.archive.stop();
+    expect(writes.mock.calls.map(([key]) => key).filter((key) => key.startsWith('qlchat'))).toEqual([]);
+  });
+
   it('one more message rewrites one part, whatever the length of the transcript', async () => {
     for (const count of [CHAT_PART_SIZE - 10, CHAT_PART_SIZE * 30 + 5]) {
       const kv = createFakeKvStore();
@@ -96,28 +102,46 @@ describe('saved chat items', () => {
     }
   });
 
-  it('a flood of messages is written once per delay, and nothing older than the delay is lost', async () => {
-    const kv = createFakeKvStore();
+  /** A saved chat of 10 items, then `run` on jest's fake clock, with the parts written meanwhile. */
+  async function onFakeClock(kv: Kv, run: (store: AppStore, partsWritten: () => string[]) => Promise<void>) {
     const { store, archive } = await savedChat(kv, 10);
     jest.useFakeTimers();
     try {
       const writes = jest.spyOn(kv, 'setItem');
-      for (let n = 10; n < 60; n++) {
-        store.dispatch({ type: 'SET_CHAT_MESSAGE', id: 'c1', message: item(n) });
-        await jest.advanceTimersByTimeAsync(CHAT_SAVE_DELAY_MS / 10);
-      }
-      await jest.advanceTimersByTimeAsync(CHAT_SAVE_DELAY_MS);
-      const partWrites = writes.mock.calls.filter(([key]) => key.startsWith('qlchat:'));
-      expect(partWrites.length).toBeGreaterThanOrEqual(4);
-      expect(partWrites.length).toBeLessThanOrEqual(6);
+      await run(store, () =>
+        writes.mock.calls.map(([key]) => key).filter((key) => key.startsWith('qlchat:')),
+      );
     } finally {
       jest.useRealTimers();
       archive.stop();
     }
+  }
+
+  it('a flood of messages is written once per delay, and nothing older than the delay is lost', async () => {
+    const kv = createFakeKvStore();
+    await onFakeClock(kv, async (store, partsWritten) => {
+      for (let n = 10; n < 60; n++) {
+        store.dispatch({ type: 'SET_CHAT_MESSAGE', id: 'c1', message: item(n) });
+        await jest.advanceTimersByTimeAsync(100);
+      }
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(partsWritten().length).toBeGreaterThanOrEqual(4);
+      expect(partsWritten().length).toBeLessThanOrEqual(6);
+    });
     // What a restart right now finds: every item.
     const again = await start(kv);
     again.archive.stop();
     expect(again.store.getState().chats.c1?.messages).toHaveLength(60);
+  });
+
+  it('a message is saved 1000 ms after it arrives, not before', async () => {
+    await onFakeClock(createFakeKvStore(), async (store, partsWritten) => {
+      store.dispatch({ type: 'SET_CHAT_MESSAGE', id: 'c1', message: item(10) });
+      await jest.advanceTimersByTimeAsync(999);
+      expect(partsWritten()).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(partsWritten()).toEqual([chatPartKey('c1', 0)]);
+    });
   });
 
   it('a closed chat leaves no saved part behind', async () => {
@@ -149,6 +173,112 @@ describe('saved chat items', () => {
     const again = await start(kv);
     again.archive.stop();
     expect(again.store.getState().chats.c1?.messages).toEqual([item(1), item(2)]);
+  });
+});
+
+describe('saved parts that must change', () => {
+  it('an item corrected inside a saved part of the same length rewrites that part only', async () => {
+    const kv = createFakeKvStore();
+    const { store, archive } = await savedChat(kv, 150);
+    const writes = jest.spyOn(kv, 'setItem');
+    store.dispatch({ type: 'SET_CHAT_MESSAGE', id: 'c1', message: item(5, 'corrected') });
+    await archive.flush();
+    archive.stop();
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([chatPartKey('c1', 0)]);
+
+    const again = await start(kv);
+    again.archive.stop();
+    expect(again.store.getState().chats.c1?.messages[5]?.Content).toBe('corrected');
+    expect(again.store.getState().chats.c1?.messages).toHaveLength(150);
+  });
+
+  it('the parts of a chat the restored store no longer holds are removed at start', async () => {
+    const kv = createFakeKvStore();
+    const first = await savedChat(kv, 250);
+    // The store is saved without the chat before its parts are: the app stopped in between.
+    first.archive.stop();
+    first.store.dispatch({ type: 'CLEAR_CHAT', id: 'c1' });
+    await first.persistor.flush();
+    expect([...kv.entries.keys()].filter((k) => k.startsWith('qlchat:'))).toHaveLength(3);
+
+    const again = await start(kv);
+    again.archive.stop();
+    expect(again.store.getState().chats.c1).toBeUndefined();
+    expect([...kv.entries.keys()].filter((k) => k.startsWith('qlchat:'))).toEqual([]);
+    expect(JSON.parse(decrypted(kv.entries.get(CHAT_INDEX_KEY)!))).toEqual({});
+  });
+});
+
+describe('a damaged list of saved chats', () => {
+  const partKeys = (kv: Kv) => [...kv.entries.keys()].filter((k) => k.startsWith('qlchat:')).sort();
+
+  it('any damaged list: start goes on, the chat comes back whole, the list is put right', async () => {
+    const kv = createFakeKvStore();
+    const first = await savedChat(kv, 150);
+    first.archive.stop();
+    const saved = new Map(kv.entries);
+    const r = seeded(30);
+    for (let n = 0; n < 40; n++) {
+      const damaged = createFakeKvStore(new Map(saved));
+      const index: Record<string, unknown> = { c1: junk(r) };
+      for (let k = 0; k < 3; k++) {
+        const value = junk(r);
+        Object.defineProperty(index, pick(r, ['c2', ...inheritedNames]), {
+          value,
+          enumerable: true,
+          configurable: true,
+        });
+      }
+      damaged.entries.set(CHAT_INDEX_KEY, encrypt(JSON.stringify(index)));
+      const again = await start(damaged);
+      again.archive.stop();
+      expect(again.store.getState().chats.c1?.messages).toHaveLength(150);
+      expect(JSON.parse(decrypted(damaged.entries.get(CHAT_INDEX_KEY)!))).toEqual({ c1: 2 });
+    }
+  });
+
+  it.each([
+    ['a part count of a billion', { c1: 1e9 }],
+    ['a negative part count', { c1: -3 }],
+    ['a fractional part count', { c1: 2.5 }],
+    ['a part count as text', { c1: '3' }],
+    ['no part count', { c1: null }],
+    ['too few parts', { c1: 1 }],
+    ['the chat left out', { c2: 2 }],
+    ['a list that is null', null],
+    ['no list at all', undefined],
+  ])('with %s, the chat comes back whole and leaves nothing behind once closed', async (_n, index) => {
+    const kv = createFakeKvStore();
+    const first = await savedChat(kv, 250);
+    first.archive.stop();
+    if (index === undefined) kv.entries.delete(CHAT_INDEX_KEY);
+    else kv.entries.set(CHAT_INDEX_KEY, encrypt(JSON.stringify(index)));
+
+    const again = await start(kv);
+    expect(again.store.getState().chats.c1?.messages).toEqual(Array.from({ length: 250 }, (_, i) => item(i)));
+    // The list is put right at the first write.
+    expect(JSON.parse(decrypted(kv.entries.get(CHAT_INDEX_KEY)!))).toEqual({ c1: 3 });
+    again.store.dispatch({ type: 'CLEAR_CHAT', id: 'c1' });
+    await again.archive.flush();
+    again.archive.stop();
+    expect(partKeys(kv)).toEqual([]);
+  });
+});
+
+describe('a damaged saved part', () => {
+  it.each([
+    ['a record', { Id: 'm1' }],
+    ['a number', 7],
+  ])('holding %s in place of items is passed over; the other parts come back', async (_n, content) => {
+    const kv = createFakeKvStore();
+    (await savedChat(kv, 250)).archive.stop();
+    kv.entries.set(chatPartKey('c1', 1), encrypt(JSON.stringify(content)));
+    const again = await start(kv);
+    again.archive.stop();
+    expect(again.store.getState().chats.c1?.messages).toEqual([
+      ...Array.from({ length: 100 }, (_, i) => item(i)),
+      ...Array.from({ length: 50 }, (_, i) => item(200 + i)),
+    ]);
   });
 });
 
@@ -222,7 +352,7 @@ describe('a refused read of the saved chats', () => {
       await jest.advanceTimersByTimeAsync(CHAT_LOAD_RETRY_MS);
       expect(messagesOf(run)).toEqual({ c1: 250, c2: 30 });
       run.store.dispatch({ type: 'SET_CHAT_MESSAGE', id: 'c2', message: item(2000) });
-      await jest.advanceTimersByTimeAsync(CHAT_SAVE_DELAY_MS);
+      await jest.advanceTimersByTimeAsync(1000);
     } finally {
       jest.useRealTimers();
       run.archive.stop();

@@ -37,17 +37,35 @@ export type ChatArchive = {
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
 
-function readIndex(text: string | null): Map<string, number> {
-  const index = new Map<string, number>();
+/** More parts than any transcript fills; a count beyond it is damage, not a chat. */
+const MAX_PARTS = 100000;
+
+/** Each listed chat with its part count, or null where the count is not one this app writes. */
+function readIndex(text: string | null): Map<string, number | null> {
+  const index = new Map<string, number | null>();
   if (!text) return index;
   const parsed: unknown = JSON.parse(decrypt(text));
   if (!isRecord(parsed)) return index;
   for (const [id, parts] of Object.entries(parsed)) {
-    if (typeof parts === 'number' && Number.isInteger(parts) && parts > 0 && parts < 100000) {
-      index.set(id, parts);
-    }
+    const valid = typeof parts === 'number' && Number.isInteger(parts) && parts > 0 && parts < MAX_PARTS;
+    index.set(id, valid ? parts : null);
   }
   return index;
+}
+
+/**
+ * How many parts of a chat are stored. Parts are written from the first on and dropped from
+ * the last, so they run without a gap from 0; the list may be behind (the app stopped between a
+ * new part and the list) or damaged, so the parts past its count are looked for too.
+ */
+async function countParts(
+  read: (key: string) => Promise<string | null>,
+  id: string,
+  listed: number | null,
+): Promise<number> {
+  let parts = listed ?? 0;
+  while (parts < MAX_PARTS && (await read(chatPartKey(id, parts))) !== null) parts++;
+  return parts;
 }
 
 /** The key-value store refused a read: nothing is known about what it holds. */
@@ -99,6 +117,8 @@ export function startChatArchive(store: ArchiveStore, storage: Storage): ChatArc
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let writing: Promise<void> = Promise.resolve();
+  // The stored list differs from what was found at start: the first write puts it right.
+  let indexStale = false;
 
   const writeParts = async (chats: ChatsSliceState) => {
     let indexChanged = false;
@@ -131,7 +151,8 @@ export function startChatArchive(store: ArchiveStore, storage: Storage): ChatArc
       saved.delete(id);
       indexChanged = true;
     }
-    if (indexChanged) {
+    if (indexChanged || indexStale) {
+      indexStale = false;
       const index: Record<string, number> = {};
       for (const [id, { parts }] of saved) if (parts > 0) Object.defineProperty(index, id, entryOf(parts));
       await storage.setItem(CHAT_INDEX_KEY, encrypt(JSON.stringify(index)));
@@ -177,18 +198,28 @@ export function startChatArchive(store: ArchiveStore, storage: Storage): ChatArc
     try {
       const index = readIndex(await read(CHAT_INDEX_KEY));
       const chats = store.getState().chats;
+      // A chat the list lost may still have its parts.
+      for (const id of Object.keys(chats)) if (!index.has(id)) index.set(id, null);
       const found: [string, Saved][] = [];
-      for (const [id, parts] of index) {
-        if (!Object.prototype.hasOwnProperty.call(chats, id)) continue;
+      const gone: [string, number][] = [];
+      let stale = false;
+      for (const [id, listed] of index) {
+        const parts = await countParts(read, id, listed);
+        if (parts !== (listed ?? 0)) stale = true;
+        if (!Object.prototype.hasOwnProperty.call(chats, id)) {
+          gone.push([id, parts]);
+          continue;
+        }
         const texts: (string | null)[] = [];
         for (let part = 0; part < parts; part++) texts.push(await read(chatPartKey(id, part)));
         found.push([id, { messages: decodeParts(texts), parts }]);
       }
       // Only now that every read went through is anything removed or restored.
-      for (const [id, parts] of index) {
-        if (Object.prototype.hasOwnProperty.call(chats, id)) continue;
+      for (const [id, parts] of gone) {
+        stale = true;
         for (let part = 0; part < parts; part++) await storage.removeItem(chatPartKey(id, part));
       }
+      indexStale = stale;
       for (const [id, entry] of found) {
         // Known as saved, so the first write after the restore rewrites only what is new.
         saved.set(id, entry);

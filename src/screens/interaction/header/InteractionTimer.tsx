@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { formatDuration } from '@/app/dates';
 import { useTypedSelector } from '@/app/store/hooks';
+import { useTabNearFront } from '@/navigation/shell';
 import { useAppState } from '@/app/utils/useAppState';
 import { createThemedStyleSheet, getFont, palette, useThemedStyleSheet } from '@/ui/theme';
 
@@ -16,15 +17,20 @@ const sheet = createThemedStyleSheet({
   timer: { fontSize: 16, ...getFont('500'), color: palette.bodyText },
 });
 
-/** The running time of a contact; it stands still while the app is not in front. */
+/**
+ * The running time of a contact. It stands still while the app is not in front, and in a tab
+ * away from the one in front, where nobody sees it: a hundred open contacts would otherwise
+ * draw a hundred clocks a second.
+ */
 export function InteractionTimer({ startTime, hideTimer = false }: InteractionTimerProps) {
   const styles = useThemedStyleSheet(sheet);
   const timeDiff = useTypedSelector((s) => s.agent.timeDiff);
   const appState = useAppState();
+  const nearFront = useTabNearFront();
   const [elapsed, setElapsed] = useState(() => calcTimer(startTime, timeDiff));
 
   useEffect(() => {
-    if (appState !== 'active') return;
+    if (appState !== 'active' || !nearFront) return;
     const tick = () => setElapsed(calcTimer(startTime, timeDiff));
     // Caught up on the next turn, so a return to the front shows the time that has passed.
     const first = setTimeout(tick, 0);
@@ -33,7 +39,7 @@ export function InteractionTimer({ startTime, hideTimer = false }: InteractionTi
       clearTimeout(first);
       clearInterval(ticking);
     };
-  }, [appState, startTime, timeDiff]);
+  }, [appState, nearFront, startTime, timeDiff]);
 
   // A blank keeps the line's height while there is no time to show.
   return (

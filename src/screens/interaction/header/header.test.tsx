@@ -1,14 +1,18 @@
+import { StackActions, useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { SnapshotConnection } from '@/app/store/records';
-import { InteractionIdProvider } from '@/navigation/shell';
+import { navigationRef } from '@/navigation/navigationRef';
+import { InteractionIdProvider, TabNearFrontProvider } from '@/navigation/shell';
 import { searchLocalByPhone } from '@/screens/home/contacts';
 import { ctiRequest } from '@/services/connect/cti';
 
 import { createShellStore, releaseShellStore, renderShell } from '@test/renderShell';
 import { calcTimer } from './calcTimer';
 import InteractionHeader, { type InteractionHeaderProps } from './InteractionHeader';
+import { InteractionTimer } from './InteractionTimer';
 import { isEqualContactName } from './isEqualContactName';
 
 jest.mock('@/screens/home/contacts', () => ({
@@ -94,6 +98,39 @@ const settle = () => act(async () => undefined);
 const timerText = () => screen.getByTestId('interaction-timer').props.children;
 
 describe('the timer', () => {
+  it('stands still in a screen two away from the one in front, and catches up when it comes near', async () => {
+    jest.useFakeTimers({ now: 1_800_000_000_000 });
+    const start = Date.now();
+    const Stack = createStackNavigator();
+    function Clock() {
+      const route = useRoute();
+      return (
+        <TabNearFrontProvider routeKey={route.key}>
+          <InteractionTimer startTime={start} />
+        </TabNearFrontProvider>
+      );
+    }
+    renderShell(
+      <Stack.Navigator>
+        {['A', 'B', 'C'].map((name) => (
+          <Stack.Screen key={name} name={name} component={Clock} />
+        ))}
+      </Stack.Navigator>,
+    );
+    act(() => navigationRef.navigate('B' as never));
+    act(() => navigationRef.navigate('C' as never));
+    await act(async () => jest.advanceTimersByTime(3000));
+    const clocks = () =>
+      screen
+        .getAllByTestId('interaction-timer', { includeHiddenElements: true })
+        .map((t) => t.props.children);
+    expect(clocks()).toEqual(['00:00', '00:03', '00:03']);
+
+    act(() => navigationRef.dispatch(StackActions.popToTop()));
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(clocks()[0]).toBe('00:03');
+  });
+
   it.each([
     [-5000, '00:00'],
     [7000, '00:07'],

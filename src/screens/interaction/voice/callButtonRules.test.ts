@@ -2,7 +2,7 @@ import type { AudioRoute } from '@/telephony/audio';
 import type { BarItem } from '@/screens/interaction/buttonBar/barItem';
 
 import { callbackButtons } from '../callback/callbackButtonRules';
-import { voiceButtons, type CallFacts } from './callButtonRules';
+import { isRinging, voiceButtons, type CallFacts } from './callButtonRules';
 import type { Leg } from './legs';
 
 const leg = (connectionId: string, type: string, state: string): Leg => ({
@@ -24,7 +24,8 @@ function words(items: BarItem[]): string[] {
   return items.map((i) => {
     if (i.kind === 'action') return [i.action, i.connectionid, i.label].filter(Boolean).join(':');
     if (i.kind === 'text') return `"${i.text}"`;
-    return i.kind;
+    // Anything else by its kind, and an item without one shows as such rather than vanishing.
+    return String(i.kind);
   });
 }
 
@@ -86,6 +87,27 @@ describe('voice buttons of one leg', () => {
     ],
     ['customer leg gone', { interaction1: inbound('disconnected') }, ['BLUETOOTH', 'MARK_DONE']],
     [
+      'customer leg gone, speaker outputs only',
+      { interaction1: inbound('disconnected'), routes: phoneSpeaker },
+      ['MARK_DONE'],
+    ],
+    // The agent's own call once the customer picked up: the whole in-call bar, not the ringing row.
+    [
+      'outbound call the customer answered',
+      { interaction1: outbound() },
+      ['RELEASE:out1:Release', 'HOLD:out1', 'BLUETOOTH', ...inCallTail],
+    ],
+    [
+      'outbound call ended before the customer answered',
+      { status: 'ended', interaction1: outbound('connecting') },
+      ['MARK_DONE'],
+    ],
+    [
+      'answered on the call screen, now connected',
+      { answered: true },
+      [...connectedCall, 'BLUETOOTH', ...inCallTail],
+    ],
+    [
       'third party hung up, still listed',
       { interaction2: third('disconnected') },
       ['RELEASE:agent:Leave', 'HOLD:in1', 'BLUETOOTH', ...inCallTail],
@@ -120,10 +142,21 @@ describe('voice buttons of two legs', () => {
       two('disconnected', 'connected'),
       ['RELEASE:agent:Leave', 'BLUETOOTH', 'HOLD_ALL'],
     ],
+    ['customer gone, third ringing', two('disconnected', 'connecting'), ['RELEASE:agent:Leave', 'BLUETOOTH']],
     [
       'customer gone, third held',
       two('disconnected', 'hold'),
       ['RELEASE:agent:Leave', 'BLUETOOTH', 'RETRIEVE_ALL'],
+    ],
+    [
+      'customer ringing, third connected',
+      two('connecting', 'connected'),
+      ['RELEASE:agent:Leave', 'BLUETOOTH'],
+    ],
+    [
+      'no agent leg: nothing to leave',
+      two('connected', 'connected', { agentinteraction: {} }),
+      ['BLUETOOTH', 'HOLD_ALL'],
     ],
     [
       'customer connected, third ringing',
@@ -190,8 +223,34 @@ describe('voice buttons before the call is up', () => {
       true,
       ['RELEASE:agent:Leave'],
     ],
+    [
+      'answered with a second leg: the main table decides',
+      { ...ringing, answered: true, interaction2: third('connected') },
+      true,
+      ['RELEASE:agent:Leave'],
+    ],
+    [
+      'outbound ringing, answered on the call screen',
+      { status: 'connecting', interaction1: outbound('connecting'), answered: true },
+      true,
+      ['RELEASE:out1:Release', 'BLUETOOTH'],
+    ],
   ])('%s', (_name, facts, notifications, expected) => {
     expect(words(voiceButtons({ ...base, ...facts }, notifications))).toEqual(expected);
+  });
+});
+
+// While the call rings the screen starts it unmuted; a call with a second leg is past ringing.
+describe('a ringing call', () => {
+  const ringing = { status: 'connecting', interaction1: inbound('connecting') };
+  it.each<[string, Partial<CallFacts>, boolean]>([
+    ['an inbound call not yet answered', ringing, true],
+    ['answered on the call screen', { ...ringing, answered: true }, false],
+    ['with a second leg', { ...ringing, interaction2: third('connecting') }, false],
+    ['an outbound call', { status: 'connecting', interaction1: outbound('connecting') }, false],
+    ['a connected call', {}, false],
+  ])('%s', (_name, facts, expected) => {
+    expect(isRinging({ ...base, ...facts })).toBe(expected);
   });
 });
 

@@ -41,6 +41,8 @@ export function CountryModal({ title, onClose, countryCode, selectCountryCode }:
       {/* On iOS the list stays above the keyboard of its search field. */}
       <View testID="country-list-area" style={footer.keyboardPadding}>
         <FlatList
+          role="radiogroup"
+          aria-label={title}
           style={styles.list}
           data={rows}
           keyExtractor={(item) => item.name}

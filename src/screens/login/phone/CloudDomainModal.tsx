@@ -19,6 +19,8 @@ export function CloudDomainModal() {
     <>
       <ModalHeader title="Select Domain" onClose={() => navigation.goBack()} />
       <FlatList
+        role="radiogroup"
+        aria-label="Domains"
         style={styles.list}
         data={organizations}
         keyExtractor={(item) => item.key}

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./test/nodeEnvironment.js */
 import { env } from '@/app/env';
 import {
   getAgentConfiguration,

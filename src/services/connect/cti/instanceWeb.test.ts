@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./test/nodeEnvironment.js */
 import { logger } from '@/app/logging/logger';
 import { runtimeFlags } from '@/app/runtimeFlags';
 import { getAgentStates } from '@/services/connect/cti/agentStates';

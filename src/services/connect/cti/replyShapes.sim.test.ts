@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./test/nodeEnvironment.js */
 import { getAgentConfiguration, getCCPAgentConfiguration } from '@/services/connect/cti/agentConfiguration';
 import { getAgentSnapshot } from '@/services/connect/cti/agentSnapshot';
 import { getAgentStates, setAgentState } from '@/services/connect/cti/agentStates';

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./test/nodeEnvironment.js */
 import type { IncomingHttpHeaders } from 'node:http';
 
 import { createTransportChat } from '@/services/connect/cti/transports';

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./test/nodeEnvironment.js */
 import {
   CompleteAttachmentUploadCommand,
   GetAttachmentCommand,

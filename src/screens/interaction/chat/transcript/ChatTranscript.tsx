@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect } from 'react';
 import { Keyboard, View } from 'react-native';
 
 import { timers } from '@/platform/timers';
@@ -12,7 +12,7 @@ import { transcriptRow, type ChatItemLike } from './transcriptRow';
 import { TranscriptBlockFrame } from './TranscriptBlockFrame';
 import { TypingBubble } from './TypingBubble';
 import type { TranscriptSource } from './useOpenAttachement';
-import { useTranscriptWindow } from './useTranscriptWindow';
+import { BLOCK_ROWS, useTranscriptWindow } from './useTranscriptWindow';
 
 export type ChatTranscriptProps = {
   data: readonly ChatItemLike[];
@@ -74,9 +74,6 @@ type BlockProps = {
   references?: ContactReference[];
 };
 
-/** Rows are grouped in blocks of this many items, so one more message redraws one block. */
-const BLOCK_ROWS = 100;
-
 const sameBlock = (a: BlockProps, b: BlockProps) =>
   a.from === b.from &&
   a.references === b.references &&
@@ -93,25 +90,6 @@ const Block = memo(function Block({ items, from, references }: BlockProps) {
     </>
   );
 }, sameBlock);
-
-/** Rows drawn at once; older ones follow in steps, so a long chat shows its newest at once. */
-export const FIRST_ROWS = 150;
-const MORE_ROWS = 300;
-
-/**
- * How many of the newest rows to draw: a long transcript is drawn from its end in steps of
- * `MORE_ROWS`, one step a turn, so the screen (and its buttons) show before the whole
- * transcript is drawn and the page stays responsive meanwhile.
- */
-function useDrawnCount(total: number): number {
-  const [limit, setLimit] = useState(FIRST_ROWS);
-  useEffect(() => {
-    if (limit >= total) return;
-    const handle = timers.setTimeout(() => setLimit((l) => l + MORE_ROWS), 0);
-    return () => timers.clearTimeout(handle);
-  }, [limit, total]);
-  return limit;
-}
 
 /**
  * A chat's items as bubbles and lines, in the given order. It scrolls the page that holds it,
@@ -140,13 +118,8 @@ export function ChatTranscript({
     };
   }, [scroll]);
 
-  const limit = useDrawnCount(data.length);
-  // Blocks start at fixed places of the transcript, so the ones drawn stay the same blocks.
-  const first = data.length > limit ? Math.floor((data.length - limit) / BLOCK_ROWS) * BLOCK_ROWS : 0;
-  const starts: number[] = [];
-  for (let i = first; i < data.length; i += BLOCK_ROWS) starts.push(i);
-  const window = useTranscriptWindow(starts);
-  const blocks = starts.map((i) => (
+  const window = useTranscriptWindow(data.length);
+  const blocks = window.starts.map((i) => (
     <TranscriptBlockFrame key={i} start={i} window={window}>
       {() => <Block items={data.slice(i, i + BLOCK_ROWS)} from={from} references={references} />}
     </TranscriptBlockFrame>
@@ -156,8 +129,8 @@ export function ChatTranscript({
       testID="chat-transcript"
       style={{ paddingHorizontal: 16, paddingVertical: 8 }}
       onLayout={(e) => {
-        window.onTranscriptLayout(e);
-        if (scrollToBottom) scroll?.current?.scrollToEnd({ animated: false });
+        const grew = window.onTranscriptLayout(e, data.length + (isTyping ? 1 : 0));
+        if (grew && scrollToBottom) scroll?.current?.scrollToEnd({ animated: false });
       }}
     >
       {blocks}
