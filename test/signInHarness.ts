@@ -29,6 +29,7 @@ import type { SignInPagesControls } from '../sim/servers/signInPages';
 import type { TelemetryControls } from '../sim/servers/telemetry';
 import { linesHolding } from './logCapture';
 import { portFake } from './portFakes';
+import { recordRouteCalls } from './routeCalls';
 import { startLinkSim, type LinkSim } from './simLink';
 import { forwarding } from './telephonyCallKit';
 
@@ -73,20 +74,11 @@ export async function startSignInHarness() {
   const originalSettings = new Map(link.orvane.organizations.map((o) => [o.code, { ...o.settings }]));
 
   /** Every request that reached a route, in order: "POST /path", or "CTI Operation". */
-  const calls: string[] = [];
   let inFlight = 0;
-  const find = sim.router.find.bind(sim.router);
-  sim.router.find = (method, pathname) => {
-    const handler = find(method, pathname);
-    if (!handler) return handler;
-    return (req, res) => {
-      const target = String(req.headers['x-amz-target'] ?? '').replace(/^AmazonConnectCTIService\./, '');
-      calls.push(pathname === '/api' ? `CTI ${target}` : `${method} ${pathname}`);
-      inFlight++;
-      res.on('close', () => inFlight--);
-      return handler(req, res);
-    };
-  };
+  const calls = recordRouteCalls(sim, (res) => {
+    inFlight++;
+    res.on('close', () => inFlight--);
+  });
 
   const queryClient = new QueryClient();
   let listeners = createMiddleware();

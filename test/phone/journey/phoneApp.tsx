@@ -43,3 +43,15 @@ export async function startRoot(Root: ComponentType) {
   await settle();
   return view;
 }
+
+/**
+ * Waits in real time, letting the app's renders run between looks, until the condition holds:
+ * the requests and sockets to the simulator answer on their own clock.
+ */
+export async function until(condition: () => boolean, what: string, ms = 20_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error(`gave up waiting for ${what}`);
+    await act(() => new Promise((r) => setTimeout(r, 5)));
+  }
+}

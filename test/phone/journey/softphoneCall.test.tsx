@@ -1,0 +1,177 @@
+import { act, fireEvent, type RenderResult } from '@testing-library/react-native';
+import { AppRegistry, Platform } from 'react-native';
+
+import { bridge } from '@test/phone/bridge';
+import { APP_STATE_EVENT, setNativeAppState } from '@test/phone/native/appState';
+
+import { httpRequest } from '../../http';
+import { nativePeersOverWerift } from './mediaPeer';
+import { loadEntry, startRoot, until } from './phoneApp';
+import { AGENT, endRun, leaveSavedSignIn, startPhoneSim, type PhoneSim } from './savedSignIn';
+
+// Each step waits on loopback requests and a real media handshake; on a loaded machine that
+// takes a while, though a run normally needs a few seconds.
+jest.setTimeout(60_000);
+
+const ios = Platform.OS === 'ios';
+const CALLER = '+4930555000111';
+// The caller's data as the backend puts it in an Android call push.
+const PARAMS = JSON.stringify([
+  { callerName: 'Ada Lovelace' },
+  { name: 'Queue', value: 'Sales' },
+  { name: 'Line', value: '+15550100' },
+]);
+
+/** A native event, inside the renders it causes. */
+const emit = (event: string, payload: unknown) => act(() => bridge.emit(event, payload));
+let s: PhoneSim;
+
+beforeAll(async () => {
+  s = await startPhoneSim();
+  await leaveSavedSignIn(s);
+});
+afterAll(() => s.close());
+
+type MediaCall = { connectionId: string; state: string; packetsIn: number };
+const mediaCalls = async () =>
+  (
+    JSON.parse((await httpRequest(`${s.sim.url}/sim/media`, { method: 'GET' })).text) as {
+      calls: MediaCall[];
+    }
+  ).calls;
+/** Presses a button of the call bar, opening its overflow first where the button sits there. */
+async function press(view: RenderResult, name: string): Promise<void> {
+  await until(
+    () =>
+      view.queryByRole('button', { name }) !== null ||
+      view.queryByRole('button', { name: 'More actions' }) !== null,
+    `the ${name} button`,
+  );
+  if (!view.queryByRole('button', { name }))
+    fireEvent.press(view.getByRole('button', { name: 'More actions' }));
+  await until(() => view.queryByRole('button', { name }) !== null, `the ${name} button`);
+  fireEvent.press(view.getByRole('button', { name }));
+}
+const contactsAtCentre = () => s.centre.contactsOf(AGENT.username);
+
+describe(`a signed-in agent's phone on ${Platform.OS}`, () => {
+  beforeEach(() => jest.spyOn(console, 'info').mockImplementation(() => undefined));
+
+  it('starts signed in, takes a pushed softphone call to its end and suspends the live link in the background', async () => {
+    s.calls.length = 0;
+    const view = await startRoot(loadEntry().component('ql')!);
+    // The saved sign-in brings the workspace and the live link back without signing in again.
+    await until(() => view.queryByTestId('footer-bar') !== null, 'the workspace');
+    await until(() => s.calls.includes('CTI GetAgentSnapshot'), 'the first snapshot');
+    expect(s.calls).toContain('CTI CreateTransport');
+    expect(s.calls).not.toContain('CTI GetAgentConfiguration');
+    await until(() => s.socket.connections(AGENT.username) === 1, 'the agent socket');
+
+    const stopPeers = nativePeersOverWerift();
+    const contact = s.centre.ringInbound(AGENT.username, { phoneNumber: CALLER });
+    const callUUID = contact.contactId;
+    s.calls.length = 0;
+    bridge.forget();
+    if (ios) {
+      // PushKit hands the VoIP push to the native side, which reports the call to the call
+      // screen at once and tells the script it is shown.
+      emit('RNVoipPushRemoteNotificationReceivedEvent', { uuid: callUUID, handle: CALLER });
+      emit('RNCallKeepDidDisplayIncomingCall', {
+        callUUID,
+        handle: CALLER,
+        localizedCallerName: CALLER,
+        hasVideo: '0',
+        fromPushKit: '1',
+        payload: { uuid: callUUID },
+        error: '',
+      });
+      // The agent answers on the call screen.
+      emit('RNCallKeepPerformAnswerCallAction', { callUUID });
+    } else {
+      // The data push starts the headless task; the self-managed connection service shows the
+      // call and asks for the app's own incoming-call screen.
+      bridge.answer('RNPermissions', 'check', () => 'granted');
+      bridge.answer('IncomingCall', 'isAppOpeninBackground', () => false);
+      bridge.answer('RNCallKeep', 'displayIncomingCall', (uuid: string, handle: string, name: string) => {
+        setTimeout(() => bridge.emit('RNCallKeepShowIncomingCallUi', { callUUID: uuid, handle, name }), 0);
+      });
+      act(() =>
+        AppRegistry.startHeadlessTask(1, 'HeadlessNotificationTask', {
+          message: { uuid: callUUID, handle: CALLER, params: PARAMS },
+        }),
+      );
+      await until(
+        () => bridge.callsTo('IncomingCall').some(([m]) => m === 'display'),
+        'the incoming-call screen',
+      );
+      expect(bridge.callsTo('IncomingCall').find(([m]) => m === 'display')).toEqual([
+        'display',
+        callUUID,
+        'Ada Lovelace',
+        'Sales +15550100',
+        '',
+        20000,
+      ]);
+      // The agent answers there, and the app comes to the front for the call.
+      emit('answerCall', { uuid: callUUID });
+      expect(bridge.callsTo('IncomingCall').slice(-2)).toEqual([['backToForeground'], ['dismiss']]);
+    }
+    await until(() => s.calls.includes('CTI AcceptContact'), 'the contact accepted at the service');
+    await until(() => contactsAtCentre()[0]?.state.type === 'connected', 'the call connected');
+
+    // The softphone session: the offer of the native peer, the invite on the signalling, the
+    // simulator's answer applied, and audio flowing to the media server.
+    const invite = () =>
+      s.socket.received.find(
+        (r) =>
+          'topic' in r.frame && r.frame.topic === 'aws/softphone' && r.frame.jsonRpcMsg?.method === 'invite',
+      );
+    await until(() => invite() !== undefined, 'the invite');
+    const answered = () =>
+      bridge.callsTo('WebRTCModule').find(([m]) => m === 'peerConnectionSetRemoteDescription');
+    await until(() => answered() !== undefined, "the simulator's answer applied");
+    const webrtc = bridge.callsTo('WebRTCModule').map(([m]) => m);
+    expect(webrtc.filter((m) => String(m).startsWith('peerConnection')).slice(0, 5)).toEqual([
+      'peerConnectionInit',
+      'peerConnectionAddTrack',
+      'peerConnectionCreateOffer',
+      'peerConnectionSetLocalDescription',
+      'peerConnectionSetRemoteDescription',
+    ]);
+    const offered = (invite()!.frame as { jsonRpcMsg: { params: { sdp: string } } }).jsonRpcMsg.params.sdp;
+    expect(offered).toMatch(/^m=audio /m);
+    const [, , remote] = answered()!;
+    expect(remote).toMatchObject({ type: 'answer', sdp: expect.stringMatching(/^m=audio /m) });
+    let media: MediaCall[] = [];
+    for (let i = 0; i < 400 && media[0]?.state !== 'connected'; i++) {
+      media = await mediaCalls();
+      await until(() => false, 'a moment', 25).catch(() => undefined);
+    }
+    expect(media).toEqual([expect.objectContaining({ state: 'connected' })]);
+
+    s.calls.length = 0;
+    if (ios) {
+      // The agent hangs up on the call screen: the agent leg ends and the contact is cleared.
+      emit('RNCallKeepPerformEndCallAction', { callUUID });
+      await until(() => s.calls.includes('CTI DestroyConnection'), 'the hang-up at the service');
+    } else {
+      // The connection service leaves the call to the app: the agent releases it on the app's
+      // call screen and completes the after-call work.
+      await press(view, 'Release');
+      await until(() => s.calls.includes('CTI DestroyConnection'), 'the hang-up at the service');
+      await until(() => view.queryByRole('button', { name: 'Complete' }) !== null, 'the after-call work');
+      await press(view, 'Complete');
+    }
+    await until(() => contactsAtCentre().length === 0, 'the contact cleared', 30_000);
+
+    // With nothing open, the app in the background lets its live link go.
+    setNativeAppState('background');
+    emit(APP_STATE_EVENT, { app_state: 'background' });
+    await until(() => s.socket.connections(AGENT.username) === 0, 'the live link suspended');
+
+    view.unmount();
+    stopPeers();
+    setNativeAppState('active');
+    await endRun(s);
+  });
+});
