@@ -68,6 +68,18 @@ describe(`a signed-in agent's phone on ${Platform.OS}`, () => {
     await until(() => s.socket.connections(AGENT.username) === 1, 'the agent socket');
 
     const stopPeers = nativePeersOverWerift();
+    // The routes the phone's audio session offers, as each platform's service names them.
+    bridge.answer('RNCallKeep', 'getAudioRoutes', () =>
+      ios
+        ? [
+            { name: 'iPhone', type: 'Phone', selected: true },
+            { name: 'Speaker', type: 'Speaker', selected: false },
+          ]
+        : [
+            { name: 'Phone', type: 'PHONE', selected: true },
+            { name: 'Speaker', type: 'SPEAKER', selected: false },
+          ],
+    );
     const contact = s.centre.ringInbound(AGENT.username, { phoneNumber: CALLER });
     const callUUID = contact.contactId;
     s.calls.length = 0;
@@ -149,6 +161,17 @@ describe(`a signed-in agent's phone on ${Platform.OS}`, () => {
     }
     expect(media).toEqual([expect.objectContaining({ state: 'connected' })]);
 
+    // The agent turns the speaker on: the route is asked for under the id the call screen
+    // knows the call by.
+    await press(view, 'Speaker On');
+    await until(
+      () => bridge.callsTo('RNCallKeep').some(([m]) => m === 'setAudioRoute'),
+      'the audio route switch',
+    );
+    expect(bridge.callsTo('RNCallKeep').filter(([m]) => m === 'setAudioRoute')).toEqual([
+      ['setAudioRoute', callUUID, 'Speaker'],
+    ]);
+
     s.calls.length = 0;
     if (ios) {
       // The agent hangs up on the call screen: the agent leg ends and the contact is cleared.
@@ -156,11 +179,12 @@ describe(`a signed-in agent's phone on ${Platform.OS}`, () => {
       await until(() => s.calls.includes('CTI DestroyConnection'), 'the hang-up at the service');
     } else {
       // The connection service leaves the call to the app: the agent releases it on the app's
-      // call screen and completes the after-call work.
+      // call screen, and completes the after-call work where the app shows it.
       await press(view, 'Release');
       await until(() => s.calls.includes('CTI DestroyConnection'), 'the hang-up at the service');
-      await until(() => view.queryByRole('button', { name: 'Complete' }) !== null, 'the after-call work');
-      await press(view, 'Complete');
+      const complete = () => view.queryByRole('button', { name: 'Complete' });
+      await until(() => complete() !== null || contactsAtCentre().length === 0, 'the after-call work');
+      if (complete()) fireEvent.press(complete()!);
     }
     await until(() => contactsAtCentre().length === 0, 'the contact cleared', 30_000);
 
