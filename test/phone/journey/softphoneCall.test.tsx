@@ -15,6 +15,7 @@ jest.setTimeout(60_000);
 
 const ios = Platform.OS === 'ios';
 const CALLER = '+4930555000111';
+const DIALLED = '+4930555000222';
 // The caller's data as the backend puts it in an Android call push.
 const PARAMS = JSON.stringify([
   { callerName: 'Ada Lovelace' },
@@ -192,10 +193,60 @@ describe(`a signed-in agent's phone on ${Platform.OS}`, () => {
     setNativeAppState('background');
     emit(APP_STATE_EVENT, { app_state: 'background' });
     await until(() => s.socket.connections(AGENT.username) === 0, 'the live link suspended');
+    // Back in front, the app takes its live link up again.
+    setNativeAppState('active');
+    emit(APP_STATE_EVENT, { app_state: 'active' });
+    await until(() => s.socket.connections(AGENT.username) === 1, 'the live link resumed');
 
     view.unmount();
     stopPeers();
-    setNativeAppState('active');
+    await endRun(s);
+  });
+
+  it('dials a number the phone hands over from outside the app', async () => {
+    s.calls.length = 0;
+    const view = await startRoot(loadEntry().component('ql')!);
+    await until(() => view.queryByTestId('footer-bar') !== null, 'the workspace');
+    await until(() => s.socket.connections(AGENT.username) === 1, 'the agent socket');
+    const stopPeers = nativePeersOverWerift();
+    s.calls.length = 0;
+    bridge.forget();
+    if (ios) {
+      // A call started from the phone's own recents reaches the app as the start-call action.
+      emit('RNCallKeepDidReceiveStartCallAction', {
+        handle: DIALLED,
+        callUUID: 'f3c1e2d4-0000-4000-8000-000000000001',
+        name: '',
+      });
+    } else {
+      // The dialer hands the running app a "tel:" address; the agent confirms the number.
+      emit('INCOMINGTELFROMOUTSIDEQL', { tel: `tel:${DIALLED}` });
+      await until(() => view.queryByTestId('outside-dial-number') !== null, 'the question before dialling');
+      expect(view.getByTestId('outside-dial-number')).toHaveTextContent(DIALLED);
+      expect(s.calls).not.toContain('CTI CreateOutboundContact');
+      fireEvent.press(view.getByRole('button', { name: 'Call' }));
+    }
+    await until(() => s.calls.includes('CTI CreateOutboundContact'), 'the outbound contact');
+    await until(() => contactsAtCentre().length === 1, 'the call at the centre');
+    const [call] = contactsAtCentre();
+    expect(call.connections.find((l) => l.type === 'outbound')?.endpoint).toMatchObject({
+      phoneNumber: DIALLED,
+    });
+    // The call is on the phone's call screen under the new contact's id, on the softphone.
+    expect(
+      bridge
+        .callsTo('RNCallKeep')
+        .find(([m]) => m === 'startCall')
+        ?.slice(1, 3),
+    ).toEqual([call.contactId, DIALLED]);
+    await until(
+      () => bridge.callsTo('WebRTCModule').some(([m]) => m === 'peerConnectionSetRemoteDescription'),
+      'the softphone session',
+    );
+
+    s.centre.clear(call.contactId);
+    view.unmount();
+    stopPeers();
     await endRun(s);
   });
 });
