@@ -1,6 +1,7 @@
 /**
  * Figures of the web build in headless Chromium against the simulator: the components one
- * agent snapshot draws when one open contact of many changes. The counting hook of
+ * agent snapshot draws when one open contact of many changes, a long chat's costs (`longChat`)
+ * and a crowded workspace's (`crowd`), and any error the page threw meanwhile. The counting hook of
  * `devtoolsHook.js` is laid into the page before the app loads; the commits that follow the
  * arrival of a snapshot reply, within the same turn, are the snapshot's.
  */
@@ -12,7 +13,10 @@ import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
 import type { ContactCentre } from '../sim/contactCentre/contactCentre';
 import { startSim } from '../sim/server';
+import { crowdFigures, type CrowdFigures } from './crowd';
+import { longChatFigures, type LongChatFigures } from './longChat';
 import { median } from './median';
+import { afterNextSnapshot, drawnSince, snapshotMarks } from './snapshotMarks';
 import { developmentWebBuild } from './webBuild';
 
 const root = path.resolve(__dirname, '..');
@@ -92,15 +96,6 @@ async function signIn(page: Page, url: string) {
   await page.getByTestId('footer-bar').waitFor();
 }
 
-type Snapshot = { drawn: number; at: number };
-
-const snapshots = (page: Page) =>
-  page.evaluate(() =>
-    (
-      globalThis as unknown as { __componentDraws: { snapshots: Snapshot[] } }
-    ).__componentDraws.snapshots.slice(),
-  );
-
 /** Components drawn per snapshot that changes one of `open` open tasks, averaged. */
 async function drawnPerSnapshot(page: Page, base: string, open: number, ids: string[]): Promise<number> {
   while (ids.length < open) {
@@ -118,17 +113,10 @@ async function drawnPerSnapshot(page: Page, base: string, open: number, ids: str
   const rounds = 6;
   const figures: number[] = [];
   for (let turn = 0; turn < rounds; turn++) {
-    const seen = (await snapshots(page)).length;
+    const seen = (await snapshotMarks(page)).length;
     await control(base, `/sim/contacts/${ids[0]}/state`, { state: turn % 2 ? 'connecting' : 'connected' });
-    await page.waitForFunction(
-      (n) =>
-        (globalThis as unknown as { __componentDraws: { snapshots: Snapshot[] } }).__componentDraws.snapshots
-          .length > n,
-      seen,
-    );
-    await page.waitForTimeout(300);
-    const after = (await snapshots(page)).slice(seen);
-    figures.push(after.reduce((n, s) => n + s.drawn, 0));
+    await afterNextSnapshot(page, seen);
+    figures.push(await drawnSince(page, seen));
   }
   // The first change of a round can meet the screens still settling; the median is steadier.
   return median(figures);
@@ -191,6 +179,13 @@ export type BrowserFigures = {
   message1000: number;
   /** ms from the offer of a chat of 5000 items to its Accept button, messages still coming. */
   accept5000: number;
+  accept10000: number;
+  /** One chat of 1000 and one of 10,000 items open. */
+  chat1000: LongChatFigures;
+  chat10000: LongChatFigures;
+  crowd: CrowdFigures;
+  /** Errors the page threw and nobody caught, over the whole run. */
+  pageErrors: string[];
 };
 
 export async function browserFigures(): Promise<BrowserFigures | null> {
@@ -213,6 +208,8 @@ export async function browserFigures(): Promise<BrowserFigures | null> {
     const context = await browser.newContext();
     await context.grantPermissions(['microphone', 'notifications']);
     const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (e) => pageErrors.push(e.message));
     await page.addInitScript({
       content: readFileSync(path.join(__dirname, 'devtoolsHook.js'), 'utf8') + snapshotMarker,
     });
@@ -220,13 +217,33 @@ export async function browserFigures(): Promise<BrowserFigures | null> {
     const centre = sim.controls.contactCentre as ContactCentre;
     const message100 = await messageCommitMs(page, centre, 100);
     const message1000 = await messageCommitMs(page, centre, 1000);
-    const accept5000 = await acceptShownMs(page, centre, 5000);
-    for (const c of centre.contactsOf(USER)) centre.clear(c.contactId);
-    await page.getByRole('button', { name: 'Accept' }).waitFor({ state: 'detached' });
+    const accepted = async (held: number) => {
+      const ms = await acceptShownMs(page, centre, held);
+      for (const c of centre.contactsOf(USER)) centre.clear(c.contactId);
+      await page.getByRole('button', { name: 'Accept' }).waitFor({ state: 'detached' });
+      return ms;
+    };
+    const accept5000 = await accepted(5000);
+    const accept10000 = await accepted(10000);
     const ids: string[] = [];
     const one = await drawnPerSnapshot(page, sim.url, 1, ids);
     const fifty = await drawnPerSnapshot(page, sim.url, 50, ids);
-    return { one, fifty, message100, message1000, accept5000 };
+    for (const c of centre.contactsOf(USER)) centre.clear(c.contactId);
+    const chat1000 = await longChatFigures(page, centre, 1000);
+    const chat10000 = await longChatFigures(page, centre, 10000);
+    const crowd = await crowdFigures(page, centre);
+    return {
+      one,
+      fifty,
+      message100,
+      message1000,
+      accept5000,
+      accept10000,
+      chat1000,
+      chat10000,
+      crowd,
+      pageErrors,
+    };
   } finally {
     await browser.close();
     await sim.close();

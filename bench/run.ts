@@ -4,7 +4,10 @@
  * simulator, and in the test renderer), CPU per chat message at 5000 transcript items against
  * 100, the time from one more chat message to its commit at 1000 items and from a long chat's
  * offer to its Accept button (Chromium), and the gzip size of the release web build's scripts
- * loaded at start, with the chunks fetched later listed beside it. Then the soak run of
+ * loaded at start, with the chunks fetched later listed beside it; a chat of 10,000 items against one
+ * of 1000 (heap, DOM elements, its first item reachable at the top), 100 open contacts against 10
+ * (components and busy time per snapshot, a press after they came in one snapshot), and the
+ * errors the page threw. Then the soak run of
  * the snapshot long poll. Fails when a figure is above its bound.
  */
 import './developmentBuild';
@@ -96,6 +99,72 @@ async function main() {
       value: browser.accept5000,
       bound: 2000,
       unit: ' ms',
+    });
+    figures.push({
+      name: 'offer to Accept, chat of 10,000 items (Chromium)',
+      low: '',
+      high: `${browser.accept10000.toFixed(0)} ms`,
+      value: browser.accept10000,
+      bound: 1000,
+      unit: ' ms',
+    });
+    const { chat1000, chat10000, crowd } = browser;
+    figures.push({
+      name: 'JS heap, chat open, 10,000 vs 1000 items (Chromium)',
+      low: `${chat1000.heapMb.toFixed(1)} MB`,
+      high: `${chat10000.heapMb.toFixed(1)} MB`,
+      value: chat10000.heapMb / chat1000.heapMb,
+      bound: 1.5,
+      unit: 'x',
+    });
+    figures.push({
+      name: 'DOM elements, chat open, 10,000 vs 1000 items (Chromium)',
+      low: chat1000.domElements.toFixed(0),
+      high: chat10000.domElements.toFixed(0),
+      value: chat10000.domElements / chat1000.domElements,
+      bound: 1.5,
+      unit: 'x',
+    });
+    figures.push({
+      name: 'first item not shown at the top, 1000 / 10,000 items',
+      low: chat1000.firstShown ? 'shown' : 'missing',
+      high: chat10000.firstShown ? 'shown' : 'missing',
+      value: [chat1000, chat10000].filter((c) => !c.firstShown).length,
+      bound: 0,
+      unit: '',
+    });
+    figures.push({
+      name: 'components per snapshot, 100 vs 10 open (Chromium)',
+      low: crowd.at10.drawn.toFixed(0),
+      high: crowd.at100.drawn.toFixed(0),
+      value: crowd.at100.drawn / Math.max(crowd.at10.drawn, 1),
+      bound: 1.5,
+      unit: 'x',
+    });
+    figures.push({
+      name: 'main thread busy per snapshot, 100 vs 10 open (Chromium)',
+      low: `${crowd.at10.busyMs.toFixed(1)} ms`,
+      high: `${crowd.at100.busyMs.toFixed(1)} ms`,
+      value: crowd.at100.busyMs / crowd.at10.busyMs,
+      bound: 1.5,
+      unit: 'x',
+    });
+    figures.push({
+      name: 'press answered after a 100-contact snapshot (Chromium)',
+      low: '',
+      high: `${crowd.pressMs.toFixed(0)} ms`,
+      value: crowd.pressMs,
+      bound: 100,
+      unit: ' ms',
+    });
+    for (const error of browser.pageErrors) console.error(`page error: ${error}`);
+    figures.push({
+      name: 'errors the page threw (Chromium)',
+      low: '',
+      high: browser.pageErrors.length.toFixed(0),
+      value: browser.pageErrors.length,
+      bound: 0,
+      unit: '',
     });
   } else {
     console.info('no Chromium on PATH and CHROMIUM_PATH is not set: the browser figures are left out');

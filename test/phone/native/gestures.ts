@@ -6,7 +6,8 @@ defineNativeModule('RNGestureHandlerModule', {
     handleSetJSResponder: voidFn('number', 'boolean'),
     handleClearJSResponder: voidFn(),
     createGestureHandler: voidFn('string', 'number', 'object'),
-    attachGestureHandler: voidFn('number', 'number', 'number'),
+    // The test renderer gives views no native tags: the view to attach to may be missing here.
+    attachGestureHandler: voidFn('number', 'number?', 'number'),
     updateGestureHandler: voidFn('number', 'object'),
     dropGestureHandler: voidFn('number'),
     install: syncFn(),

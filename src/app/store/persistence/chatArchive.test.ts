@@ -362,3 +362,43 @@ describe('a refused read of the saved chats', () => {
     expect(messagesOf(again)).toEqual({ c1: 250, c2: 31 });
   });
 });
+
+describe('a long chat in a small store', () => {
+  const storedChars = (kv: Kv) =>
+    [...kv.entries].filter(([k]) => k.startsWith('qlchat')).reduce((n, [, v]) => n + v.length, 0);
+
+  // Written whole, a chat of 10,000 such items is 1.7 M characters of ciphertext in 100 parts.
+  it('keeps its newest items within the room, and a restart brings them back with the token', async () => {
+    const kv = createFakeKvStore();
+    const first = await savedChat(kv, 10000);
+    first.archive.stop();
+    expect(storedChars(kv)).toBeLessThan(600000);
+
+    const { store, archive } = await start(kv);
+    archive.stop();
+    const back = store.getState().chats.c1?.messages ?? [];
+    expect(store.getState().chats.c1?.token).toBe('participant-token');
+    expect(back.length).toBeGreaterThanOrEqual(1000);
+    expect(back).toEqual(Array.from({ length: back.length }, (_, i) => item(10000 - back.length + i)));
+  });
+
+  it('goes on writing one part a message once full, and moves its start seldom', async () => {
+    const kv = createFakeKvStore();
+    const { store, archive } = await savedChat(kv, 10000);
+    const writes = jest.spyOn(kv, 'setItem');
+    const partWrites: number[] = [];
+    for (let n = 10000; n < 11000; n++) {
+      store.dispatch({ type: 'SET_CHAT_MESSAGE', id: 'c1', message: item(n) });
+      const before = writes.mock.calls.length;
+      await archive.flush();
+      partWrites.push(writes.mock.calls.slice(before).filter(([key]) => key.startsWith('qlchat:')).length);
+    }
+    archive.stop();
+    // Mostly the one part the message went into; a move of the start rewrites them all, rarely.
+    expect(partWrites.filter((n) => n === 1).length).toBeGreaterThanOrEqual(990);
+    expect(storedChars(kv)).toBeLessThan(600000);
+    const again = await start(kv);
+    again.archive.stop();
+    expect(again.store.getState().chats.c1?.messages.at(-1)).toEqual(item(10999));
+  });
+});

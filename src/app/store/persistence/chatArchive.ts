@@ -11,6 +11,13 @@ const TAG = 'store';
 export const CHAT_INDEX_KEY = 'qlchats';
 /** Items per saved part: one more message rewrites one part, whatever the transcript's length. */
 export const CHAT_PART_SIZE = 100;
+/**
+ * Most characters of JSON a chat's saved parts hold (their ciphertext is a third longer). A
+ * phone's key-value store is small (Android's holds 6 MB in all by default), and the service
+ * holds the whole transcript: a longer chat keeps its newest items, and the chat screen reads
+ * the rest again from the service.
+ */
+export const CHAT_SAVED_MAX_CHARS = 400000;
 /** Longest time a chat item waits before it is saved; a crash loses at most this much. */
 export const CHAT_SAVE_DELAY_MS = 1000;
 
@@ -20,7 +27,32 @@ export const CHAT_LOAD_RETRY_MAX_MS = 60000;
 
 export const chatPartKey = (id: string, part: number) => `qlchat:${id}:${part}`;
 
-type Saved = { messages: ChatItem[]; parts: number };
+/**
+ * What is stored of a chat: `messages`, the chat's items from `offset` on (a multiple of
+ * `CHAT_PART_SIZE`), in `parts` parts numbered from 0; `source` is the store's list they came from.
+ */
+type Saved = { source: ChatItem[]; offset: number; messages: ChatItem[]; parts: number };
+
+const jsonLength = (items: ChatItem[]) => JSON.stringify(items).length;
+
+/**
+ * Where the saved items of a chat start. The saved start stays while what follows it fits;
+ * once it does not, it moves on to keep about half the room, so that moving it (which rewrites
+ * every part) happens once in many messages rather than with each.
+ */
+function savedOffset(messages: ChatItem[], offset: number): number {
+  const start = offset <= messages.length ? offset : 0;
+  if (jsonLength(messages.slice(start)) <= CHAT_SAVED_MAX_CHARS) return start;
+  let from = Math.floor((messages.length - 1) / CHAT_PART_SIZE) * CHAT_PART_SIZE;
+  let length = jsonLength(messages.slice(from));
+  while (from > start) {
+    const part = jsonLength(messages.slice(from - CHAT_PART_SIZE, from));
+    if (length + part > CHAT_SAVED_MAX_CHARS / 2) break;
+    length += part;
+    from -= CHAT_PART_SIZE;
+  }
+  return from;
+}
 
 type ArchiveStore = {
   getState: () => { chats: ChatsSliceState };
@@ -128,22 +160,26 @@ export function startChatArchive(store: ArchiveStore, storage: Storage): ChatArc
       const messages = Array.isArray(entry?.messages) ? entry.messages : [];
       live.add(id);
       const before = saved.get(id);
-      if (before?.messages === messages) continue;
-      const parts = Math.ceil(messages.length / CHAT_PART_SIZE);
+      if (before?.source === messages) continue;
+      const offset = savedOffset(messages, before?.offset ?? 0);
+      const kept = offset > 0 ? messages.slice(offset) : messages;
+      // Parts saved from another start hold other items under the same keys.
+      const same = before?.offset === offset ? before : undefined;
+      const parts = Math.ceil(kept.length / CHAT_PART_SIZE);
       for (let part = 0; part < parts; part++) {
         const from = part * CHAT_PART_SIZE;
-        const to = Math.min(from + CHAT_PART_SIZE, messages.length);
-        if (before && part < before.parts && to - from === partLength(before, part)) {
-          let same = true;
-          for (let i = from; i < to && same; i++) same = messages[i] === before.messages[i];
-          if (same) continue;
+        const to = Math.min(from + CHAT_PART_SIZE, kept.length);
+        if (same && part < same.parts && to - from === partLength(same, part)) {
+          let unchanged = true;
+          for (let i = from; i < to && unchanged; i++) unchanged = kept[i] === same.messages[i];
+          if (unchanged) continue;
         }
-        await storage.setItem(chatPartKey(id, part), encrypt(JSON.stringify(messages.slice(from, to))));
+        await storage.setItem(chatPartKey(id, part), encrypt(JSON.stringify(kept.slice(from, to))));
       }
       for (let part = parts; part < (before?.parts ?? 0); part++)
         await storage.removeItem(chatPartKey(id, part));
       if (before?.parts !== parts) indexChanged = true;
-      saved.set(id, { messages, parts });
+      saved.set(id, { source: messages, offset, messages: kept, parts });
     }
     for (const [id, { parts }] of [...saved]) {
       if (live.has(id)) continue;
@@ -212,7 +248,8 @@ export function startChatArchive(store: ArchiveStore, storage: Storage): ChatArc
         }
         const texts: (string | null)[] = [];
         for (let part = 0; part < parts; part++) texts.push(await read(chatPartKey(id, part)));
-        found.push([id, { messages: decodeParts(texts), parts }]);
+        const messages = decodeParts(texts);
+        found.push([id, { source: messages, offset: 0, messages, parts }]);
       }
       // Only now that every read went through is anything removed or restored.
       for (const [id, parts] of gone) {

@@ -17,8 +17,11 @@ export function useFocusOwnTab(tabName: string): void {
     // once the tab itself is gone.
     const tabs = navigation.getParent() ?? navigation;
     tabs.navigate(tabName);
-    // Not cancelled on unmount: a contact that came and went within the wait leaves Home in front anyway.
-    backgroundTimer.setTimeout(() => tabs.navigate(tabName), REFOCUS_MS);
+    // Not cancelled on unmount: a contact that came and went within the wait leaves Home in front
+    // anyway, its tab being gone by then (a move to a tab that is gone is only refused).
+    backgroundTimer.setTimeout(() => {
+      if (tabs.getState()?.routeNames.includes(tabName)) tabs.navigate(tabName);
+    }, REFOCUS_MS);
     return () => tabs.navigate('HOME');
   }, [navigation, tabName]);
 }
