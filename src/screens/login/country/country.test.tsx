@@ -5,7 +5,7 @@ import { countryByCode, countryCodes, defaultCountry } from '@/app/country/count
 import { countryOf } from '@/app/country/useCountry';
 import { configDefaults, type ConfigSliceState } from '@/app/store/slices/config';
 import { FooterSpaceProvider } from '@/navigation/shell';
-import { onPlatform } from '@test/ui/radioStops';
+import { onPlatform, radioStops } from '@test/ui/radioStops';
 import { renderWithStore } from '@test/ui/testStore';
 
 import { searchCountries } from './countrySearch';
@@ -153,11 +153,6 @@ describe('country pickers', () => {
 
   describe('in the browser', () => {
     onPlatform('web');
-    const stops = () =>
-      screen
-        .getAllByRole('radio')
-        .filter((r) => r.props.tabIndex !== -1)
-        .map((r) => [r.props.testID, r.props.tabIndex]);
 
     // A list draws its first ten rows for sure; a ticked country further down may not be drawn
     // when the Tab key comes, so the first row keeps the stop then.
@@ -168,16 +163,16 @@ describe('country pickers', () => {
     ])('the list is one Tab stop, on %s', (_n, code, stop) => {
       const { store } = openPicker(<DialCountryModal />);
       act(() => void store.dispatch({ type: 'SET_DIAL_COUNTRY', payload: code }));
-      expect(stops()).toEqual([[stop, 0]]);
+      expect(radioStops()).toEqual([[stop, 0]]);
     });
 
     it('a search that brings the ticked country up puts the stop on it, and on the first row otherwise', () => {
       const { store } = openPicker(<DialCountryModal />);
       act(() => void store.dispatch({ type: 'SET_DIAL_COUNTRY', payload: 'DE' }));
       fireEvent.changeText(screen.getByPlaceholderText('Search country'), 'germ');
-      expect(stops()).toEqual([['country-DE', 0]]);
+      expect(radioStops()).toEqual([['country-DE', 0]]);
       fireEvent.changeText(screen.getByPlaceholderText('Search country'), 'fra');
-      expect(stops()).toEqual([['country-FR', 0]]);
+      expect(radioStops()).toEqual([['country-FR', 0]]);
     });
   });
 
