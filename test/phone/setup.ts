@@ -21,6 +21,7 @@ import './native/documentPicker';
 import './native/imagePicker';
 import './native/keychain';
 import './native/netinfo';
+import './native/networking';
 import './native/notifications';
 import './native/permissions';
 import './native/voipPush';
@@ -34,3 +35,16 @@ Object.assign(console, { log: () => undefined });
 // A phone's runtime answers blocking native calls; without this hook some libraries take their
 // remote-debugging road instead of calling their native module.
 (globalThis as { nativeCallSyncHook?: () => void }).nativeCallSyncHook = () => undefined;
+
+// A phone's runtime puts React Native's own XMLHttpRequest and WebSocket in place of the
+// environment's, so requests and sockets go down to the native Networking and WebSocketModule.
+for (const [name, path] of [
+  ['XMLHttpRequest', 'react-native/Libraries/Network/XMLHttpRequest'],
+  ['WebSocket', 'react-native/Libraries/WebSocket/WebSocket'],
+]) {
+  Object.defineProperty(globalThis, name, {
+    configurable: true,
+    writable: true,
+    value: jest.requireActual<{ default: unknown }>(path).default,
+  });
+}
