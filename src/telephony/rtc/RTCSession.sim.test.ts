@@ -193,3 +193,41 @@ describe('a softphone call on its own signalling socket', () => {
     live.contactCentre.clear(call.contactId);
   });
 });
+
+describe('a softphone call that ends as calls do', () => {
+  const errorsLogged = () =>
+    (logger as jest.Mock).mock.calls.filter(([tag, , level]) => tag === 'ac connect' && level === 'error');
+
+  it.each([
+    ['the agent releases it', 'agent', true],
+    ['the customer hangs up', 'customer', false],
+  ] as const)(
+    '%s: the service says bye, the softphone answers it and asks for nothing more, and the agent sees no failure',
+    async (_road, end, useWebSocketProvider) => {
+      const { call, leg, session } = ring(useWebSocketProvider);
+      await until('the accept', () => session.sessionState === 'waiting for media');
+      fake.latest().connectionState('connected');
+      live.contactCentre.accept(call.contactId);
+      // Failures of the calls before are not this call's.
+      h.store.dispatch({ type: 'toast/remove', payload: { id: 'RTC/error' } });
+      (logger as jest.Mock).mockClear();
+
+      if (end === 'agent') live.contactCentre.destroyConnection(call.contactId, leg.connectionId);
+      else live.contactCentre.hangUp(call.contactId);
+      await until('the end', () => session.sessionState === 'ended');
+      await until('the answer to the bye', () => signalsOf(leg.connectionId).length > 2);
+      // The agent completes the after-call work.
+      live.contactCentre.clear(call.contactId);
+      // Anything the end set off (a bye of our own, a new invite and its refusal) has had its round trip.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+
+      expect(signalsOf(leg.connectionId)).toEqual([
+        expect.objectContaining({ method: 'invite' }),
+        expect.objectContaining({ method: 'accept' }),
+        { jsonrpc: '2.0', result: {}, id: expect.any(Number) },
+      ]);
+      expect(toastTexts()).toEqual([]);
+      expect(errorsLogged()).toEqual([]);
+    },
+  );
+});
