@@ -50,8 +50,12 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   WsMiddleware.close();
-  // The socket's close still reaches the manager, which reads the store: it goes first.
-  await until('the agent websocket to close', () => live.agentSocket.connections() === 0);
+  // The socket's close still reaches the manager, which reads the store: the store stays until
+  // the app's side has seen it, not only the server's. A later close would land in the next file.
+  await until(
+    'the agent websocket to close',
+    () => live.agentSocket.connections() === 0 && h.store.getState().ws.wsstate === 'CLOSED',
+  );
   await h.close();
 });
 
