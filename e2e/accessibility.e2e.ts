@@ -111,9 +111,15 @@ test('an agent with a screen reader or a keyboard can work a call and a chat', a
   await expect(statusSheet).toBeFocused();
   await expect(statusSheet.getByRole('radio', { checked: true })).toHaveCount(1);
   await check('status sheet');
+  // Past the sheet's last stop the focus goes out to the browser's own controls (the body has
+  // it then), never to the page below.
   for (let i = 0; i < 6; i++) {
     await page.keyboard.press('Tab');
-    expect(await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null)).toBe(true);
+    const where = await page.evaluate(() => {
+      const e = document.activeElement;
+      return e === document.body ? 'browser' : e?.closest('[role="dialog"]') ? 'sheet' : 'page';
+    });
+    expect(where).not.toBe('page');
   }
   await page.keyboard.press('Escape');
   await expect(statusSheet).toHaveCount(0);
@@ -219,6 +225,13 @@ async function tabStops(page: Page, count: number): Promise<string[]> {
   return names;
 }
 
+/** The Tab stops of one round from the focus back to it, that one last. */
+async function tabRound(page: Page, limit = 30): Promise<string[]> {
+  const start = (await focused(page)).name;
+  const names = await tabTo(page, start, limit);
+  return [...names, start];
+}
+
 /** Stops the agent lands on with nothing to hear or press there. */
 const deadStops = (names: string[]) => names.filter((n) => n.startsWith('<'));
 
@@ -287,6 +300,9 @@ test('an agent signs in, works a softphone call and a chat with the keyboard alo
   await check('phone sheet');
   // Round the sheet's focus wrap, every stop is a control.
   expect(deadStops(await tabStops(page, 12))).toEqual([]);
+  // The two phones are one Tab stop, on the first while none is chosen.
+  const isPhone = (n: string) => n === 'SOFTPHONE' || n === 'PSTN';
+  expect((await tabRound(page)).filter(isPhone)).toEqual(['SOFTPHONE']);
   // Saving before choosing raises a toast inside the sheet, closed from there by the keyboard.
   await expect(phoneSheet.getByRole('radio', { checked: true })).toHaveCount(0);
   await tabTo(page, 'Save');
@@ -308,6 +324,8 @@ test('an agent signs in, works a softphone call and a chat with the keyboard alo
   const toSave = await tabTo(page, 'Save');
   expect(toSave).toContain('phone number');
   await expect(softphone).toHaveAttribute('aria-checked', 'true');
+  // The stop stays on the chosen phone, wherever the arrows took the focus.
+  expect((await tabRound(page)).filter(isPhone)).toEqual(['SOFTPHONE']);
   await check('phone sheet, softphone chosen');
   await press('Enter');
   const permission = page.getByRole('dialog', { name: 'Contact Permission' });
@@ -362,9 +380,15 @@ test('an agent signs in, works a softphone call and a chat with the keyboard alo
   await check('status sheet');
   // The arrow keys pass from status to status without changing it; Space chooses.
   const radios = statusSheet.getByRole('radio');
-  const firstStatus = (await radios.first().innerText()).trim();
-  const secondStatus = (await radios.nth(1).innerText()).trim();
-  await tabTo(page, firstStatus);
+  const statuses = (await radios.allInnerTexts()).map((t) => t.trim());
+  const [firstStatus = '', secondStatus = ''] = statuses;
+  const current = (await statusSheet.getByRole('radio', { checked: true }).innerText()).trim();
+  expect(current).not.toBe(firstStatus);
+  // The statuses are one Tab stop, on the current one.
+  await tabTo(page, current);
+  expect((await tabRound(page)).filter((n) => statuses.includes(n))).toEqual([current]);
+  await press('Home');
+  await expectFocusOn(page, firstStatus);
   await press('ArrowDown');
   await expectFocusOn(page, secondStatus);
   await press('ArrowUp');
@@ -434,7 +458,11 @@ test('an agent signs in, works a softphone call and a chat with the keyboard alo
   await tabTo(page, 'Consult');
   await press('Enter');
   await expectFocusOn(page, 'CONSULT');
-  await tabTo(page, /^Hotline/);
+  // The targets are one Tab stop, on the first while none is chosen; the arrows reach the rest.
+  const targets = (await page.getByRole('radio').allInnerTexts()).map((t) => t.trim());
+  await tabTo(page, targets[0]!);
+  expect((await tabRound(page)).filter((n) => targets.includes(n))).toEqual([targets[0]]);
+  await tabTo(page, /^Hotline/, 10, 'ArrowDown');
   await press('Space');
   await expect(page.getByRole('radio', { name: /^Hotline/ })).toHaveAttribute('aria-checked', 'true');
   await check('consult target chosen');

@@ -167,7 +167,7 @@ test('a softphone call whose media is lost ends on the page', async ({ page, con
   const { errors, leg } = await ringSignedIn(page, context, agent, '+4930555000777');
   await page.getByRole('button', { name: 'Answer call' }).click();
   await expectAudioBothWays(page, leg);
-  const ongoing = page.getByRole('region', { name: 'Ongoing call' });
+  const ongoing = page.getByRole('toolbar', { name: 'Ongoing call' });
   await expect(ongoing).toBeVisible();
 
   // The media server stops passing any packet of the call.

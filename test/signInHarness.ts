@@ -242,13 +242,12 @@ export async function startSignInHarness() {
     toast: (id: string) => store.getState().temp.toasts.find((t) => t.id === id),
 
     async close() {
-      WsMiddleware.close();
-      AgentPolling.logout();
       stopAwsPinger();
       setTelemetryEndpointTemplate(null);
       setParticipantEndpointTemplate(null);
-      // The sockets' last events still reach the store; it is left in place for them.
-      await h.settle();
+      // The sockets' last events must reach this file's store, which stays in place for them: a
+      // close that came later would land in whatever file the worker runs next.
+      await h.stopLiveLink();
       queryClient.clear();
       await sim.close();
     },

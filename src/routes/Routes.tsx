@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { logger } from '@/app/logging/logger';
 import { useTypedSelector } from '@/app/store/hooks';
 import { updateBackendUrl } from '@/services/http';
-import { LiveRegion, ToastContainer } from '@/ui';
+import { LiveRegion, ToastContainer, ToastLayer } from '@/ui';
 import { ErrorBoundary, keepFocus } from '@/ui/kit';
 
 import { GDPR } from './login/GDPR';
@@ -45,14 +45,17 @@ export function Routes() {
   return (
     // The one main landmark: everything the agent works with is in it.
     <View role="main" style={styles.fill}>
-      {signedIn ? (
-        <ErrorBoundary name="the signed-in screens">
-          <AuthenticatedWithStatus />
-        </ErrorBoundary>
-      ) : (
-        <Login />
-      )}
-      <ToastContainer />
+      {/* Around the sheets and the toast overlay both: an open sheet takes the toasts over. */}
+      <ToastLayer>
+        {signedIn ? (
+          <ErrorBoundary name="the signed-in screens">
+            <AuthenticatedWithStatus />
+          </ErrorBoundary>
+        ) : (
+          <Login />
+        )}
+        <ToastContainer />
+      </ToastLayer>
       <LiveRegion />
     </View>
   );

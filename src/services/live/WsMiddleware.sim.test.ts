@@ -90,7 +90,11 @@ beforeEach(async () => {
 afterEach(async () => {
   stopWatching();
   WsMiddleware.close();
-  await until('the sockets to close', () => live.agentSocket.connections() === 0);
+  // Both ends: a close the app's side had not seen yet would reach the store of the next file.
+  await until(
+    'the sockets to close',
+    () => live.agentSocket.connections() === 0 && opened.every((o) => o.closed),
+  );
   jest.useRealTimers();
 });
 

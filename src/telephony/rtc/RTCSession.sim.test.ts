@@ -50,8 +50,12 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   WsMiddleware.close();
-  // The socket's close still reaches the manager, which reads the store: it goes first.
-  await until('the agent websocket to close', () => live.agentSocket.connections() === 0);
+  // The socket's close still reaches the manager, which reads the store: the store stays until
+  // the app's side has seen it, not only the server's. A later close would land in the next file.
+  await until(
+    'the agent websocket to close',
+    () => live.agentSocket.connections() === 0 && h.store.getState().ws.wsstate === 'CLOSED',
+  );
   await h.close();
 });
 
@@ -192,4 +196,42 @@ describe('a softphone call on its own signalling socket', () => {
     await session.hangup();
     live.contactCentre.clear(call.contactId);
   });
+});
+
+describe('a softphone call that ends as calls do', () => {
+  const errorsLogged = () =>
+    (logger as jest.Mock).mock.calls.filter(([tag, , level]) => tag === 'ac connect' && level === 'error');
+
+  it.each([
+    ['the agent releases it', 'agent', true],
+    ['the customer hangs up', 'customer', false],
+  ] as const)(
+    '%s: the service says bye, the softphone answers it and asks for nothing more, and the agent sees no failure',
+    async (_road, end, useWebSocketProvider) => {
+      const { call, leg, session } = ring(useWebSocketProvider);
+      await until('the accept', () => session.sessionState === 'waiting for media');
+      fake.latest().connectionState('connected');
+      live.contactCentre.accept(call.contactId);
+      // Failures of the calls before are not this call's.
+      h.store.dispatch({ type: 'toast/remove', payload: { id: 'RTC/error' } });
+      (logger as jest.Mock).mockClear();
+
+      if (end === 'agent') live.contactCentre.destroyConnection(call.contactId, leg.connectionId);
+      else live.contactCentre.hangUp(call.contactId);
+      await until('the end', () => session.sessionState === 'ended');
+      await until('the answer to the bye', () => signalsOf(leg.connectionId).length > 2);
+      // The agent completes the after-call work.
+      live.contactCentre.clear(call.contactId);
+      // Anything the end set off (a bye of our own, a new invite and its refusal) has had its round trip.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+
+      expect(signalsOf(leg.connectionId)).toEqual([
+        expect.objectContaining({ method: 'invite' }),
+        expect.objectContaining({ method: 'accept' }),
+        { jsonrpc: '2.0', result: {}, id: expect.any(Number) },
+      ]);
+      expect(toastTexts()).toEqual([]);
+      expect(errorsLogged()).toEqual([]);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 import { createThemedStyleSheet, palette, useThemedStyleSheet } from '@/ui/theme';
 
 import { choiceKeys } from './choiceKeys';
+import { radioTabIndex } from './radioStop';
 import { usePressed } from './usePressed';
 
 export const rowHeight = 48;
@@ -20,6 +21,8 @@ export type RowProps = {
   disabled?: boolean;
   /** Makes a pressable row one choice of a list, told as chosen or not. */
   selected?: boolean;
+  /** For a choice in a group that is one Tab stop: whether the stop is this row (see `radioStop`). */
+  tabStop?: boolean;
   /** Makes a pressable row a switch, told as on or off. */
   checked?: boolean;
   accessibilityLabel?: string;
@@ -60,6 +63,7 @@ export function Row({
   onPress,
   disabled,
   selected,
+  tabStop,
   checked,
   accessibilityLabel,
   testID,
@@ -88,6 +92,7 @@ export function Row({
       testID={testID}
       role={role}
       {...(role === 'button' || disabled ? {} : choiceKeys(onPress))}
+      {...(role === 'radio' ? radioTabIndex(tabStop) : {})}
       aria-checked={checked ?? selected}
       aria-disabled={!!disabled}
       aria-label={accessibilityLabel}

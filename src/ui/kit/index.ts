@@ -36,5 +36,6 @@ export { announcer } from './announcer';
 export { LiveRegion } from './LiveRegion';
 export { useAnnounce } from './useAnnounce';
 export { choiceKeys, tabKeys } from './choiceKeys';
+export { radioStop, radioTabIndex } from './radioStop';
 export { focusMark, keepFocus } from './focusKeeper';
 export { useEscape } from './useEscape';

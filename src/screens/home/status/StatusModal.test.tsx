@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { clearHomeCaches, createRecordingNavigation, renderHome } from '@test/home/renderHome';
 import { agentSnapshot, agentStates, setChannels } from '@test/home/snapshots';
+import { onPlatform, radioTabIndexes } from '@test/ui/radioStops';
 
 import { StatusModal } from './StatusModal';
 
@@ -131,5 +132,32 @@ describe('the bad-signal button', () => {
         timeout: 5000,
       },
     ]);
+  });
+});
+
+describe('the keyboard in the browser', () => {
+  onPlatform('web');
+
+  it.each([
+    ['the current state', 'Lunch', [-1, 0, -1]],
+    ['the first state while none listed is current', 'Training', [0, -1, -1]],
+  ])('makes the list one Tab stop, on %s', (_n, current, indexes) => {
+    open(current);
+    expect(radioTabIndexes()).toEqual(indexes);
+  });
+
+  it('moves the stop with the next snapshot', () => {
+    const { store } = open('Lunch');
+    act(() => void store.dispatch(setChannels(agentSnapshot('Offline'))));
+    expect(radioTabIndexes()).toEqual([-1, -1, 0]);
+  });
+});
+
+describe('the keyboard on a phone', () => {
+  onPlatform('ios');
+
+  it('leaves the tab order to the phone', () => {
+    open('Lunch');
+    expect(radioTabIndexes()).toEqual([undefined, undefined, undefined]);
   });
 });

@@ -4,7 +4,7 @@ import { env } from '@/app/env';
 import { useTypedDispatch, useTypedSelector } from '@/app/store/hooks';
 import type { AgentState } from '@/app/store/records';
 import { useFooterSpace, useStatusNavigation } from '@/navigation/shell';
-import { IconButton, ModalHeader, Separator } from '@/ui';
+import { IconButton, ModalHeader, radioStop, Separator } from '@/ui';
 
 import { stateDotColor } from './stateColors';
 import { StatusModalItem } from './StatusModalItem';
@@ -22,6 +22,10 @@ export function StatusModal() {
   const current = useTypedSelector((s) => s.channels.data.agentAvailabilityState?.state);
   const slowPings = useTypedSelector((s) => s.temp.pingtresholdcount);
   const change = useChangeAgentStatus();
+  const stop = radioStop(
+    states.map((state) => state.name),
+    current,
+  );
 
   const select = (name: string) => change.mutate(name, { onSuccess: () => navigation.pop() });
 
@@ -57,6 +61,7 @@ export function StatusModal() {
             label={item.name}
             color={stateDotColor(item.type)}
             isActive={item.name === current}
+            isTabStop={item.name === stop}
             onSelect={select}
           />
         )}

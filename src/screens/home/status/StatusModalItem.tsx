@@ -7,12 +7,13 @@ export type StatusModalItemProps = {
   label: string;
   color: string;
   isActive: boolean;
+  isTabStop: boolean;
   onSelect: (id: string) => void;
 };
 
-export function StatusModalItem({ id, label, color, isActive, onSelect }: StatusModalItemProps) {
+export function StatusModalItem({ id, label, color, isActive, isTabStop, onSelect }: StatusModalItemProps) {
   return (
-    <Row isModal selected={isActive} onPress={() => onSelect(id)} testID={`state-${id}`}>
+    <Row isModal selected={isActive} tabStop={isTabStop} onPress={() => onSelect(id)} testID={`state-${id}`}>
       <View
         testID={isActive ? 'current-state' : undefined}
         style={{

@@ -8,6 +8,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 
 import { createShellStore, releaseShellStore, renderShell } from '@test/renderShell';
 import { renewCallKit } from '@test/telephonyHarness';
+import { onPlatform, radioTabIndexes } from '@test/ui/radioStops';
 import { BlueTooth } from './BlueTooth';
 
 jest.mock('@/platform/callkit', () => jest.requireActual('@test/telephonyCallKit').callKitPort);
@@ -69,6 +70,20 @@ describe('the audio output sheet', () => {
       false,
       false,
     ]);
+  });
+
+  describe('in the browser', () => {
+    onPlatform('web');
+
+    it.each([
+      ['the route in use', 'Speaker', [-1, 0, -1]],
+      ['the first while none is in use', undefined, [0, -1, -1]],
+    ])('is one Tab stop, on %s', async (_n, inUse, indexes) => {
+      callKit.setRoutes(routes.map((r) => ({ ...r, selected: r.name === inUse })));
+      await sheet();
+      await waitFor(() => expect(screen.getAllByRole('radio')).toHaveLength(3));
+      expect(radioTabIndexes()).toEqual(indexes);
+    });
   });
 
   it('moves the call to the tapped route, with a spinner on that row only while it changes, then closes', async () => {

@@ -4,7 +4,7 @@ import { FlatList, View } from 'react-native';
 import { env } from '@/app/env';
 import { useFooterSpace } from '@/navigation/shell';
 import { useChangeAudioRoutes, useGetAudioRoutes, type AudioRoute } from '@/telephony/audio';
-import { ListFooter, ModalHeader, Separator } from '@/ui/kit';
+import { ListFooter, ModalHeader, radioStop, Separator } from '@/ui/kit';
 
 import { BlueToothItem } from './BlueToothItem';
 
@@ -14,6 +14,11 @@ export function BlueTooth() {
   const footer = useFooterSpace();
   const routes = useGetAudioRoutes();
   const change = useChangeAudioRoutes();
+  const list = routes.data ?? [];
+  const stop = radioStop(
+    list.map((r) => r.name),
+    list.find((r) => r.selected)?.name,
+  );
 
   const select = (name: string) => change.mutate({ input: name }, { onSuccess: () => navigation.goBack() });
 
@@ -34,6 +39,7 @@ export function BlueTooth() {
             id={item.name}
             label={item.name}
             isActive={item.selected}
+            isTabStop={item.name === stop}
             isLoading={change.isPending}
             onSelect={select}
           />

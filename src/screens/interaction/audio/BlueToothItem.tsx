@@ -10,6 +10,7 @@ export type BlueToothItemProps = {
   label: string;
   color?: string;
   isActive: boolean;
+  isTabStop: boolean;
   isLoading: boolean;
   onSelect: (id: string) => void;
 };
@@ -20,11 +21,12 @@ export function BlueToothItem({
   label,
   color = ROUTE_ROW_COLOR,
   isActive,
+  isTabStop,
   isLoading,
   onSelect,
 }: BlueToothItemProps) {
   return (
-    <Row testID={`route-${id}`} isModal selected={isActive} onPress={() => onSelect(id)}>
+    <Row testID={`route-${id}`} isModal selected={isActive} tabStop={isTabStop} onPress={() => onSelect(id)}>
       {isActive && isLoading ? (
         <ActivityIndicator testID={`route-busy-${id}`} aria-label="Changing" size="small" color={color} />
       ) : (

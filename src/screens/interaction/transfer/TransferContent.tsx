@@ -6,7 +6,7 @@ import { env } from '@/app/env';
 import { useTypedDispatch, useTypedSelector } from '@/app/store/hooks';
 import { ownEntry } from '@/app/store/ownEntry';
 import { useFooterSpace, useInteractionId } from '@/navigation/shell';
-import { KeyboardWrapper, ListEmpty, ListFooter, SearchBar } from '@/ui/kit';
+import { KeyboardWrapper, ListEmpty, ListFooter, radioStop, SearchBar } from '@/ui/kit';
 
 import { TransferItem } from './TransferItem';
 import type { StoredTransferTarget, TransferTarget } from './types';
@@ -19,7 +19,7 @@ export function emptyTransferMessage(text: string): string {
   return text !== '' && !LATIN_LETTER.test(text) ? env.transfer_invalid_format : env.empty_transfer_search;
 }
 
-const keyOf = (t: TransferTarget) => `${t.type}:${t.id}`;
+const keyOf = (t: Pick<TransferTarget, 'type' | 'id'>) => `${t.type}:${t.id}`;
 
 /** The search field and the consult targets; a press keeps the target for this contact. */
 export function TransferContent({ type }: { type: string }) {
@@ -31,6 +31,7 @@ export function TransferContent({ type }: { type: string }) {
   const query = useSearchTransfer(type, search);
   const stored = useTypedSelector((s) => ownEntry(s.temp.ongoingInteractions, id)?.transferData);
   const rows = query.data ?? [];
+  const stop = radioStop(rows.map(keyOf), stored && keyOf(stored));
 
   const choose = (target: StoredTransferTarget) =>
     dispatch({ type: 'SAVE_TRANSFER_DATA', id, payload: target });
@@ -61,6 +62,7 @@ export function TransferContent({ type }: { type: string }) {
           <TransferItem
             {...item}
             isActive={stored !== undefined && stored.id === item.id && stored.type === item.type}
+            isTabStop={keyOf(item) === stop}
             isFirst={index === 0}
             isLast={query.isSuccess && index === rows.length - 1}
             onPress={choose}

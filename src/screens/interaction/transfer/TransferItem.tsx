@@ -6,6 +6,7 @@ import type { StoredTransferTarget, TransferTarget } from './types';
 
 export type TransferItemProps = TransferTarget & {
   isActive: boolean;
+  isTabStop: boolean;
   isFirst?: boolean;
   isLast?: boolean;
   onPress: (target: StoredTransferTarget) => void;
@@ -31,6 +32,7 @@ export function TransferItem({
   endpoint,
   color,
   isActive,
+  isTabStop,
   isFirst,
   isLast,
   onPress,
@@ -41,6 +43,7 @@ export function TransferItem({
       isFirst={isFirst}
       isLast={isLast}
       selected={isActive}
+      tabStop={isTabStop}
       onPress={() => onPress({ type, id, label, value, endpoint })}
     >
       <Icon name={isActive ? 'CheckCircleFill' : 'CircleEmpty'} size={16} />

@@ -5,6 +5,7 @@ import { FooterSpaceProvider, InteractionIdProvider } from '@/navigation/shell';
 import { quickConnects, type QuickConnectEndpoint } from '@/services/connect/cti';
 
 import { createShellStore, releaseShellStore, renderShell } from '@test/renderShell';
+import { onPlatform, radioStops } from '@test/ui/radioStops';
 import { searchTransfers } from './searchTransfers';
 import { TransferButtons } from './TransferButtons';
 import { TransferContent } from './TransferContent';
@@ -146,15 +147,41 @@ describe('the consult list', () => {
     });
   });
 
-  it('never marks a typed number and a quick connect with the same id together', async () => {
+  /** A typed number listed beside a quick connect of the same id. */
+  async function numberBesideQuickConnect() {
     listed.mockResolvedValue([qc('+32 (2) 123', 'phone_number')]);
     consult();
     await settle();
     fireEvent.changeText(field(), '+32 (2) 123');
     await waitFor(() => expect(rowIds()).toHaveLength(2));
+  }
+
+  it('never marks a typed number and a quick connect with the same id together', async () => {
+    await numberBesideQuickConnect();
     expect(rowIds()).toEqual(['transfer-NUMBER-+32 (2) 123', 'transfer-phone_number-+32 (2) 123']);
     fireEvent.press(screen.getByTestId('transfer-NUMBER-+32 (2) 123'));
     expect(marked()).toEqual(['transfer-NUMBER-+32 (2) 123']);
+  });
+
+  describe('in the browser', () => {
+    onPlatform('web');
+
+    it('is one Tab stop, on the first target until one is chosen, then on the chosen one', async () => {
+      consult();
+      await screen.findByTestId('transfer-queue-Support');
+      expect(radioStops()).toEqual([[rowIds()[0], 0]]);
+      fireEvent.press(screen.getByTestId('transfer-agent-Sales desk'));
+      expect(radioStops()).toEqual([['transfer-agent-Sales desk', 0]]);
+      // The list lays out its further rows on a later turn.
+      await settle();
+    });
+
+    it('tells a typed number and a quick connect with the same id apart', async () => {
+      await numberBesideQuickConnect();
+      fireEvent.press(screen.getByTestId('transfer-phone_number-+32 (2) 123'));
+      expect(radioStops()).toEqual([['transfer-phone_number-+32 (2) 123', 0]]);
+      await settle();
+    });
   });
 
   it('marks the stored target again when the screen opens afresh', async () => {

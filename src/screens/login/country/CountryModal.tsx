@@ -4,7 +4,7 @@ import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import { countryCodes, type CountryRecord } from '@/app/country/countryTable';
 import { env } from '@/app/env';
 import { useFooterSpace } from '@/navigation/shell';
-import { ModalHeader, rowHeight, SearchBar, themedBackgroundColor, useThemedValue } from '@/ui';
+import { ModalHeader, radioStop, rowHeight, SearchBar, themedBackgroundColor, useThemedValue } from '@/ui';
 
 import { CountryItem } from './CountryItem';
 import { searchCountries } from './countrySearch';
@@ -35,6 +35,10 @@ export function CountryModal({ title, onClose, countryCode, selectCountryCode }:
   const background = useThemedValue(themedBackgroundColor);
   const footer = useFooterSpace();
   const rows = searchCountries(countryCodes, search);
+  const stop = radioStop(
+    rows.map((item) => item.code),
+    countryCode,
+  );
   return (
     <View style={footer.style}>
       <ModalHeader title={title} onClose={onClose} />
@@ -47,7 +51,12 @@ export function CountryModal({ title, onClose, countryCode, selectCountryCode }:
           data={rows}
           keyExtractor={(item) => item.name}
           renderItem={({ item }) => (
-            <CountryItem {...item} select={selectCountryCode} isSelected={item.code === countryCode} />
+            <CountryItem
+              {...item}
+              select={selectCountryCode}
+              isSelected={item.code === countryCode}
+              isTabStop={item.code === stop}
+            />
           )}
           ListHeaderComponent={
             <View style={[styles.search, { backgroundColor: background }]}>

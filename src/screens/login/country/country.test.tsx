@@ -5,6 +5,7 @@ import { countryByCode, countryCodes, defaultCountry } from '@/app/country/count
 import { countryOf } from '@/app/country/useCountry';
 import { configDefaults, type ConfigSliceState } from '@/app/store/slices/config';
 import { FooterSpaceProvider } from '@/navigation/shell';
+import { onPlatform, radioStops } from '@test/ui/radioStops';
 import { renderWithStore } from '@test/ui/testStore';
 
 import { searchCountries } from './countrySearch';
@@ -148,6 +149,31 @@ describe('country pickers', () => {
     expect(screen.getByText(`${countryByCode.AX!.name} (+358)`)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Close'));
     expect(mockNavigation.goBack).toHaveBeenCalled();
+  });
+
+  describe('in the browser', () => {
+    onPlatform('web');
+
+    // A list draws its first ten rows for sure; a ticked country further down may not be drawn
+    // when the Tab key comes, so the first row keeps the stop then.
+    it.each([
+      ['the ticked country in the second row', 'AX', 'country-AX'],
+      ['the ticked country in the tenth row', 'AR', 'country-AR'],
+      ['the first row while the ticked country is the eleventh', 'AM', 'country-AF'],
+    ])('the list is one Tab stop, on %s', (_n, code, stop) => {
+      const { store } = openPicker(<DialCountryModal />);
+      act(() => void store.dispatch({ type: 'SET_DIAL_COUNTRY', payload: code }));
+      expect(radioStops()).toEqual([[stop, 0]]);
+    });
+
+    it('a search that brings the ticked country up puts the stop on it, and on the first row otherwise', () => {
+      const { store } = openPicker(<DialCountryModal />);
+      act(() => void store.dispatch({ type: 'SET_DIAL_COUNTRY', payload: 'DE' }));
+      fireEvent.changeText(screen.getByPlaceholderText('Search country'), 'germ');
+      expect(radioStops()).toEqual([['country-DE', 0]]);
+      fireEvent.changeText(screen.getByPlaceholderText('Search country'), 'fra');
+      expect(radioStops()).toEqual([['country-FR', 0]]);
+    });
   });
 
   it('says so when the search matches nothing', () => {

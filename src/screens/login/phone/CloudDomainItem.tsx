@@ -3,10 +3,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useTypedDispatch } from '@/app/store';
 import { Icon, ListText, Row } from '@/ui';
 
-export type CloudDomainItemProps = { id: string; label: string; isSelected: boolean };
+export type CloudDomainItemProps = { id: string; label: string; isSelected: boolean; isTabStop: boolean };
 
 /** One organization; pressing it makes it the agent's organization and closes the picker. */
-export function CloudDomainItem({ id, label, isSelected }: CloudDomainItemProps) {
+export function CloudDomainItem({ id, label, isSelected, isTabStop }: CloudDomainItemProps) {
   const navigation = useNavigation();
   const dispatch = useTypedDispatch();
   return (
@@ -14,6 +14,7 @@ export function CloudDomainItem({ id, label, isSelected }: CloudDomainItemProps)
       isModal
       testID={`domain-${id}`}
       selected={isSelected}
+      tabStop={isTabStop}
       onPress={() => {
         dispatch({ type: 'setup/setOrganization', payload: { id, label } });
         navigation.goBack();

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { useTypedSelector } from '@/app/store';
-import { ModalHeader, Separator } from '@/ui';
+import { ModalHeader, radioStop, Separator } from '@/ui';
 
 import { useSheetSpace } from '../useSheetSpace';
 import { CloudDomainItem } from './CloudDomainItem';
@@ -15,6 +15,10 @@ export function CloudDomainModal() {
   const organizations = useTypedSelector((s) => s.config.organizations ?? []);
   const current = useTypedSelector((s) => s.agent.organization.id);
   const space = useSheetSpace();
+  const stop = radioStop(
+    organizations.map((item) => item.key),
+    current,
+  );
   return (
     <>
       <ModalHeader title="Select Domain" onClose={() => navigation.goBack()} />
@@ -28,7 +32,12 @@ export function CloudDomainModal() {
         bounces={false}
         contentContainerStyle={space}
         renderItem={({ item }) => (
-          <CloudDomainItem id={item.key} label={item.label} isSelected={item.key === current} />
+          <CloudDomainItem
+            id={item.key}
+            label={item.label}
+            isSelected={item.key === current}
+            isTabStop={item.key === stop}
+          />
         )}
       />
     </>

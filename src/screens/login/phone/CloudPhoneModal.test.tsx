@@ -10,6 +10,7 @@ import type { PhoneConfig } from '@/app/store/records';
 import { FooterSpaceProvider } from '@/navigation/shell';
 import { ThemeContext } from '@/ui/theme/ThemeContext';
 import { portFake } from '@test/portFakes';
+import { onPlatform, radioTabIndexes } from '@test/ui/radioStops';
 
 import { fakeAppClock, startSignInHarness, type Organization, type SignInHarness } from '@test/signInHarness';
 import { CloudPhoneModal } from './CloudPhoneModal';
@@ -153,6 +154,26 @@ describe('the phone sheet from Settings', () => {
     fireEvent.press(screen.getByTestId('phone-DESK_PHONE'));
     expect(screen.getByRole('radio', { name: 'PSTN', checked: true })).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'SOFTPHONE', checked: false })).toBeTruthy();
+  });
+
+  describe('in the browser', () => {
+    onPlatform('web');
+
+    it.each([
+      ['the chosen phone', { id: 'DESK_PHONE', label: 'PSTN' }, [-1, 0]],
+      ['the first while none is chosen', null, [0, -1]],
+    ])('the two phones are one Tab stop, on %s', async (_n, selected, indexes) => {
+      await openSheet('demo-saml', 'CLOUD_PHONE', { selected });
+      expect(radioTabIndexes()).toEqual(indexes);
+    });
+
+    it('the stop follows a choice, by a press or by typing a number', async () => {
+      await openSheet('demo-saml', 'CLOUD_PHONE');
+      await typeDeskNumber('+49 30');
+      expect(radioTabIndexes()).toEqual([-1, 0]);
+      fireEvent.press(screen.getByTestId('phone-SOFT_PHONE'));
+      expect(radioTabIndexes()).toEqual([0, -1]);
+    });
   });
 
   it('passing through the number field keeps the choice; typing a number chooses the desk phone', async () => {

@@ -23,6 +23,7 @@ import {
   ListText,
   ModalHeader,
   palette,
+  radioStop,
   Row,
   useThemedStyleSheet,
   useThemedValue,
@@ -81,6 +82,7 @@ export function CloudPhoneModal() {
   // The rows stay above the footer's room and, on iOS, above the keyboard of the number field.
   const { styleWithKeyboard } = useFooterSpace();
   const selected = useTypedSelector((s) => s.agent.selectedphone);
+  const stop = radioStop(['SOFT_PHONE', 'DESK_PHONE'], selected?.id);
   const connectType = useTypedSelector(connectTypeOf);
 
   const [openedWith] = useState(() => store.getState().agent.selectedphone?.id);
@@ -188,10 +190,20 @@ export function CloudPhoneModal() {
       />
       <View role="radiogroup" aria-label="Phone">
         <Row isStandalone>
-          <CloudPhoneItem id="SOFT_PHONE" label="SOFTPHONE" isSelected={selected?.id === 'SOFT_PHONE'} />
+          <CloudPhoneItem
+            id="SOFT_PHONE"
+            label="SOFTPHONE"
+            isSelected={selected?.id === 'SOFT_PHONE'}
+            isTabStop={stop === 'SOFT_PHONE'}
+          />
         </Row>
         <Row isStandalone>
-          <CloudPhoneItem id="DESK_PHONE" label="PSTN" isSelected={selected?.id === 'DESK_PHONE'} />
+          <CloudPhoneItem
+            id="DESK_PHONE"
+            label="PSTN"
+            isSelected={selected?.id === 'DESK_PHONE'}
+            isTabStop={stop === 'DESK_PHONE'}
+          />
           <PhoneWithCountryInput
             numberRef={deskNumber}
             // Not on focus: tabbing through the field on the way to Save must not change the choice.
