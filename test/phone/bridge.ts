@@ -26,20 +26,20 @@ export type ArgKind =
   | 'function?';
 
 type Returns = 'void' | 'promise' | 'sync';
-export type MethodSpec = { args: ArgKind[]; returns: Returns };
+export type MethodSignature = { args: ArgKind[]; returns: Returns };
 
 /** A method that answers nothing. */
-export const voidFn = (...args: ArgKind[]): MethodSpec => ({ args, returns: 'void' });
+export const voidFn = (...args: ArgKind[]): MethodSignature => ({ args, returns: 'void' });
 /** A method whose native side settles a promise. */
-export const promiseFn = (...args: ArgKind[]): MethodSpec => ({ args, returns: 'promise' });
+export const promiseFn = (...args: ArgKind[]): MethodSignature => ({ args, returns: 'promise' });
 /** A method the native side answers at once (a blocking call). */
-export const syncFn = (...args: ArgKind[]): MethodSpec => ({ args, returns: 'sync' });
+export const syncFn = (...args: ArgKind[]): MethodSignature => ({ args, returns: 'sync' });
 
 export type NativeCall = { module: string; method: string; args: unknown[] };
 type Answer = (...args: never[]) => unknown;
 
 type ModuleDefinition = {
-  methods: Record<string, MethodSpec>;
+  methods: Record<string, MethodSignature>;
   /** What the native side answers when a test has not said otherwise. */
   answers?: Record<string, Answer>;
   /** Constants the module exports (also as `getConstants()`). */
@@ -66,15 +66,15 @@ function kindOf(value: unknown): string {
   return typeof value;
 }
 
-function checkArgs(module: string, method: string, spec: MethodSpec, args: unknown[]): void {
-  const required = spec.args.filter((k) => !k.endsWith('?')).length;
+function checkArgs(module: string, method: string, signature: MethodSignature, args: unknown[]): void {
+  const required = signature.args.filter((k) => !k.endsWith('?')).length;
   // Trailing undefined arguments are dropped by the conversion, as on the phone.
   let given = args.length;
   while (given > 0 && args[given - 1] === undefined) given -= 1;
-  if (given < required || given > spec.args.length) {
-    throw new TypeError(`${module}.${method} takes ${spec.args.length} arguments, got ${given}`);
+  if (given < required || given > signature.args.length) {
+    throw new TypeError(`${module}.${method} takes ${signature.args.length} arguments, got ${given}`);
   }
-  spec.args.forEach((kind, i) => {
+  signature.args.forEach((kind, i) => {
     if (kind === 'any') return;
     const optional = kind.endsWith('?');
     const want = optional ? kind.slice(0, -1) : kind;
@@ -91,12 +91,12 @@ function answerOf(module: string, method: string): Answer | undefined {
   return overrides.get(key) ?? defaults.get(key);
 }
 
-function methodOf(module: string, method: string, spec: MethodSpec) {
+function methodOf(module: string, method: string, signature: MethodSignature) {
   return (...args: unknown[]) => {
-    checkArgs(module, method, spec, args);
+    checkArgs(module, method, signature, args);
     calls.push({ module, method, args });
     const answer = answerOf(module, method);
-    if (spec.returns === 'promise') {
+    if (signature.returns === 'promise') {
       return new Promise((resolve, reject) => {
         try {
           resolve((answer as ((...a: unknown[]) => unknown) | undefined)?.(...args));
@@ -112,8 +112,8 @@ function methodOf(module: string, method: string, spec: MethodSpec) {
 function build(name: string, definition: ModuleDefinition): Record<string, unknown> {
   const module: Record<string, unknown> = { ...definition.constants };
   if (definition.constants) module.getConstants = () => ({ ...definition.constants });
-  for (const [method, spec] of Object.entries(definition.methods)) {
-    module[method] = methodOf(name, method, spec);
+  for (const [method, signature] of Object.entries(definition.methods)) {
+    module[method] = methodOf(name, method, signature);
   }
   for (const [method, answer] of Object.entries(definition.answers ?? {})) {
     defaults.set(keyOf(name, method), answer);

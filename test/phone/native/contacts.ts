@@ -1,6 +1,6 @@
 import { defineNativeModule, promiseFn } from '../bridge';
 
-// The address book module as react-native-contacts' spec declares it.
+// The address book module as react-native-contacts' native interface declares it.
 defineNativeModule('Contacts', {
   methods: {
     getAllWithoutPhotos: promiseFn(),

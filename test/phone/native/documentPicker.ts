@@ -1,6 +1,6 @@
 import { defineNativeModule, promiseFn, syncFn } from '../bridge';
 
-// RNDocumentPicker as its turbo-module spec declares it.
+// RNDocumentPicker as its turbo module declares it.
 defineNativeModule('RNDocumentPicker', {
   methods: {
     pick: promiseFn('object'),

@@ -1,6 +1,6 @@
 import { defineNativeModule, syncFn, voidFn } from '../bridge';
 
-// RNGestureHandlerModule as its turbo-module spec declares it.
+// RNGestureHandlerModule as its turbo module declares it.
 defineNativeModule('RNGestureHandlerModule', {
   methods: {
     handleSetJSResponder: voidFn('number', 'boolean'),

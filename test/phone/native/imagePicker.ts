@@ -1,6 +1,6 @@
 import { defineNativeModule, voidFn } from '../bridge';
 
-// ImagePicker answers through a callback, not a promise (its spec: options, callback).
+// ImagePicker answers through a callback, not a promise (its native signature: options, callback).
 defineNativeModule('ImagePicker', {
   methods: { launchCamera: voidFn('object', 'function'), launchImageLibrary: voidFn('object', 'function') },
   answers: {

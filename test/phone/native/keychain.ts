@@ -1,6 +1,6 @@
 import { defineNativeModule, promiseFn } from '../bridge';
 
-// RNKeychainManager as its turbo-module spec declares it; entries kept by service, in memory.
+// RNKeychainManager as its turbo module declares it; entries kept by service, in memory.
 type Entry = { username: string; password: string; service: string; storage: string };
 const entries = new Map<string, Entry>();
 const serviceOf = (options?: { service?: string } | null) => options?.service ?? '';

@@ -1,6 +1,6 @@
 import { defineNativeModule, promiseFn } from '../bridge';
 
-// RNPermissions as its turbo-module spec declares it.
+// RNPermissions as its turbo module declares it.
 defineNativeModule('RNPermissions', {
   methods: {
     check: promiseFn('string'),

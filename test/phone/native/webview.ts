@@ -1,6 +1,6 @@
 import { defineNativeModule, promiseFn, voidFn } from '../bridge';
 
-// RNCWebViewModule as its turbo-module spec declares it; the view itself is a host component.
+// RNCWebViewModule as its turbo module declares it; the view itself is a host component.
 defineNativeModule('RNCWebViewModule', {
   methods: {
     isFileUploadSupported: promiseFn(),
