@@ -2,6 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
+import { bridge } from '@test/phone/bridge';
+
 /** Lets the app's waits on the native side and its timers of a few milliseconds run. */
 export async function settle(rounds = 20): Promise<void> {
   await act(async () => {
@@ -54,4 +56,27 @@ export async function until(condition: () => boolean, what: string, ms = 20_000)
     if (Date.now() > end) throw new Error(`gave up waiting for ${what}`);
     await act(() => new Promise((r) => setTimeout(r, 5)));
   }
+}
+
+/** The caller's data as the backend puts it in an Android call push. */
+export const CALL_PUSH_PARAMS = JSON.stringify([
+  { callerName: 'Ada Lovelace' },
+  { name: 'Queue', value: 'Sales' },
+  { name: 'Line', value: '+15550100' },
+]);
+
+/**
+ * An Android call push, as the push service hands it to the app's headless task. The agent
+ * granted the microphone and phone numbers when signing in, and the self-managed connection
+ * service asks for the app's own incoming-call screen once it shows the call.
+ */
+export function pushAndroidCall(uuid: string, handle: string): void {
+  bridge.answer('IncomingCall', 'isAppOpeninBackground', () => false);
+  bridge.answer('RNPermissions', 'check', () => 'granted');
+  bridge.answer('RNCallKeep', 'displayIncomingCall', (callUUID: string, number: string, name: string) => {
+    setTimeout(() => bridge.emit('RNCallKeepShowIncomingCallUi', { callUUID, handle: number, name }), 0);
+  });
+  AppRegistry.startHeadlessTask(1, 'HeadlessNotificationTask', {
+    message: { uuid, handle, params: CALL_PUSH_PARAMS },
+  });
 }

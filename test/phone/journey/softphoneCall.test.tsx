@@ -1,12 +1,12 @@
 import { act, fireEvent, type RenderResult } from '@testing-library/react-native';
-import { AppRegistry, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { bridge } from '@test/phone/bridge';
 import { APP_STATE_EVENT, setNativeAppState } from '@test/phone/native/appState';
 
 import { httpRequest } from '../../http';
 import { nativePeersOverWerift } from './mediaPeer';
-import { loadEntry, startRoot, until } from './phoneApp';
+import { loadEntry, pushAndroidCall, startRoot, until } from './phoneApp';
 import { AGENT, endRun, leaveSavedSignIn, startPhoneSim, type PhoneSim } from './savedSignIn';
 
 // Each step waits on loopback requests and a real media handshake; on a loaded machine that
@@ -16,12 +16,6 @@ jest.setTimeout(60_000);
 const ios = Platform.OS === 'ios';
 const CALLER = '+4930555000111';
 const DIALLED = '+4930555000222';
-// The caller's data as the backend puts it in an Android call push.
-const PARAMS = JSON.stringify([
-  { callerName: 'Ada Lovelace' },
-  { name: 'Queue', value: 'Sales' },
-  { name: 'Line', value: '+15550100' },
-]);
 
 /** A native event, inside the renders it causes. */
 const emit = (event: string, payload: unknown) => act(() => bridge.emit(event, payload));
@@ -103,16 +97,7 @@ describe(`a signed-in agent's phone on ${Platform.OS}`, () => {
     } else {
       // The data push starts the headless task; the self-managed connection service shows the
       // call and asks for the app's own incoming-call screen.
-      bridge.answer('RNPermissions', 'check', () => 'granted');
-      bridge.answer('IncomingCall', 'isAppOpeninBackground', () => false);
-      bridge.answer('RNCallKeep', 'displayIncomingCall', (uuid: string, handle: string, name: string) => {
-        setTimeout(() => bridge.emit('RNCallKeepShowIncomingCallUi', { callUUID: uuid, handle, name }), 0);
-      });
-      act(() =>
-        AppRegistry.startHeadlessTask(1, 'HeadlessNotificationTask', {
-          message: { uuid: callUUID, handle: CALLER, params: PARAMS },
-        }),
-      );
+      act(() => pushAndroidCall(callUUID, CALLER));
       await until(
         () => bridge.callsTo('IncomingCall').some(([m]) => m === 'display'),
         'the incoming-call screen',

@@ -1,18 +1,16 @@
-import { AppRegistry, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { bridge } from '@test/phone/bridge';
 
-import { loadEntry, startRoot } from './phoneApp';
+import { CALL_PUSH_PARAMS, loadEntry, pushAndroidCall, startRoot } from './phoneApp';
+
+// Start-up runs the whole app's first screens; on a loaded machine that takes a while, though a
+// run normally needs a few seconds.
+jest.setTimeout(60_000);
 
 const ios = Platform.OS === 'ios';
 const TASK = 'HeadlessNotificationTask';
 const CALL_ID = '8c3a3a52-4b1f-4e0b-9a59-1f2d3c4b5a69';
-// The caller's data as the backend puts it in a call push.
-const PARAMS = JSON.stringify([
-  { callerName: 'Ada Lovelace' },
-  { name: 'Queue', value: 'Sales' },
-  { name: 'Line', value: '+15550100' },
-]);
 
 const firstIndex = (module: string, method: string) =>
   bridge.calls().findIndex((c) => c.module === module && c.method === method);
@@ -70,16 +68,7 @@ describe(`the app from its entry on ${Platform.OS}`, () => {
       jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
       loadEntry();
       bridge.forget();
-      bridge.answer('IncomingCall', 'isAppOpeninBackground', () => false);
-      // The agent granted the microphone and the phone numbers when signing in.
-      bridge.answer('RNPermissions', 'check', () => 'granted');
-      // A self-managed connection service asks for the app's own screen once it shows the call.
-      bridge.answer('RNCallKeep', 'displayIncomingCall', (uuid: string, handle: string, name: string) => {
-        setTimeout(() => bridge.emit('RNCallKeepShowIncomingCallUi', { callUUID: uuid, handle, name }), 0);
-      });
-      AppRegistry.startHeadlessTask(1, TASK, {
-        message: { uuid: CALL_ID, handle: '+15550100', params: PARAMS },
-      });
+      pushAndroidCall(CALL_ID, '+15550100');
       await jest.advanceTimersByTimeAsync(999);
       expect(bridge.callsTo('IncomingCall').map(([m]) => m)).not.toContain('moveToBackground');
       await jest.advanceTimersByTimeAsync(1);
@@ -91,7 +80,7 @@ describe(`the app from its entry on ${Platform.OS}`, () => {
         'displayIncomingCall',
         CALL_ID,
         '+15550100',
-        PARAMS,
+        CALL_PUSH_PARAMS,
         false,
       ]);
       expect(bridge.callsTo('IncomingCall')).toEqual(
